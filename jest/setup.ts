@@ -1,0 +1,28 @@
+import { configure } from '@testing-library/react-native';
+
+// NetInfo's own mock, otherwise its native listener keeps Jest alive.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+// Android-only native modules throw when imported under Jest.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('react-native-otp-verify', () => ({
+  getHash: jest.fn(async () => ['testHash123']),
+  startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+  removeListener: jest.fn(),
+  getOtp: jest.fn(async () => true),
+}));
+
+// First renders under cold caches can take a second.
+configure({ asyncUtilTimeout: 5000 });
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,45 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { SplashPage } from '../pages/splash/splash_page';
+import type { RootStackParamList, RoutePath } from './routes';
+
+export interface RouteEntry {
+  path: RoutePath;
+  page: ComponentType<never>;
+}
+
+/** The route table, in matching order. Paths match exactly, case and "-"/"_" as written. */
+export const routeTable: readonly RouteEntry[] = [{ path: '/', page: SplashPage }];
+
+/** The path of a requested route name; "/" matches only the bare root. */
+export function routePathOf(name: string): string {
+  try {
+    return new URL(name, 'app://zemora').pathname;
+  } catch {
+    return name;
+  }
+}
+
+/** The table entry for a requested name, or nothing (an unknown route opens nothing). */
+export function generateRoute(name: string): RouteEntry | undefined {
+  const path = routePathOf(name);
+  return routeTable.find((entry) => entry.path === path);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The navigator of the frame; its first page is "/". */
+export function AppRouter() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      {routeTable.map((entry) => (
+        <Stack.Screen
+          key={entry.path}
+          name={entry.path}
+          component={entry.page as ComponentType<object>}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

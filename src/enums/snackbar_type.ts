@@ -1,0 +1,5 @@
+export enum SnackbarType {
+  error = 'error',
+  success = 'success',
+  message = 'message',
+}

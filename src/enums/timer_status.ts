@@ -1,0 +1,6 @@
+/** Countdown states: not started, running, reached zero. */
+export enum TimerStatus {
+  set = 'set',
+  started = 'started',
+  finished = 'finished',
+}

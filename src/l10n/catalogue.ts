@@ -1,0 +1,61 @@
+import { createInstance, type TFunction } from 'i18next';
+
+import type { LanguageCode } from './l10n';
+
+/**
+ * Screen texts, each in up to four variants. A text without a Turkish or English variant shows
+ * the Persian one; Persian-only texts show in every language. The fallback lives here, once.
+ */
+export interface TextVariants {
+  fa: string;
+  ar?: string;
+  tr?: string;
+  en?: string;
+}
+
+export const FALLBACK_LANGUAGE: LanguageCode = 'fa';
+
+const catalogueInstance = createInstance();
+void catalogueInstance.init({
+  lng: FALLBACK_LANGUAGE,
+  fallbackLng: FALLBACK_LANGUAGE,
+  initAsync: false,
+  resources: {},
+  interpolation: { escapeValue: false },
+  keySeparator: false,
+  nsSeparator: false,
+  returnEmptyString: true,
+});
+
+export interface Catalogue<K extends string> {
+  readonly namespace: string;
+  /** The text of `key` in `language`, by the selection rule. */
+  text(language: LanguageCode, key: K): string;
+}
+
+export function defineTexts<K extends string>(
+  namespace: string,
+  entries: Record<K, TextVariants>,
+): Catalogue<K> {
+  const languages: LanguageCode[] = ['fa', 'ar', 'tr', 'en'];
+  for (const language of languages) {
+    const bundle: Record<string, string> = {};
+    for (const [key, variants] of Object.entries(entries) as [K, TextVariants][]) {
+      const value = variants[language];
+      if (value !== undefined) bundle[key] = value;
+    }
+    catalogueInstance.addResourceBundle(language, namespace, bundle, false, true);
+  }
+  const translators = new Map<LanguageCode, TFunction>();
+  return {
+    namespace,
+    text(language, key) {
+      let t = translators.get(language);
+      if (!t) {
+        t = catalogueInstance.getFixedT(language, namespace);
+        translators.set(language, t);
+      }
+      return t(key);
+    },
+  };
+}

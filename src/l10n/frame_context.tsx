@@ -1,0 +1,37 @@
+import { createContext, useContext } from 'react';
+
+import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+import type { Catalogue } from './catalogue';
+import { isRtlLanguage, type LanguageCode } from './l10n';
+
+/** What every screen reads from the frame: its language and a revision that changes on rebuild. */
+export interface FrameState {
+  language: LanguageCode;
+  revision: number;
+}
+
+export const FrameContext = createContext<FrameState>({ language: 'fa', revision: 0 });
+
+/** Re-renders the caller whenever the frame is rebuilt. */
+export function useFrame(): FrameState {
+  return useContext(FrameContext);
+}
+
+export function useLanguage(): LanguageCode {
+  return useContext(FrameContext).language;
+}
+
+export function useIsRtl(): boolean {
+  return isRtlLanguage(useLanguage());
+}
+
+/** `AppLocalizations.of(context)`. */
+export function useAppLocalizations(): AppLocalizations {
+  return lookupAppLocalizations(useLanguage());
+}
+
+/** The text function of a screen family's catalogue in the frame's language. */
+export function useTexts<K extends string>(catalogue: Catalogue<K>): (key: K) => string {
+  const language = useLanguage();
+  return (key: K) => catalogue.text(language, key);
+}

@@ -1,0 +1,34 @@
+import { readAppConfig } from './app_config';
+import { exitApp } from './app_exit';
+import { createConnectivity } from './connectivity';
+import { createCredentialStore } from './credential_store';
+import { readOsRelease } from './device_info';
+import { createAppDirectories } from './directories';
+import { loadAppFonts } from './fonts';
+import type { DevicePlatform } from './index';
+import { createAsyncStorageStore } from './key_value_store';
+import { createLinkLauncher } from './link_launcher';
+import { createOrientationLock } from './orientation';
+import { readPackageInfo } from './package_info';
+import { createPushMessaging } from './push_messaging';
+import { createSmsCodeChannel } from './sms_code_channel_device';
+
+/** The real device facilities (native or web, by the platform file of each). */
+export function createDevicePlatform(): DevicePlatform {
+  const config = readAppConfig();
+  return {
+    config,
+    keyValueStore: createAsyncStorageStore(),
+    credentialStore: createCredentialStore(),
+    linkLauncher: createLinkLauncher(),
+    packageInfo: async () => readPackageInfo(config),
+    osRelease: async () => readOsRelease(),
+    directories: createAppDirectories(),
+    connectivity: createConnectivity(),
+    pushMessaging: createPushMessaging(),
+    orientation: createOrientationLock(),
+    smsCodeChannel: createSmsCodeChannel(),
+    exitApp,
+    loadFonts: loadAppFonts,
+  };
+}

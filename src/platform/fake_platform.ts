@@ -1,0 +1,99 @@
+import { defaultAppConfig, type AppConfig } from './app_config';
+import type { DevicePlatform } from './index';
+import { isLaunchableLink } from './link_launcher';
+import type { PlatformCallHandler, SmsChannelMethod } from './sms_code_channel';
+
+/** In-memory device facilities for tests, with their state open for inspection. */
+export interface FakePlatform extends DevicePlatform {
+  plainEntries: Map<string, string>;
+  protectedEntries: Map<string, string>;
+  launchedLinks: string[];
+  online: boolean;
+  osReleaseValue: string;
+  packageInfoValue: { versionName: string; buildNumber: string };
+  deletedDirectories: string[];
+  exitRequests: number;
+  orientationLocked: boolean;
+  sms: FakeSmsChannel;
+}
+
+export interface FakeSmsChannel {
+  signature: string | null;
+  /** Fails "getAppSignature" when set. */
+  signatureFailure: Error | null;
+  calls: { method: SmsChannelMethod; argument?: Record<string, string> }[];
+  /** A platform call, as the SMS reception would make it. */
+  platformCall(method: string, argument: unknown): void;
+}
+
+export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlatform {
+  const plainEntries = new Map<string, string>();
+  const protectedEntries = new Map<string, string>();
+  let handler: PlatformCallHandler | null = null;
+  const sms: FakeSmsChannel = {
+    signature: 'FakeSig12ab',
+    signatureFailure: null,
+    calls: [],
+    platformCall: (method, argument) => handler?.(method, argument),
+  };
+  const fake: FakePlatform = {
+    config: { ...defaultAppConfig, ...overrides },
+    plainEntries,
+    protectedEntries,
+    launchedLinks: [],
+    online: true,
+    osReleaseValue: '13',
+    packageInfoValue: { versionName: '1.0.0', buildNumber: '1' },
+    deletedDirectories: [],
+    exitRequests: 0,
+    orientationLocked: false,
+    sms,
+    keyValueStore: {
+      loadAll: async () => Object.fromEntries(plainEntries),
+      set: async (key, value) => void plainEntries.set(key, value),
+      remove: async (keys) => keys.forEach((key) => plainEntries.delete(key)),
+    },
+    credentialStore: {
+      get: async (key) => protectedEntries.get(key) ?? null,
+      set: async (key, value) => void protectedEntries.set(key, value),
+      remove: async (key) => void protectedEntries.delete(key),
+    },
+    linkLauncher: {
+      open: async (link) => {
+        if (!isLaunchableLink(link)) throw new Error('Could not launch ' + link);
+        fake.launchedLinks.push(link);
+      },
+    },
+    packageInfo: async () => fake.packageInfoValue,
+    osRelease: async () => fake.osReleaseValue,
+    directories: {
+      deleteTemporary: async () => void fake.deletedDirectories.push('temporary'),
+      deleteSupport: async () => void fake.deletedDirectories.push('support'),
+    },
+    connectivity: { isConnected: async () => fake.online },
+    pushMessaging: { initialise: async () => undefined },
+    orientation: {
+      lockPortrait: async () => {
+        fake.orientationLocked = true;
+      },
+    },
+    smsCodeChannel: {
+      async invokeMethod(method, argument) {
+        sms.calls.push({ method, argument });
+        if (method === 'getAppSignature') {
+          if (sms.signatureFailure) throw sms.signatureFailure;
+          return sms.signature;
+        }
+        return null;
+      },
+      setMethodCallHandler(next) {
+        handler = next;
+      },
+    },
+    exitApp: () => {
+      fake.exitRequests += 1;
+    },
+    loadFonts: async () => undefined,
+  };
+  return fake;
+}

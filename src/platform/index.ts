@@ -1,0 +1,42 @@
+import type { AppConfig } from './app_config';
+import type { AppDirectories } from './directories';
+import type { Connectivity } from './connectivity';
+import type { CredentialStore } from './credential_store';
+import type { KeyValueStore } from './key_value_store';
+import type { LinkLauncher } from './link_launcher';
+import type { OrientationLock } from './orientation';
+import type { PackageInfo } from './package_info';
+import type { PushMessaging } from './push_messaging';
+import type { SmsCodeChannel } from './sms_code_channel';
+
+export type { AppConfig } from './app_config';
+export type { PackageInfo } from './package_info';
+
+/** Every device facility the app uses; screens and services reach the device only through it. */
+export interface DevicePlatform {
+  config: AppConfig;
+  keyValueStore: KeyValueStore;
+  credentialStore: CredentialStore;
+  linkLauncher: LinkLauncher;
+  packageInfo(): Promise<PackageInfo>;
+  osRelease(): Promise<string>;
+  directories: AppDirectories;
+  connectivity: Connectivity;
+  pushMessaging: PushMessaging;
+  orientation: OrientationLock;
+  smsCodeChannel: SmsCodeChannel;
+  exitApp(): void;
+  /** Registers the app font; the frame falls back to the system font until it is loaded. */
+  loadFonts(): Promise<void>;
+}
+
+let current: DevicePlatform | null = null;
+
+export function installPlatform(next: DevicePlatform): void {
+  current = next;
+}
+
+export function platform(): DevicePlatform {
+  if (!current) throw new Error('the device platform is not installed');
+  return current;
+}

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+
+export interface DialogOptions {
+  /** Tapping outside closes the dialog without a result; the back button likewise. */
+  barrierDismissible: boolean;
+}
+
+export interface OpenDialog {
+  id: number;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  options: DialogOptions;
+  close: (result?: unknown) => void;
+}
+
+type Listener = (dialogs: readonly OpenDialog[]) => void;
+
+/** Dialogs over the whole frame, shown without a screen context. */
+export class DialogService {
+  private dialogs: OpenDialog[] = [];
+  private listeners = new Set<Listener>();
+  private nextId = 1;
+
+  showCustomDialog<T = void>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = { barrierDismissible: true },
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const close = (result?: unknown) => {
+        if (!this.dialogs.some((d) => d.id === id)) return;
+        this.dialogs = this.dialogs.filter((d) => d.id !== id);
+        this.emit();
+        resolve(result as T | undefined);
+      };
+      this.dialogs = [
+        ...this.dialogs,
+        { id, render: render as OpenDialog['render'], options, close },
+      ];
+      this.emit();
+    });
+  }
+
+  /** The back button: closes the top dialog when it may be dismissed. True when a dialog took it. */
+  handleBack(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    if (top.options.barrierDismissible) top.close();
+    return true;
+  }
+
+  get open(): readonly OpenDialog[] {
+    return this.dialogs;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(): void {
+    this.listeners.forEach((listener) => listener(this.dialogs));
+  }
+}

@@ -1,0 +1,66 @@
+/**
+ * Plain log lines without levels. Secrets never reach a line: the values of token and password
+ * fields, and of the stored token records, are replaced by a fixed mask.
+ */
+export const LOG_MASK = '******';
+
+const secretFields = ['token', 'password', 'password_confirmation'];
+const secretKeys = new Set(['Token', 'ProfileToken']);
+
+type LogSink = (line: string) => void;
+
+let sink: LogSink = (line) => console.log(line);
+
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
+
+export function log(line: string): void {
+  sink(line);
+}
+
+/** Masks secret fields in a JSON text (or any text holding "field": value pairs). */
+export function maskSecretsInText(text: string): string {
+  let masked = text;
+  for (const field of secretFields) {
+    // "field": "value" (a string value, escapes allowed)
+    masked = masked.replace(
+      new RegExp(`("${field}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'),
+      `$1"${LOG_MASK}"`,
+    );
+    // "field": 123 / true / null-free scalars
+    masked = masked.replace(
+      new RegExp(`("${field}"\\s*:\\s*)(-?[\\d.eE+]+|true|false)`, 'g'),
+      `$1"${LOG_MASK}"`,
+    );
+  }
+  return masked;
+}
+
+/** Text form of a body or answer for a log line, with secrets masked. */
+export function maskedText(value: unknown): string {
+  if (value === undefined) return 'null';
+  const text = typeof value === 'string' ? value : safeStringify(value);
+  return maskSecretsInText(text);
+}
+
+/** The value of a stored key as it may appear in a trace line. */
+export function traceValue(key: string, value: string | null | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (secretKeys.has(key)) return LOG_MASK;
+  return maskSecretsInText(value);
+}
+
+function safeStringify(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A caught failure as a log line fragment. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return maskSecretsInText(error.message || error.name);
+  return maskedText(error);
+}

@@ -1,0 +1,145 @@
+import { freshProcess, restartProcess } from '../test_support/app_harness';
+import { LOG_MASK } from './logger';
+import { AppPreferences } from './preferences_service';
+
+const tokenRecord = JSON.stringify({ token: 'secret-phone-token', id: 7 });
+const profileRecord = JSON.stringify({ token: 'secret-profile-token' });
+
+describe('AppPreferences', () => {
+  it('keeps values across a restart of the store, tokens in the protected store', async () => {
+    const harness = freshProcess();
+    const prefs = await AppPreferences.getInstance();
+    prefs.languagekey = 'ar';
+    prefs.setTokenData({ token: 'abc' });
+    prefs.setUserData({ current_number: '9321234567' });
+    await new Promise((resolve) => setTimeout(resolve, 0)); // writes are not waited for
+
+    expect(harness.fake.protectedEntries.get('Token')).toBe('{"token":"abc"}');
+    expect(harness.fake.plainEntries.has('Token')).toBe(false);
+
+    restartProcess(harness);
+    const again = await AppPreferences.getInstance();
+    expect(again.languagekey).toBe('ar');
+    expect(again.getTokenData()).toEqual({ token: 'abc' });
+    expect(again.getUserData()).toEqual({ current_number: '9321234567' });
+  });
+
+  it('yields nothing and drops writes before the store is loaded', async () => {
+    freshProcess({ stored: { Language: 'tr' } });
+    const early = new AppPreferences();
+    expect(early._getFromDisk('Language')).toBeNull();
+    early._saveToDisk('User', '{}');
+    const loaded = await AppPreferences.getInstance();
+    expect(loaded._getFromDisk('Language')).toBe('tr');
+    expect(loaded.getUserData()).toBeNull();
+  });
+
+  it('never writes a token to a trace line', async () => {
+    const harness = freshProcess({ protectedStored: { Token: tokenRecord } });
+    const prefs = await AppPreferences.getInstance();
+    prefs.setProfileTokenData({ token: 'secret-profile-token' });
+    prefs.getTokenData();
+    await prefs.getHeaders();
+    prefs.setUserData({ name: 'x', token: 'secret-in-user' });
+    prefs.getUserData();
+
+    const traces = harness.logLines.filter((line) => line.startsWith('(TRACE)'));
+    expect(traces.length).toBeGreaterThan(0);
+    expect(traces.join('\n')).not.toMatch(/secret/);
+    expect(traces).toContain(
+      '(TRACE) AppPreferencesService:_getFromDisk. key: Token value: ' + LOG_MASK,
+    );
+    expect(traces).toContain(
+      '(TRACE) LocalStorageService:_saveToDisk. key: ProfileToken value: ' + LOG_MASK,
+    );
+    expect(traces).toContainEqual(
+      expect.stringContaining('key: User value: {"name":"x","token":"' + LOG_MASK + '"}'),
+    );
+  });
+
+  it('moves a token record left in the plain store to the protected store', async () => {
+    const harness = freshProcess({ stored: { Token: tokenRecord, Language: 'en' } });
+    const prefs = await AppPreferences.getInstance();
+    expect(prefs.getTokenData()).toEqual({ token: 'secret-phone-token', id: 7 });
+    expect(harness.fake.protectedEntries.get('Token')).toBe(tokenRecord);
+    expect(harness.fake.plainEntries.has('Token')).toBe(false);
+    expect(harness.fake.plainEntries.get('Language')).toBe('en');
+  });
+
+  it.each([
+    ['nothing stored', {}, 'Bearer '],
+    ['a phone token', { Token: tokenRecord }, 'Bearer secret-phone-token'],
+    [
+      'both records: the profile wins',
+      { Token: tokenRecord, ProfileToken: profileRecord },
+      'Bearer secret-profile-token',
+    ],
+  ])('getHeaders with %s', async (_name, protectedStored, header) => {
+    freshProcess({ protectedStored });
+    const prefs = await AppPreferences.getInstance();
+    await expect(prefs.getHeaders()).resolves.toEqual({ Authorization: header });
+  });
+
+  it('getHeaders fails for a token record without "token"', async () => {
+    freshProcess({ protectedStored: { Token: '{"id":1}' } });
+    const prefs = await AppPreferences.getInstance();
+    await expect(prefs.getHeaders()).rejects.toThrow('"token"');
+  });
+
+  it('clearPref removes the session and keeps "Language" and "SelectedMsi"', async () => {
+    const stored = {
+      Language: 'ar',
+      SelectedMsi: '"9321111111"',
+      HomeData: '{}',
+      User: '{}',
+      Msilist: '[]',
+      OverView: '{}',
+      profileImage: 'p.png',
+      UploadprofileImage: 'u.png',
+    };
+    const harness = freshProcess({
+      stored,
+      protectedStored: { Token: tokenRecord, ProfileToken: profileRecord },
+    });
+    const prefs = await AppPreferences.getInstance();
+    await prefs.clearPref();
+
+    expect(Object.fromEntries(harness.fake.plainEntries)).toEqual({
+      Language: 'ar',
+      SelectedMsi: '"9321111111"',
+    });
+    expect(harness.fake.protectedEntries.size).toBe(0);
+    expect(prefs.getTokenData()).toBeNull();
+    expect(prefs.languagekey).toBe('ar');
+    expect(prefs.getSelectedMsiData()).toBe('9321111111');
+  });
+
+  it('setSelectedMsiData updates the number and the user record, and fails without a user', async () => {
+    freshProcess({ stored: { User: '{"current_number":"9320000000","first_name":"A"}' } });
+    const prefs = await AppPreferences.getInstance();
+    prefs.setSelectedMsiData('9325555555');
+    expect(prefs.getSelectedMsiData()).toBe('9325555555');
+    expect(prefs.getUserData()).toEqual({ current_number: '9325555555', first_name: 'A' });
+
+    freshProcess();
+    const empty = await AppPreferences.getInstance();
+    expect(() => empty.setSelectedMsiData('9325555555')).toThrow();
+    expect(empty.getSelectedMsiData()).toBe('9325555555');
+  });
+
+  it('defaults: language "fa", the stock profile picture', async () => {
+    freshProcess();
+    const prefs = await AppPreferences.getInstance();
+    expect(prefs.languagekey).toBe('fa');
+    expect(prefs.profileImage).toBe('assets/zemora7.png');
+    expect(prefs.hasProfileToken()).toBe(false);
+  });
+
+  it('a stored value that is not JSON fails its getter with a clear error', async () => {
+    freshProcess({ stored: { OverView: '{not json' } });
+    const prefs = await AppPreferences.getInstance();
+    expect(() => prefs.getUserOverview()).toThrow(
+      'The stored value of "OverView" is not valid JSON',
+    );
+  });
+});

@@ -1,0 +1,267 @@
+import { platform } from '../platform';
+import type { CredentialStore } from '../platform/credential_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
+import { describeFailure, log, traceValue } from './logger';
+
+export const PrefKeys = {
+  language: 'Language',
+  token: 'Token',
+  profileToken: 'ProfileToken',
+  user: 'User',
+  msiList: 'Msilist',
+  selectedMsi: 'SelectedMsi',
+  overview: 'OverView',
+  homeData: 'HomeData',
+  profileImage: 'profileImage',
+  uploadProfileImage: 'UploadprofileImage',
+} as const;
+
+/** The token records live in the protected credential storage; everything else in the plain store. */
+const protectedKeys: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.profileToken]);
+
+/** What sign-out removes; "Language" and "SelectedMsi" stay. */
+const clearedKeys = [
+  PrefKeys.token,
+  PrefKeys.homeData,
+  PrefKeys.user,
+  PrefKeys.msiList,
+  PrefKeys.overview,
+  PrefKeys.profileImage,
+  PrefKeys.uploadProfileImage,
+  PrefKeys.profileToken,
+] as const;
+
+export const DEFAULT_LANGUAGE = 'fa';
+export const DEFAULT_PROFILE_IMAGE = 'assets/zemora7.png';
+
+/** The loaded store: every value in memory, writes passed on to disk in order. */
+class LoadedStore {
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly entries: Map<string, string>,
+    private readonly plain: KeyValueStore,
+    private readonly secure: CredentialStore,
+  ) {}
+
+  get(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  set(key: string, value: string): void {
+    this.entries.set(key, value);
+    this.enqueue(() =>
+      protectedKeys.has(key) ? this.secure.set(key, value) : this.plain.set(key, value),
+    );
+  }
+
+  remove(keys: readonly string[]): Promise<void> {
+    keys.forEach((key) => this.entries.delete(key));
+    const plainKeys = keys.filter((key) => !protectedKeys.has(key));
+    const secureKeys = keys.filter((key) => protectedKeys.has(key));
+    return this.enqueue(() =>
+      Promise.all([
+        this.plain.remove(plainKeys),
+        ...secureKeys.map((key) => this.secure.remove(key)),
+      ]).then(() => undefined),
+    );
+  }
+
+  /** Writes run one after another, so the last write to a key is the one on disk. */
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const next = this.writes.then(write).catch((error) => {
+      log('AppPreferences: write failed: ' + describeFailure(error));
+    });
+    this.writes = next;
+    return next;
+  }
+
+  static async load(plain: KeyValueStore, secure: CredentialStore): Promise<LoadedStore> {
+    const entries = new Map(Object.entries(await plain.loadAll()));
+    for (const key of protectedKeys) {
+      const leftInPlain = entries.get(key);
+      const kept = await secure.get(key);
+      if (kept !== null) {
+        entries.set(key, kept);
+      } else if (leftInPlain !== undefined) {
+        // An earlier installation kept the token record in the plain store: move it.
+        await secure.set(key, leftInPlain);
+      } else {
+        entries.delete(key);
+      }
+      if (leftInPlain !== undefined) await plain.remove([key]);
+    }
+    return new LoadedStore(entries, plain, secure);
+  }
+}
+
+let sharedInstance: AppPreferences | null = null;
+let storeHandle: LoadedStore | null = null;
+let loading: Promise<LoadedStore> | null = null;
+
+function decodeJson(key: string, text: string | null): JsonValue | null {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    throw new Error(`The stored value of "${key}" is not valid JSON`);
+  }
+}
+
+/**
+ * A thin handle onto the one process-wide store. Every handle sees the same values; structured
+ * values are JSON, decoded afresh on every read.
+ */
+export class AppPreferences {
+  static async getInstance(): Promise<AppPreferences> {
+    sharedInstance ??= new AppPreferences();
+    if (!storeHandle) {
+      loading ??= LoadedStore.load(platform().keyValueStore, platform().credentialStore);
+      try {
+        storeHandle = await loading;
+      } finally {
+        loading = null;
+      }
+    }
+    return sharedInstance;
+  }
+
+  /** Forgets the loaded store, as a new process would (tests). */
+  static resetProcessState(): void {
+    sharedInstance = null;
+    storeHandle = null;
+    loading = null;
+  }
+
+  static get isLoaded(): boolean {
+    return storeHandle !== null;
+  }
+
+  _getFromDisk(key: string): string | null {
+    if (!storeHandle) {
+      AppPreferences.getInstance().catch((error) =>
+        log('AppPreferences: load failed: ' + describeFailure(error)),
+      );
+      return null;
+    }
+    const value = storeHandle.get(key);
+    log(
+      '(TRACE) AppPreferencesService:_getFromDisk. key: ' +
+        key +
+        ' value: ' +
+        traceValue(key, value),
+    );
+    return value;
+  }
+
+  _saveToDisk(key: string, text: string): void {
+    log(
+      '(TRACE) LocalStorageService:_saveToDisk. key: ' + key + ' value: ' + traceValue(key, text),
+    );
+    storeHandle?.set(key, text);
+  }
+
+  private readJson(key: string): JsonValue | null {
+    return decodeJson(key, this._getFromDisk(key));
+  }
+
+  private writeJson(key: string, value: JsonValue | undefined): void {
+    this._saveToDisk(key, JSON.stringify(value ?? null));
+  }
+
+  get languagekey(): string {
+    return this._getFromDisk(PrefKeys.language) ?? DEFAULT_LANGUAGE;
+  }
+
+  set languagekey(code: string) {
+    this._saveToDisk(PrefKeys.language, code);
+  }
+
+  /** The profile sign-in record wins over the phone sign-in record. */
+  getTokenData(): JsonValue | null {
+    const profile = this._getFromDisk(PrefKeys.profileToken);
+    const phone = this._getFromDisk(PrefKeys.token);
+    if (profile !== null) return decodeJson(PrefKeys.profileToken, profile);
+    return decodeJson(PrefKeys.token, phone);
+  }
+
+  setTokenData(record: JsonValue | undefined): void {
+    this.writeJson(PrefKeys.token, record);
+  }
+
+  setProfileTokenData(record: JsonValue | undefined): void {
+    this.writeJson(PrefKeys.profileToken, record);
+  }
+
+  hasProfileToken(): boolean {
+    return this._getFromDisk(PrefKeys.profileToken) !== null;
+  }
+
+  getUserData(): JsonValue | null {
+    return this.readJson(PrefKeys.user);
+  }
+
+  setUserData(record: JsonValue | undefined): void {
+    this.writeJson(PrefKeys.user, record);
+  }
+
+  getMsilistData(): JsonValue | null {
+    return this.readJson(PrefKeys.msiList);
+  }
+
+  setMsilistData(list: JsonValue | undefined): void {
+    this.writeJson(PrefKeys.msiList, list);
+  }
+
+  getSelectedMsiData(): JsonValue | null {
+    return this.readJson(PrefKeys.selectedMsi);
+  }
+
+  /** Stores the active number and makes it the user record's current number. */
+  setSelectedMsiData(number: JsonValue | undefined): void {
+    this.writeJson(PrefKeys.selectedMsi, number);
+    const user = this.getUserData();
+    if (!isJsonObject(user)) throw new Error('No stored user record to update');
+    user.current_number = number ?? null;
+    this.setUserData(user);
+  }
+
+  getUserOverview(): JsonValue | null {
+    return this.readJson(PrefKeys.overview);
+  }
+
+  setUserOverview(overview: JsonValue | undefined): void {
+    this.writeJson(PrefKeys.overview, overview);
+  }
+
+  getHomeData(): JsonValue | null {
+    return this.readJson(PrefKeys.homeData);
+  }
+
+  setHomeData(answer: JsonValue | undefined): void {
+    this.writeJson(PrefKeys.homeData, answer);
+  }
+
+  get profileImage(): string {
+    return this._getFromDisk(PrefKeys.profileImage) ?? DEFAULT_PROFILE_IMAGE;
+  }
+
+  /** "Authorization": "Bearer " + token, or "Bearer " alone when signed out. */
+  async getHeaders(): Promise<Record<string, string>> {
+    const record = this.getTokenData();
+    if (record === null) return { Authorization: 'Bearer ' };
+    const token = isJsonObject(record) ? record.token : undefined;
+    if (token === undefined || token === null) {
+      throw new Error('The stored token record has no "token" field');
+    }
+    return { Authorization: 'Bearer ' + String(token) };
+  }
+
+  /** Ends the stored session; the language and the last active number stay. */
+  async clearPref(): Promise<void> {
+    await storeHandle?.remove(clearedKeys);
+  }
+}
+
+export type { JsonObject, JsonValue };

@@ -1,0 +1,94 @@
+import { SnackbarType } from '../enums/snackbar_type';
+
+export interface SnackbarConfig {
+  backgroundColor: string;
+  textColor: string;
+  margin: number;
+  padding: number;
+  borderRadius: number;
+  fontSize: number;
+  fontWeight: '300';
+  textAlign: 'right';
+  animationDuration: number;
+  dismissibleBySwipe: boolean;
+}
+
+export interface SnackbarRequest {
+  variant: SnackbarType;
+  message: string;
+  /** Display time in milliseconds. */
+  duration: number;
+}
+
+export interface ShownSnackbar extends SnackbarRequest {
+  id: number;
+  config: SnackbarConfig;
+}
+
+type Listener = (snackbar: ShownSnackbar | null) => void;
+
+/** Shows one snackbar at a time; a new one replaces the one on screen. */
+export class SnackbarService {
+  private configs = new Map<SnackbarType, SnackbarConfig>();
+  private listeners = new Set<Listener>();
+  private current: ShownSnackbar | null = null;
+  private nextId = 1;
+  /** Every snackbar shown, newest last (the screen tests read it). */
+  readonly history: ShownSnackbar[] = [];
+
+  registerCustomSnackbarConfig(variant: SnackbarType, config: SnackbarConfig): void {
+    this.configs.set(variant, config);
+  }
+
+  showCustomSnackBar(request: SnackbarRequest): void {
+    const config = this.configs.get(request.variant);
+    if (!config) throw new Error(`no snackbar configuration for ${request.variant}`);
+    this.current = { ...request, id: this.nextId++, config };
+    this.history.push(this.current);
+    this.listeners.forEach((listener) => listener(this.current));
+  }
+
+  /** Called by the host when the display time is over or the bar was swiped away. */
+  dismiss(id: number): void {
+    if (this.current?.id !== id) return;
+    this.current = null;
+    this.listeners.forEach((listener) => listener(null));
+  }
+
+  get shown(): ShownSnackbar | null {
+    return this.current;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const sharedLook = {
+  textColor: '#FFFFFF',
+  margin: 32,
+  padding: 16,
+  borderRadius: 16,
+  fontSize: 14,
+  fontWeight: '300',
+  textAlign: 'right',
+  animationDuration: 1000,
+  dismissibleBySwipe: true,
+} as const;
+
+export const snackbarBackgrounds: Record<SnackbarType, string> = {
+  [SnackbarType.error]: '#FF4646',
+  [SnackbarType.success]: '#4CAF50',
+  [SnackbarType.message]: '#424242',
+};
+
+/** One configuration per kind; they differ only in the background colour. */
+export function configureSnackbars(service: SnackbarService): void {
+  for (const variant of Object.values(SnackbarType)) {
+    service.registerCustomSnackbarConfig(variant, {
+      ...sharedLook,
+      backgroundColor: snackbarBackgrounds[variant],
+    });
+  }
+}

@@ -1,0 +1,60 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+
+import { MyApp } from '../app/my_app';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { locator, snackbarService } from '../services/locator';
+import { setLogSink } from '../services/logger';
+import { uninstallMainSetState } from '../services/main_set_state';
+import { AppPreferences } from '../services/preferences_service';
+import { startApp } from '../app/start_up';
+
+export interface Harness {
+  fake: FakePlatform;
+  logLines: string[];
+}
+
+/**
+ * A new process: fake device, empty locator and store, log lines captured. Values put in `stored`
+ * (plain store) and `protectedStored` are there before the store loads.
+ */
+export function freshProcess(
+  options: { stored?: Record<string, string>; protectedStored?: Record<string, string> } = {},
+): Harness {
+  const fake = createFakePlatform();
+  for (const [key, value] of Object.entries(options.stored ?? {}))
+    fake.plainEntries.set(key, value);
+  for (const [key, value] of Object.entries(options.protectedStored ?? {})) {
+    fake.protectedEntries.set(key, value);
+  }
+  installPlatform(fake);
+  locator.reset();
+  AppPreferences.resetProcessState();
+  uninstallMainSetState();
+  const logLines: string[] = [];
+  setLogSink((line) => logLines.push(line));
+  return { fake, logLines };
+}
+
+/** Restarts the store over the same device, as a new run of the app would. */
+export function restartProcess(harness: Harness): void {
+  locator.reset();
+  AppPreferences.resetProcessState();
+  uninstallMainSetState();
+  installPlatform(harness.fake);
+}
+
+/** Runs start-up and shows the frame. */
+export async function renderApp(): Promise<RenderResult> {
+  await act(async () => {
+    await startApp();
+  });
+  const view = render(<MyApp />);
+  await act(async () => {});
+  return view;
+}
+
+/** The messages of the snackbars shown so far. */
+export function shownSnackbars(): string[] {
+  return snackbarService().history.map((s) => s.message);
+}

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
+
+import type { ShownSnackbar, SnackbarService } from '../services/snackbar_service';
+import { appFont } from '../theme/fonts';
+
+const SWIPE_DISMISS_DISTANCE = 24;
+
+/** Shows the snackbar service's current bar: floating at the bottom, swiped away vertically. */
+export function SnackbarHost({ service }: { service: SnackbarService }) {
+  const [snackbar, setSnackbar] = useState<ShownSnackbar | null>(service.shown);
+  useEffect(() => service.subscribe(setSnackbar), [service]);
+  if (!snackbar) return null;
+  return <SnackbarBar key={snackbar.id} snackbar={snackbar} service={service} />;
+}
+
+function SnackbarBar({ snackbar, service }: { snackbar: ShownSnackbar; service: SnackbarService }) {
+  const { config } = snackbar;
+  const [progress] = useState(() => new Animated.Value(0));
+  const leaving = useRef(false);
+
+  const leave = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: config.animationDuration,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver: false,
+    }).start(() => service.dismiss(snackbar.id));
+  }, [progress, config.animationDuration, service, snackbar.id]);
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: config.animationDuration,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver: false,
+    }).start();
+    const timer = setTimeout(leave, snackbar.duration);
+    return () => clearTimeout(timer);
+  }, [progress, config.animationDuration, snackbar.duration, leave]);
+
+  const swipe = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs -- leave runs on a gesture, never during render
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dy) >= SWIPE_DISMISS_DISTANCE) leave();
+        },
+      }),
+    [leave],
+  );
+  const translateY = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [80, 0] }),
+    [progress],
+  );
+
+  return (
+    <Animated.View
+      {...swipe.panHandlers}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`snackbar-${snackbar.variant}`}
+      style={[
+        styles.bar,
+        {
+          left: config.margin,
+          right: config.margin,
+          bottom: config.margin,
+          padding: config.padding,
+          borderRadius: config.borderRadius,
+          backgroundColor: config.backgroundColor,
+          opacity: progress,
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      <Text
+        style={[
+          appFont(300),
+          {
+            color: config.textColor,
+            fontSize: config.fontSize,
+            textAlign: config.textAlign,
+            writingDirection: 'rtl',
+          },
+        ]}
+      >
+        {snackbar.message}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', zIndex: 1000, elevation: 6 },
+});
