@@ -1,0 +1,80 @@
+// HTTP plumbing shared by every route: body parsing, CORS, and error answers that always
+// carry a "message".
+
+import cors from '@fastify/cors';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ApiError, texts } from './errors';
+import { validationMessage } from './validation';
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export function isAllowedOrigin(origin: string | undefined): boolean {
+  return origin !== undefined && LOOPBACK_ORIGIN.test(origin);
+}
+
+export async function registerCors(app: FastifyInstance) {
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, isAllowedOrigin(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+}
+
+function badJson(): Error {
+  return new ApiError(400, texts.badJson);
+}
+
+/**
+ * JSON bodies, where an empty body reads as {} (the app sends an empty text with
+ * "application/json" for PATCH and some POSTs). Plain text bodies are read as JSON too,
+ * since a browser's fetch without a content type sends them so. Forms come from the
+ * payment page.
+ */
+export function registerBodyParsers(app: FastifyInstance) {
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  const json = (_req: unknown, body: string, done: (err: Error | null, value?: unknown) => void) => {
+    if (body.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(badJson());
+    }
+  };
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, json);
+  app.addContentTypeParser(/^application\/[\w.+-]*\+json/, { parseAs: 'string' }, json);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+}
+
+const STATUS_TEXTS: Record<number, string> = {
+  400: texts.badJson,
+  404: texts.notFound,
+  413: texts.tooLarge,
+  415: texts.badMediaType,
+};
+
+export function registerErrorAnswers(app: FastifyInstance, log: (line: string) => void) {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send({ message: error.message, ...error.extra });
+    }
+    if (error.validation) {
+      return reply.code(422).send({
+        message: validationMessage(error.validation, error.validationContext),
+        errors: error.validation.map((v) => ({ path: v.instancePath, rule: v.keyword, detail: v.message })),
+      });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ message: STATUS_TEXTS[status] ?? texts.badJson });
+    }
+    log(`error in ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ message: texts.internal });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: texts.notFound }));
+}

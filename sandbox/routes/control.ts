@@ -1,0 +1,75 @@
+// The sandbox's own controls for tests and demos: settings, outbox, faults and reset.
+
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context';
+import { faultSchema, type Fault } from '../faults';
+import { settingsPatchSchema, type SandboxSettings } from '../settings';
+import type { Channel } from '../types';
+
+interface OutboxQuery {
+  to?: string;
+  channel?: Channel;
+  after_id?: string;
+}
+
+const outboxQuery = {
+  type: 'object',
+  properties: {
+    to: { type: 'string' },
+    channel: { type: 'string', enum: ['sms', 'email'] },
+    after_id: { type: 'string', pattern: '^[0-9]+$' },
+  },
+} as const;
+
+export function controlRoutes(app: FastifyInstance, ctx: SandboxContext) {
+  app.get('/sandbox', async () => ({
+    name: 'zemora service sandbox',
+    api: `${ctx.origin()}/api`,
+    routes: [
+      'GET /sandbox/settings',
+      'PUT /sandbox/settings',
+      'GET /sandbox/outbox?to=&channel=sms|email&after_id=',
+      'GET /sandbox/faults',
+      'POST /sandbox/faults',
+      'DELETE /sandbox/faults',
+      'POST /sandbox/reset',
+      'GET /sandbox/pay/:id',
+      'GET /sandbox/pages/:id',
+    ],
+  }));
+
+  app.get('/sandbox/settings', async () => ctx.settings());
+
+  app.put<{ Body: Partial<SandboxSettings> }>(
+    '/sandbox/settings',
+    { schema: { body: settingsPatchSchema } },
+    async (request) => ctx.updateSettings(request.body),
+  );
+
+  app.get<{ Querystring: OutboxQuery }>(
+    '/sandbox/outbox',
+    { schema: { querystring: outboxQuery } },
+    async (request) => {
+      const { to, channel, after_id } = request.query;
+      const afterId = after_id === undefined ? undefined : Number(after_id);
+      return { messages: ctx.outbox.list({ to: to?.trim().toLowerCase(), channel, afterId }) };
+    },
+  );
+
+  app.get('/sandbox/faults', async () => ({ faults: ctx.faults.list() }));
+
+  app.post<{ Body: Fault }>('/sandbox/faults', { schema: { body: faultSchema } }, async (request) => {
+    ctx.faults.add(request.body);
+    return { faults: ctx.faults.list() };
+  });
+
+  app.delete('/sandbox/faults', async () => {
+    ctx.faults.clear();
+    return { faults: [] };
+  });
+
+  app.post('/sandbox/reset', async () => {
+    ctx.reset();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,76 @@
+// Bearer tokens. A number sign-in hands out one line session per line of the owner (the
+// token records of "MSISDN_list"); a profile sign-in hands out a profile session. All
+// sessions of one sign-in share a family, and signing out ends the family.
+
+import { randomBytes } from 'node:crypto';
+import type { StateStore } from './state';
+import type { Session } from './types';
+
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export interface SessionExtras {
+  deviceInfo?: string | null;
+  appVersion?: string | null;
+}
+
+export class Sessions {
+  constructor(
+    private readonly store: StateStore,
+    private readonly now: () => number,
+  ) {}
+
+  get(token: string): Session | undefined {
+    return Object.hasOwn(this.store.state.sessions, token)
+      ? this.store.state.sessions[token]
+      : undefined;
+  }
+
+  private add(session: Omit<Session, 'token' | 'createdAt'>): Session {
+    const full: Session = { ...session, token: newToken(), createdAt: this.now() };
+    this.store.state.sessions[full.token] = full;
+    this.store.touch();
+    return full;
+  }
+
+  newFamily(): string {
+    return randomBytes(8).toString('hex');
+  }
+
+  /** The family's line session for a number, opened when the family has none yet. */
+  lineSession(family: string, msisdn: string, extras: SessionExtras = {}): Session {
+    const existing = Object.values(this.store.state.sessions).find(
+      (s) => s.family === family && s.kind === 'line' && s.msisdn === msisdn,
+    );
+    return (
+      existing ??
+      this.add({
+        kind: 'line',
+        msisdn,
+        profileId: null,
+        family,
+        deviceInfo: extras.deviceInfo ?? null,
+        appVersion: extras.appVersion ?? null,
+      })
+    );
+  }
+
+  profileSession(profileId: string, extras: SessionExtras = {}): Session {
+    return this.add({
+      kind: 'profile',
+      msisdn: null,
+      profileId,
+      family: this.newFamily(),
+      deviceInfo: extras.deviceInfo ?? null,
+      appVersion: extras.appVersion ?? null,
+    });
+  }
+
+  endFamily(family: string): void {
+    for (const [token, s] of Object.entries(this.store.state.sessions)) {
+      if (s.family === family) delete this.store.state.sessions[token];
+    }
+    this.store.touch();
+  }
+}
