@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ActivationPage } from '../pages/authentication/activation_page';
+import { LoginPage } from '../pages/authentication/login_page';
+import { HomeMainPage } from '../pages/home/home_main_page';
+import { HomePage } from '../pages/home/home_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import type { RootStackParamList, RoutePath } from './routes';
 
@@ -10,7 +14,13 @@ export interface RouteEntry {
 }
 
 /** The route table, in matching order. Paths match exactly, case and "-"/"_" as written. */
-export const routeTable: readonly RouteEntry[] = [{ path: '/', page: SplashPage }];
+export const routeTable: readonly RouteEntry[] = [
+  { path: '/', page: SplashPage },
+  { path: '/Home-Page', page: HomePage },
+  { path: '/main-page', page: HomeMainPage },
+  { path: '/activation-page', page: ActivationPage },
+  { path: '/login-page', page: LoginPage },
+];
 
 /** The path of a requested route name; "/" matches only the bare root. */
 export function routePathOf(name: string): string {
