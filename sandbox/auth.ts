@@ -35,9 +35,10 @@ export function resolveCaller(ctx: SandboxContext, token: string | null): Caller
     return line ? { session, line, profile: null } : null;
   }
   const profiles = ctx.store.state.profiles;
-  const profile = session.profileId && Object.hasOwn(profiles, session.profileId)
-    ? profiles[session.profileId]
-    : undefined;
+  const profile =
+    session.profileId && Object.hasOwn(profiles, session.profileId)
+      ? profiles[session.profileId]
+      : undefined;
   if (!profile?.active) return null;
   return { session, line: ctx.accounts.line(profile.active), profile };
 }

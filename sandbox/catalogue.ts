@@ -59,7 +59,16 @@ function make(
         tr: `${v.tr} ${d} gün`,
         en: `${v.en} ${d} days`,
       };
-  return { id, filterId, volumeMb, days, amount, title, creditPayId: 5000 + id, freePayId: 7000 + id };
+  return {
+    id,
+    filterId,
+    volumeMb,
+    days,
+    amount,
+    title,
+    creditPayId: 5000 + id,
+    freePayId: 7000 + id,
+  };
 }
 
 export const PACKAGES: CataloguePackage[] = [

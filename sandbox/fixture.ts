@@ -51,7 +51,12 @@ export const titles = {
     tr: 'İnternet paketi alındı',
     en: 'Internet package received',
   },
-  transferOut: { fa: 'انتقال شارژ', ar: 'تحويل الرصيد', tr: 'Kredi transferi', en: 'Credit transfer' },
+  transferOut: {
+    fa: 'انتقال شارژ',
+    ar: 'تحويل الرصيد',
+    tr: 'Kredi transferi',
+    en: 'Credit transfer',
+  },
   transferIn: { fa: 'دریافت شارژ', ar: 'استلام الرصيد', tr: 'Kredi alındı', en: 'Credit received' },
 } satisfies Record<string, Localized>;
 
@@ -71,7 +76,13 @@ export const SEED_LINES: SeedLine[] = [
       { catalogueId: 501, startedDaysAgo: 2, remainingMb: 4300 },
     ],
     transactions: [
-      { title: titles.charge, status: 'DONE', isIncrease: true, amount: 200000, minutesAgo: 60 * 26 },
+      {
+        title: titles.charge,
+        status: 'DONE',
+        isIncrease: true,
+        amount: 200000,
+        minutesAgo: 60 * 26,
+      },
       {
         title: titles.packageFromCredit,
         status: 'DONE',
@@ -135,7 +146,13 @@ export const SEED_LINES: SeedLine[] = [
     credit: 3400000,
     packages: [{ catalogueId: 401, startedDaysAgo: 40, remainingMb: 20480 }],
     transactions: [
-      { title: titles.charge, status: 'DONE', isIncrease: true, amount: 1000000, minutesAgo: 60 * 5 },
+      {
+        title: titles.charge,
+        status: 'DONE',
+        isIncrease: true,
+        amount: 1000000,
+        minutesAgo: 60 * 5,
+      },
     ],
   },
   {
@@ -208,7 +225,11 @@ export function seedState(now: number): SandboxState {
       credit: seed.credit,
       packages: seed.packages.map((p, i) => ({
         id: `pkg-${seed.msisdn}-${i + 1}`,
-        ...activatePackage(p.catalogueId, now - days(p.startedDaysAgo) - minutes(30), p.remainingMb),
+        ...activatePackage(
+          p.catalogueId,
+          now - days(p.startedDaysAgo) - minutes(30),
+          p.remainingMb,
+        ),
       })),
       transactions: seed.transactions
         .map((t, i) => ({

@@ -33,7 +33,11 @@ function badJson(): Error {
  */
 export function registerBodyParsers(app: FastifyInstance) {
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  const json = (_req: unknown, body: string, done: (err: Error | null, value?: unknown) => void) => {
+  const json = (
+    _req: unknown,
+    body: string,
+    done: (err: Error | null, value?: unknown) => void,
+  ) => {
     if (body.trim() === '') return done(null, {});
     try {
       done(null, JSON.parse(body));
@@ -65,7 +69,11 @@ export function registerErrorAnswers(app: FastifyInstance, log: (line: string) =
     if (error.validation) {
       return reply.code(422).send({
         message: validationMessage(error.validation, error.validationContext),
-        errors: error.validation.map((v) => ({ path: v.instancePath, rule: v.keyword, detail: v.message })),
+        errors: error.validation.map((v) => ({
+          path: v.instancePath,
+          rule: v.keyword,
+          detail: v.message,
+        })),
       });
     }
     const status = error.statusCode ?? 500;

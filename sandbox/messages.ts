@@ -16,7 +16,12 @@ export interface ServiceMessage {
 export const MESSAGES: ServiceMessage[] = [
   {
     id: 3,
-    title: { fa: 'جشنواره شارژ زمورا', ar: 'مهرجان شحن زمورا', tr: 'Zemora kredi festivali', en: 'Zemora top-up festival' },
+    title: {
+      fa: 'جشنواره شارژ زمورا',
+      ar: 'مهرجان شحن زمورا',
+      tr: 'Zemora kredi festivali',
+      en: 'Zemora top-up festival',
+    },
     content: {
       fa: 'تا پایان هفته با هر بار افزایش اعتبار بالای ۲۰۰ هزار ریال، ۱ گیگابایت اینترنت هدیه بگیرید.',
       ar: 'حتى نهاية الأسبوع احصل على 1 غيغابايت هدية مع كل شحن يزيد عن 200 ألف ريال.',
@@ -29,7 +34,12 @@ export const MESSAGES: ServiceMessage[] = [
   },
   {
     id: 2,
-    title: { fa: 'بسته‌های شبانه جدید', ar: 'باقات ليلية جديدة', tr: 'Yeni gece paketleri', en: 'New night packages' },
+    title: {
+      fa: 'بسته‌های شبانه جدید',
+      ar: 'باقات ليلية جديدة',
+      tr: 'Yeni gece paketleri',
+      en: 'New night packages',
+    },
     content: {
       fa: 'بسته‌های اینترنت شبانه با نصف قیمت از ساعت ۲ تا ۸ صبح فعال شدند.',
       ar: 'تم تفعيل باقات الإنترنت الليلية بنصف السعر من الساعة 2 حتى 8 صباحًا.',
@@ -42,7 +52,12 @@ export const MESSAGES: ServiceMessage[] = [
   },
   {
     id: 1,
-    title: { fa: 'به‌روزرسانی سامانه', ar: 'تحديث النظام', tr: 'Sistem güncellemesi', en: 'System update' },
+    title: {
+      fa: 'به‌روزرسانی سامانه',
+      ar: 'تحديث النظام',
+      tr: 'Sistem güncellemesi',
+      en: 'System update',
+    },
     content: {
       fa: 'سامانه خدمات مشترکین زمورا جمعه از ساعت ۱ تا ۳ بامداد در دسترس نخواهد بود.',
       ar: 'لن يكون نظام خدمات المشتركين متاحًا يوم الجمعة من الساعة 1 حتى 3 صباحًا.',
@@ -56,7 +71,15 @@ export const MESSAGES: ServiceMessage[] = [
 ];
 
 export const HOME_MESSAGES: { id: number; title: Localized; link: string }[] = [
-  { id: 1, title: { fa: 'با زمورا همیشه آنلاین باشید', en: 'Always online with Zemora' }, link: '' },
+  {
+    id: 1,
+    title: { fa: 'با زمورا همیشه آنلاین باشید', en: 'Always online with Zemora' },
+    link: '',
+  },
   { id: 2, title: { fa: 'بسته‌های شبانه با نصف قیمت', en: 'Half-price night packages' }, link: '' },
-  { id: 3, title: { fa: 'خرید سیم‌کارت آنلاین', en: 'Buy a SIM card online' }, link: '/sandbox/pages/buy-simcard' },
+  {
+    id: 3,
+    title: { fa: 'خرید سیم‌کارت آنلاین', en: 'Buy a SIM card online' },
+    link: '/sandbox/pages/buy-simcard',
+  },
 ];

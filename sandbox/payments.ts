@@ -18,7 +18,13 @@ export class Payments {
     return Object.hasOwn(payments, id) ? payments[id] : undefined;
   }
 
-  create(kind: PaymentKind, payer: string, target: string, amount: number, catalogueId: number | null) {
+  create(
+    kind: PaymentKind,
+    payer: string,
+    target: string,
+    amount: number,
+    catalogueId: number | null,
+  ) {
     const payment: Payment = {
       id: this.store.nextId('pay'),
       kind,

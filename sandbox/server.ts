@@ -115,7 +115,12 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     logger: false,
     forceCloseConnections: true,
     ajv: {
-      customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true },
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
     },
   });
   app.decorate('sandbox', ctx);

@@ -19,7 +19,8 @@ export interface SandboxSettings {
 export const DEFAULT_SETTINGS: SandboxSettings = {
   appVersion: '1',
   forceUpdate: false,
-  updateNote: 'نسخه جدید زمورا با امکانات تازه و رفع اشکالات منتشر شد. برای استفاده از آن، برنامه را به‌روزرسانی کنید.',
+  updateNote:
+    'نسخه جدید زمورا با امکانات تازه و رفع اشکالات منتشر شد. برای استفاده از آن، برنامه را به‌روزرسانی کنید.',
   updateUrl: '',
   otpTtlSeconds: 120,
   otpAttempts: 5,
@@ -32,7 +33,8 @@ function flag(value: string): boolean {
 
 function whole(name: string, value: string): number {
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, got "${value}"`);
   return n;
 }
 
@@ -44,7 +46,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
   if (env.SANDBOX_UPDATE_NOTE) out.updateNote = env.SANDBOX_UPDATE_NOTE;
   if (env.SANDBOX_UPDATE_URL) out.updateUrl = env.SANDBOX_UPDATE_URL;
   if (env.SANDBOX_OTP_TTL) out.otpTtlSeconds = whole('SANDBOX_OTP_TTL', env.SANDBOX_OTP_TTL);
-  if (env.SANDBOX_OTP_ATTEMPTS) out.otpAttempts = whole('SANDBOX_OTP_ATTEMPTS', env.SANDBOX_OTP_ATTEMPTS);
+  if (env.SANDBOX_OTP_ATTEMPTS)
+    out.otpAttempts = whole('SANDBOX_OTP_ATTEMPTS', env.SANDBOX_OTP_ATTEMPTS);
   if (env.SANDBOX_PUBLIC_ORIGIN) out.publicOrigin = env.SANDBOX_PUBLIC_ORIGIN.replace(/\/+$/, '');
   return out;
 }

@@ -30,7 +30,9 @@ export function validationMessage(
   const first = errors[0];
   if (!first) return 'اطلاعات ارسال شده معتبر نیست';
   const missing =
-    first.keyword === 'required' ? String((first.params as { missingProperty?: string }).missingProperty) : null;
+    first.keyword === 'required'
+      ? String((first.params as { missingProperty?: string }).missingProperty)
+      : null;
   if (missing) return `${label(missing)} الزامی است`;
   const field = first.instancePath.split('/').filter(Boolean).pop();
   if (!field) {

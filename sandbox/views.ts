@@ -31,9 +31,12 @@ export function userProfile(line: Line, profile: Profile | null) {
 
 /** "MSISDN_list": one token record per line of the owner, each usable as a session of its own. */
 export function msisdnList(ctx: SandboxContext, session: Session, line: Line) {
-  const lines = session.kind === 'profile' && session.profileId
-    ? (ctx.store.state.profiles[session.profileId]?.msisdns ?? []).map((m) => ctx.accounts.line(m))
-    : ctx.accounts.siblings(line);
+  const lines =
+    session.kind === 'profile' && session.profileId
+      ? (ctx.store.state.profiles[session.profileId]?.msisdns ?? []).map((m) =>
+          ctx.accounts.line(m),
+        )
+      : ctx.accounts.siblings(line);
   return lines.map((l) => {
     const s =
       session.kind === 'line' && l.msisdn === session.msisdn

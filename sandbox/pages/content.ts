@@ -50,7 +50,10 @@ export const CONTENT_PAGES: Record<string, ContentPage> = {
   'sell-offices': {
     title: 'دفاتر فروش',
     sections: [
-      { title: 'دفتر مرکزی', text: 'تهران، خیابان ولیعصر، بالاتر از میدان ونک، پلاک ۱۲۰ — تلفن ۰۲۱۸۸۰۰۰۰۰۰' },
+      {
+        title: 'دفتر مرکزی',
+        text: 'تهران، خیابان ولیعصر، بالاتر از میدان ونک، پلاک ۱۲۰ — تلفن ۰۲۱۸۸۰۰۰۰۰۰',
+      },
       { title: 'دفتر شیراز', text: 'شیراز، بلوار چمران، نبش کوچه ۱۵ — تلفن ۰۷۱۳۶۰۰۰۰۰۰' },
       { title: 'دفتر تبریز', text: 'تبریز، خیابان امام، روبروی پاساژ بهار — تلفن ۰۴۱۳۵۰۰۰۰۰۰' },
     ],
@@ -78,7 +81,10 @@ export function contentPage(id: string): string | null {
   const content = Object.hasOwn(CONTENT_PAGES, id) ? CONTENT_PAGES[id] : undefined;
   if (!content) return null;
   const body = content.sections
-    .map((s) => `<section class="card"><h2>${escapeHtml(s.title)}</h2><p>${escapeHtml(s.text)}</p></section>`)
+    .map(
+      (s) =>
+        `<section class="card"><h2>${escapeHtml(s.title)}</h2><p>${escapeHtml(s.text)}</p></section>`,
+    )
     .join('\n');
   return page(content.title, body);
 }

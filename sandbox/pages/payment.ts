@@ -39,5 +39,8 @@ export function resultPage(payment: Payment, what: string): string {
 }
 
 export function notFoundPage(message: string): string {
-  return page('یافت نشد', `<section class="card"><h2 class="bad">${escapeHtml(message)}</h2></section>`);
+  return page(
+    'یافت نشد',
+    `<section class="card"><h2 class="bad">${escapeHtml(message)}</h2></section>`,
+  );
 }

@@ -58,10 +58,14 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext) {
 
   app.get('/sandbox/faults', async () => ({ faults: ctx.faults.list() }));
 
-  app.post<{ Body: Fault }>('/sandbox/faults', { schema: { body: faultSchema } }, async (request) => {
-    ctx.faults.add(request.body);
-    return { faults: ctx.faults.list() };
-  });
+  app.post<{ Body: Fault }>(
+    '/sandbox/faults',
+    { schema: { body: faultSchema } },
+    async (request) => {
+      ctx.faults.add(request.body);
+      return { faults: ctx.faults.list() };
+    },
+  );
 
   app.delete('/sandbox/faults', async () => {
     ctx.faults.clear();

@@ -41,10 +41,7 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
   const profiles = () => Object.values(ctx.store.state.profiles);
   const byEmail = (email: string) => profiles().find((p) => p.email === normalEmail(email));
 
-  const credentials = body(
-    { email: text, password: text },
-    { language: text, device_info: text },
-  );
+  const credentials = body({ email: text, password: text }, { language: text, device_info: text });
 
   app.post<{ Body: CredentialsBody }>(
     '/api/user/profile/create',
@@ -200,8 +197,7 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
 
   /** The account a reset is for: the signed-in profile, else a verified profile holding the line. */
   const resetTarget = ({ profile, line }: Caller): Profile => {
-    const found =
-      profile ?? profiles().find((p) => p.verified && p.msisdns.includes(line.msisdn));
+    const found = profile ?? profiles().find((p) => p.verified && p.msisdns.includes(line.msisdn));
     if (!found) throw invalid(texts.noProfile);
     return found;
   };
@@ -230,7 +226,9 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
               hash: caller.line.appHash,
             });
       const message =
-        method === 'email' ? 'کد بازیابی به ایمیل شما ارسال شد' : 'کد بازیابی به شماره شما پیامک شد';
+        method === 'email'
+          ? 'کد بازیابی به ایمیل شما ارسال شد'
+          : 'کد بازیابی به شماره شما پیامک شد';
       return { data: { message, otp_expiration_second: ttl }, message };
     },
   );
