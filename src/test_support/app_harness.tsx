@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 
 import { MyApp } from '../app/my_app';
-import { installPlatform } from '../platform';
+import { installPlatform, type AppConfig } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { locator, snackbarService } from '../services/locator';
 import { setLogSink } from '../services/logger';
@@ -19,9 +19,13 @@ export interface Harness {
  * (plain store) and `protectedStored` are there before the store loads.
  */
 export function freshProcess(
-  options: { stored?: Record<string, string>; protectedStored?: Record<string, string> } = {},
+  options: {
+    stored?: Record<string, string>;
+    protectedStored?: Record<string, string>;
+    config?: Partial<AppConfig>;
+  } = {},
 ): Harness {
-  const fake = createFakePlatform();
+  const fake = createFakePlatform(options.config);
   for (const [key, value] of Object.entries(options.stored ?? {}))
     fake.plainEntries.set(key, value);
   for (const [key, value] of Object.entries(options.protectedStored ?? {})) {
