@@ -139,10 +139,13 @@ describe('start-up configuration', () => {
     const listeners: Record<string, (() => void)[]> = {};
     const elements: Record<string, { textContent: string }> = {};
     const timers: (() => void)[] = [];
-    const window: Record<string, unknown> = {
-      addEventListener: (type: string, fn: () => void) => (listeners[type] ??= []).push(fn),
-      dispatchEvent: (event: { type: string }) =>
-        (listeners[event.type] ?? []).forEach((fn) => fn()),
+    const window: {
+      addEventListener(type: string, fn: () => void): void;
+      dispatchEvent(event: { type: string }): void;
+      [key: string]: unknown;
+    } = {
+      addEventListener: (type, fn) => void (listeners[type] ??= []).push(fn),
+      dispatchEvent: (event) => (listeners[event.type] ?? []).forEach((fn) => fn()),
     };
     const sandbox = {
       window,
