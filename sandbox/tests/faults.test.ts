@@ -1,6 +1,6 @@
-import { useSandbox } from './harness';
+import { setupSandbox } from './harness';
 
-const h = useSandbox();
+const h = setupSandbox();
 
 const arm = (fault: Record<string, unknown>) => h.client.post('/sandbox/faults', { body: fault });
 const login = () =>

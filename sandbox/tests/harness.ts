@@ -5,7 +5,6 @@ import { startSandbox, type SandboxHandle, type SandboxOptions } from '../server
 export interface Answer {
   status: number;
   // Answers are free-form JSON; tests read them by key.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   text: string;
   headers: Headers;
@@ -94,7 +93,7 @@ export interface Harness {
 }
 
 /** Starts a sandbox for the file's tests, reset to the seed before each test. */
-export function useSandbox(opts: SandboxOptions = {}): Harness {
+export function setupSandbox(opts: SandboxOptions = {}): Harness {
   const harness = { logs: [] as string[] } as Harness;
   beforeAll(async () => {
     harness.sandbox = await startSandbox({ ...opts, port: 0, log: (l) => harness.logs.push(l) });

@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
-import { useSandbox } from './harness';
+import { setupSandbox } from './harness';
 
-const h = useSandbox();
+const h = setupSandbox();
 
 describe('bad request bodies', () => {
   const loginPath = '/user/login?language=fa';

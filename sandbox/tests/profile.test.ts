@@ -1,6 +1,6 @@
-import { useSandbox } from './harness';
+import { setupSandbox } from './harness';
 
-const h = useSandbox();
+const h = setupSandbox();
 
 const SEEDED = { email: 'reza@example.com', password: 'zemora1234' };
 

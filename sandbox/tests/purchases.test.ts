@@ -1,6 +1,6 @@
-import { useSandbox, type Client } from './harness';
+import { setupSandbox, type Client } from './harness';
 
-const h = useSandbox();
+const h = setupSandbox();
 
 async function packages(client: Client, token: string, type: number, language = 'fa') {
   const res = await client.post(

@@ -1,6 +1,6 @@
-import { useSandbox } from './harness';
+import { setupSandbox } from './harness';
 
-const h = useSandbox();
+const h = setupSandbox();
 
 describe('number sign-in', () => {
   it('signs in with the SMS code and serves the overview of the line', async () => {

@@ -1,6 +1,6 @@
-import { useSandbox } from './harness';
+import { setupSandbox } from './harness';
 
-const h = useSandbox();
+const h = setupSandbox();
 
 const transfer = async (token: string, body: unknown) =>
   h.client.post('/user/transfer-credit', { token, body });
