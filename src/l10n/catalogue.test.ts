@@ -1,0 +1,58 @@
+import { lookupAppLocalizations, isCatalogueLocale } from './app_localizations';
+import { defineTexts } from './catalogue';
+import { frameLanguage, L10n, type LanguageCode } from './l10n';
+
+const texts = defineTexts('catalogue-test', {
+  everywhere: { fa: 'فارسی', ar: 'عربی', tr: 'Türkçe', en: 'English' },
+  noTurkishOrEnglish: {
+    fa: 'شماره موبایل را صحیح وارد کنید',
+    ar: 'أدخل رقم الهاتف المحمول الصحيح',
+  },
+  persianOnly: { fa: 'خطای ارتباط با سرور' },
+});
+
+describe('text selection', () => {
+  it.each<[LanguageCode, string, string, string]>([
+    ['fa', 'فارسی', 'شماره موبایل را صحیح وارد کنید', 'خطای ارتباط با سرور'],
+    ['ar', 'عربی', 'أدخل رقم الهاتف المحمول الصحيح', 'خطای ارتباط با سرور'],
+    ['tr', 'Türkçe', 'شماره موبایل را صحیح وارد کنید', 'خطای ارتباط با سرور'],
+    ['en', 'English', 'شماره موبایل را صحیح وارد کنید', 'خطای ارتباط با سرور'],
+  ])('%s picks its variant and falls back to Persian', (language, all, partial, persian) => {
+    expect(texts.text(language, 'everywhere')).toBe(all);
+    expect(texts.text(language, 'noTurkishOrEnglish')).toBe(partial);
+    expect(texts.text(language, 'persianOnly')).toBe(persian);
+  });
+});
+
+describe('catalogue variants', () => {
+  it('lists the four languages in order', () => {
+    expect(L10n.all).toEqual(['fa', 'ar', 'tr', 'en']);
+  });
+
+  it.each([
+    ['fa', 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.', 'right'],
+    ['ar', 'جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.', 'right'],
+    ['tr', 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.', 'left'],
+    ['en', 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.', 'left'],
+  ])('%s: session-expired text and direction', (code, lang27, direction) => {
+    const variant = lookupAppLocalizations(code);
+    expect(variant.lang27).toBe(lang27);
+    expect(variant.direction).toBe(direction);
+  });
+
+  it('supports the four codes after replacing deprecated ones, and names an unknown locale', () => {
+    expect(['fa', 'ar-IQ', 'tr', 'en_US'].every(isCatalogueLocale)).toBe(true);
+    expect(isCatalogueLocale('iw')).toBe(false);
+    expect(() => lookupAppLocalizations('de')).toThrow('"de"');
+  });
+
+  it.each([
+    [null, 'fa'],
+    ['ar', 'ar'],
+    ['en', 'en'],
+    ['de', 'fa'],
+    ['', 'fa'],
+  ])('the frame language for stored %p is %p', (stored, language) => {
+    expect(frameLanguage(stored)).toBe(language);
+  });
+});

@@ -1,0 +1,23 @@
+import { LOG_MASK, maskedText, traceValue } from './logger';
+
+describe('log masking', () => {
+  it.each([
+    ['{"token":"abc.def","id":1}', `{"token":"${LOG_MASK}","id":1}`],
+    [
+      '{"password":"p\\"w","password_confirmation":"x","email":"a@b"}',
+      `{"password":"${LOG_MASK}","password_confirmation":"${LOG_MASK}","email":"a@b"}`,
+    ],
+    [
+      '{"data":{"current_user":{"token": 12345}}}',
+      `{"data":{"current_user":{"token": "${LOG_MASK}"}}}`,
+    ],
+  ])('masks secret fields in %s', (text, expected) => {
+    expect(maskedText(text)).toBe(expected);
+  });
+
+  it('masks objects as well as texts, and whole token records', () => {
+    expect(maskedText({ otp: '1234', token: 'x' })).toBe(`{"otp":"1234","token":"${LOG_MASK}"}`);
+    expect(traceValue('ProfileToken', '{"token":"x"}')).toBe(LOG_MASK);
+    expect(traceValue('Language', null)).toBe('null');
+  });
+});
