@@ -12,13 +12,13 @@ const probeTexts = defineTexts('frame-probe', {
   greeting: { fa: 'سلام', ar: 'مرحبا', tr: 'Merhaba', en: 'Hello' },
 });
 
-function mockProbePage() {
+function MockProbePage() {
   const t = useTexts(probeTexts);
   return <Text testID="probe">{t('greeting')}</Text>;
 }
 
 // The frame's pages are not under test here: one probe page shows the frame's language.
-jest.mock('./app.router', () => ({ AppRouter: () => mockProbePage() }));
+jest.mock('./app.router', () => ({ AppRouter: MockProbePage }));
 
 function frameDirection(): string {
   const rtl = screen.queryByTestId('direction-rtl');
