@@ -40,6 +40,7 @@ export const texts = {
   shortPassword: 'رمز عبور باید حداقل ۸ کاراکتر باشد',
   badCredentials: 'ایمیل یا رمز عبور اشتباه است',
   unverifiedEmail: 'ایمیل شما هنوز تایید نشده است',
+  noPendingSignup: 'ثبت نامی در انتظار تایید برای این ایمیل وجود ندارد',
   noProfile: 'حساب کاربری برای این شماره یافت نشد',
   numberInProfile: 'این شماره قبلا به حساب شما اضافه شده است',
   numberNotInProfile: 'این شماره در حساب شما وجود ندارد',

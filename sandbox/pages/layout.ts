@@ -28,6 +28,31 @@ const STYLE = `
   pre { direction: ltr; text-align: left; white-space: pre-wrap; background: #f0f0f0; padding: 8px; border-radius: 8px; }
 `;
 
+/**
+ * On every page: when shown in a frame (the web build's stand-in for an in-app web view),
+ * the page tells its parent it has loaded and runs scripts the parent posts to it, so the
+ * parent can do what a native web view does with injected scripts. Only loopback parents
+ * are listened to.
+ */
+const FRAME_BRIDGE = `
+(function () {
+  var loopback = /^http:\\/\\/(127\\.0\\.0\\.1|localhost)(:\\d+)?$/;
+  window.addEventListener('message', function (event) {
+    var data = event && event.data;
+    if (!data || data.type !== 'sandbox:inject' || typeof data.script !== 'string') return;
+    if (!loopback.test(event.origin)) return;
+    (0, eval)(data.script);
+  });
+  function loaded() {
+    if (window.parent && window.parent !== window) {
+      window.parent.postMessage({ type: 'sandbox:loaded', href: String(location.href) }, '*');
+    }
+  }
+  if (document.readyState === 'complete') loaded();
+  else window.addEventListener('load', loaded);
+})();
+`;
+
 export function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="fa" dir="rtl">
@@ -42,7 +67,7 @@ export function page(title: string, body: string, script = ''): string {
 <main>
 ${body}
 </main>
-${script ? `<script>${script}</script>` : ''}
+<script>${FRAME_BRIDGE}${script}</script>
 </body>
 </html>`;
 }

@@ -94,6 +94,22 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
     },
   );
 
+  // A new e-mail code for a sign-up that is not confirmed yet (the code screen knows only
+  // the address).
+  app.post<{ Body: { email: string } }>(
+    '/api/user/profile/resend-otp',
+    { onRequest: anySession, schema: { querystring: languageQuery, body: body({ email: text }) } },
+    async (request) => {
+      const profile = byEmail(request.body.email);
+      if (!profile || profile.verified) throw invalid(texts.noPendingSignup);
+      const ttl = ctx.codes.issue('signup', profile.email, { channel: 'email', to: profile.email });
+      return {
+        data: { otp_expiration_second: ttl, email: profile.email },
+        message: 'کد تایید دوباره به ایمیل شما ارسال شد',
+      };
+    },
+  );
+
   app.post<{ Body: CredentialsBody }>(
     '/api/user/profile/login',
     { onRequest: anySession, schema: { querystring: languageQuery, body: credentials } },

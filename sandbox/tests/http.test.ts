@@ -3,6 +3,49 @@ import { setupSandbox } from './harness';
 
 const h = setupSandbox();
 
+interface FakeEvent {
+  type: string;
+  [key: string]: unknown;
+}
+
+/** Runs a sandbox page's script against a bare window and document; timers run on demand. */
+async function loadPage(path: string) {
+  const html = await (await fetch(`${h.sandbox.origin}${path}`)).text();
+  const script = /<script>([\s\S]*)<\/script>/.exec(html)![1];
+  const listeners: Record<string, ((event: FakeEvent) => void)[]> = {};
+  const elements: Record<string, { textContent: string }> = {};
+  const timers: (() => void)[] = [];
+  const window: {
+    addEventListener(type: string, fn: (event: FakeEvent) => void): void;
+    dispatchEvent(event: FakeEvent): void;
+    [key: string]: unknown;
+  } = {
+    addEventListener: (type, fn) => void (listeners[type] ??= []).push(fn),
+    dispatchEvent: (event) => (listeners[event.type] ?? []).forEach((fn) => fn(event)),
+  };
+  const context = {
+    window,
+    document: {
+      readyState: 'loading',
+      getElementById: (id: string) => (elements[id] ??= { textContent: '' }),
+    },
+    Event: class {
+      constructor(readonly type: string) {}
+    },
+    setTimeout: (fn: () => void) => timers.push(fn),
+    JSON,
+  };
+  window.window = window;
+  runInNewContext(script, context);
+  return {
+    window,
+    elements,
+    runTimers: () => {
+      while (timers.length) timers.shift()!();
+    },
+  };
+}
+
 describe('bad request bodies', () => {
   const loginPath = '/user/login?language=fa';
 
@@ -132,40 +175,27 @@ describe('start-up configuration', () => {
   });
 
   it('serves a support page whose chat stand-in greets a listener added after load', async () => {
-    const html = await (await fetch(`${h.sandbox.origin}/sandbox/pages/support`)).text();
-    const script = /<script>([\s\S]*)<\/script>/.exec(html)![1];
-
-    // A bare window and document, enough for the page script; timers run when we say so.
-    const listeners: Record<string, (() => void)[]> = {};
-    const elements: Record<string, { textContent: string }> = {};
-    const timers: (() => void)[] = [];
-    const window: {
-      addEventListener(type: string, fn: () => void): void;
-      dispatchEvent(event: { type: string }): void;
-      [key: string]: unknown;
-    } = {
-      addEventListener: (type, fn) => void (listeners[type] ??= []).push(fn),
-      dispatchEvent: (event) => (listeners[event.type] ?? []).forEach((fn) => fn()),
-    };
-    const sandbox = {
-      window,
-      document: { getElementById: (id: string) => (elements[id] ??= { textContent: '' }) },
-      Event: class {
-        constructor(readonly type: string) {}
-      },
-      setTimeout: (fn: () => void) => timers.push(fn),
-      JSON,
-    };
-    runInNewContext(script, sandbox);
-
+    const page = await loadPage('/sandbox/pages/support');
     // The app's script registers its listener only once the page has loaded.
     const user = { email: '9321234567@zemora.example', name: 'علی رضایی', phone: '9321234567' };
-    window.addEventListener('goftino_ready', () =>
-      (window.Goftino as { setUser(u: unknown): void }).setUser(user),
+    page.window.addEventListener('goftino_ready', () =>
+      (page.window.Goftino as { setUser(u: unknown): void }).setUser(user),
     );
-    while (timers.length) timers.shift()!();
+    page.runTimers();
+    expect(JSON.parse(page.elements['chat-user'].textContent)).toEqual(user);
+    expect(page.window.__goftinoUser).toEqual(user);
+  });
 
-    expect(JSON.parse(elements['chat-user'].textContent)).toEqual(user);
-    expect(window.__goftinoUser).toEqual(user);
+  it.each([
+    ['runs a script posted by a loopback parent', 'http://127.0.0.1:19006', 42],
+    ['ignores a script posted by another origin', 'https://example.com', undefined],
+  ])('%s', async (_why, origin, expected) => {
+    const page = await loadPage('/sandbox/pages/faq');
+    page.window.dispatchEvent({
+      type: 'message',
+      origin,
+      data: { type: 'sandbox:inject', script: 'window.injected = 42' },
+    });
+    expect(page.window.injected).toBe(expected);
   });
 });

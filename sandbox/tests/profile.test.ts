@@ -52,6 +52,31 @@ describe('profile sign-up and sign-in', () => {
     expect(login.body.data.profile.active_msisdn).toBe('9321234567');
   });
 
+  it('sends a fresh e-mail code for a pending sign-up, and only for one', async () => {
+    const { token } = await h.client.signIn('9321234567');
+    await h.client.post('/user/profile/create?language=fa', {
+      token,
+      body: {
+        email: 'late@example.com',
+        password: 'secret-pass',
+        language: 'fa',
+        device_info: 'android',
+      },
+    });
+    const resend = (email: string) =>
+      h.client.post('/user/profile/resend-otp?language=fa', { token, body: { email } });
+    expect((await resend('late@example.com')).status).toBe(200);
+    const mails = h.sandbox.outbox({ to: 'late@example.com', channel: 'email' });
+    expect(mails).toHaveLength(2);
+    const verify = await h.client.post('/user/profile/verify', {
+      token,
+      body: { email: 'late@example.com', otp: mails[1].code },
+    });
+    expect(verify.status).toBe(200);
+    expect((await resend('late@example.com')).status).toBe(422);
+    expect((await resend(SEEDED.email)).status).toBe(422);
+  });
+
   it.each([
     ['a taken address', SEEDED.email, 'long-enough'],
     ['a malformed address', 'not-an-email', 'long-enough'],
