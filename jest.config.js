@@ -11,7 +11,11 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup_globals.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper: { ...expoPreset.moduleNameMapper, ...alias },
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/jest/svg_mock.js',
+        ...expoPreset.moduleNameMapper,
+        ...alias,
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|vazirmatn|react-native-confirmation-code-field|react-native-otp-verify))',
       ],
