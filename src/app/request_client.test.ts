@@ -1,0 +1,312 @@
+import { platform } from '../platform';
+import type { FakePlatform } from '../platform/fake_platform';
+import { NavigationService, navigatorKey } from '../services/navigation_service';
+import { AppPreferences } from '../services/preferences_service';
+import { freshProcess, shownSnackbars, type Harness } from '../test_support/app_harness';
+import { answer, answers, recordFetch, type FetchRecorder } from '../test_support/fetch_recorder';
+import {
+  CONNECT_TIMEOUT_MS,
+  deleteRequest,
+  getRequest,
+  patchRequest,
+  postRequest,
+} from './request_client';
+import { GENERIC_FAILURE_TEXT, RequestError } from './request_error';
+import { startApp } from './start_up';
+
+const ORIGIN = 'https://api.zemora.test';
+const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
+
+let harness: Harness;
+let recorder: FetchRecorder | null = null;
+let navigateTo: jest.SpyInstance;
+
+async function startWith(stored: { Token?: string; ProfileToken?: string; Language?: string }) {
+  const { Language, ...tokens } = stored;
+  harness = freshProcess({
+    config: { apiOrigin: ORIGIN },
+    stored: Language ? { Language } : {},
+    protectedStored: tokens,
+  });
+  await startApp();
+  jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+  navigateTo = jest.spyOn(NavigationService.prototype, 'navigateTo').mockImplementation(() => {});
+}
+
+function serve(...queue: (() => Response | Promise<Response>)[]): FetchRecorder {
+  recorder = recordFetch(answers(...queue));
+  return recorder;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof RequestError) return error;
+    throw error;
+  }
+  throw new Error('the call did not fail');
+}
+
+const signedIn = { Token: JSON.stringify({ token: 'phone-token-1' }) };
+
+afterEach(() => {
+  recorder?.restore();
+  recorder = null;
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+type Call = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+const callers: Record<Call, () => Promise<unknown>> = {
+  GET: () => getRequest('/user/overview'),
+  POST: () => postRequest('/user/overview', { a: 1 }, true),
+  PATCH: () => patchRequest('/user/overview'),
+  DELETE: () => deleteRequest('/user/overview', '{"MSISDN":"9321234567"}'),
+};
+
+describe('request layer: what goes out', () => {
+  beforeEach(() => startWith(signedIn));
+
+  it.each<[Call, string | undefined, string[]]>([
+    [
+      'GET',
+      undefined,
+      [
+        `getRequest: ${ORIGIN}/api/user/overview `,
+        'response: response: {"data":{"ok":true}} and code is 200',
+      ],
+    ],
+    [
+      'POST',
+      '{"a":1}',
+      [
+        `postRequestpost: ${ORIGIN}/api/user/overview`,
+        'postRequestrexsss: {"data":{"ok":true}} and code is 200',
+      ],
+    ],
+    ['PATCH', '', [`postRequest: ${ORIGIN}/api/user/overview`]],
+    [
+      'DELETE',
+      '{"MSISDN":"9321234567"}',
+      [
+        `deleteRequestpost: ${ORIGIN}/api/user/overview`,
+        'deleteRequestrexsss: {"data":{"ok":true}}',
+      ],
+    ],
+  ])('%s sends one JSON request with the bearer token and logs it', async (method, body, lines) => {
+    const fetchRecorder = serve(() => answer(200, { data: { ok: true } }));
+    harness.logLines.length = 0;
+
+    await expect(callers[method]()).resolves.toEqual({ data: { ok: true } });
+
+    expect(fetchRecorder.requests).toEqual([
+      {
+        url: `${ORIGIN}/api/user/overview`,
+        method,
+        headers: { 'content-type': 'application/json', authorization: 'Bearer phone-token-1' },
+        body,
+      },
+    ]);
+    expect(harness.logLines.filter((line) => !line.startsWith('(TRACE)'))).toEqual(lines);
+  });
+
+  it('sends no Authorization header at all without authorisation, even when signed in', async () => {
+    const fetchRecorder = serve(() => answer(200, {}));
+    await postRequest('/user/login?language=fa', '{"MSISDN":"9321234567"}', false);
+    expect(fetchRecorder.requests[0].headers).toEqual({ 'content-type': 'application/json' });
+    expect(fetchRecorder.requests[0].body).toBe('{"MSISDN":"9321234567"}');
+  });
+
+  it('sends the profile token when both sign-ins are stored', async () => {
+    await startWith({ ...signedIn, ProfileToken: JSON.stringify({ token: 'profile-token-2' }) });
+    const fetchRecorder = serve(() => answer(200, {}));
+    await getRequest('/app/init');
+    expect(fetchRecorder.requests[0].headers.authorization).toBe('Bearer profile-token-2');
+  });
+
+  it.each<Call>(['GET', 'POST', 'PATCH', 'DELETE'])(
+    '%s signed out still sends "Bearer " exactly',
+    async (method) => {
+      await startWith({});
+      const fetchRecorder = serve(() => answer(200, {}));
+      await callers[method]();
+      expect(fetchRecorder.requests[0].headers.authorization).toBe('Bearer ');
+    },
+  );
+
+  it('masks tokens and passwords in the logged answer', async () => {
+    serve(() => answer(200, { data: { token: 'fresh-secret', password: 'pw-secret' } }));
+    await postRequest('/user/profile/login', {}, true);
+    const joined = harness.logLines.join('\n');
+    expect(joined).not.toContain('fresh-secret');
+    expect(joined).not.toContain('pw-secret');
+    expect(joined).not.toContain('phone-token-1');
+  });
+
+  it('does not send a request when the stored token record is damaged', async () => {
+    await startWith({ Token: JSON.stringify({ id: 3 }) });
+    const fetchRecorder = serve(() => answer(200, {}));
+    const failure = await failureOf(getRequest('/user/overview'));
+    expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE_TEXT });
+    expect(fetchRecorder.requests).toHaveLength(0);
+  });
+});
+
+describe('request layer: answers and failures', () => {
+  beforeEach(() => startWith(signedIn));
+
+  it.each<[string, () => Response, string]>([
+    [
+      'a 422 with a message',
+      () => answer(422, { message: 'کد وارد شده صحیح نیست' }),
+      'کد وارد شده صحیح نیست',
+    ],
+    ['a 500 without a message', () => answer(500, { error: 'boom' }), GENERIC_FAILURE_TEXT],
+    [
+      'an error answer that is not JSON',
+      () => answer(502, '<html>Bad gateway</html>'),
+      GENERIC_FAILURE_TEXT,
+    ],
+    [
+      'a message that is not a text',
+      () => answer(400, { message: { field: 'x' } }),
+      GENERIC_FAILURE_TEXT,
+    ],
+  ])('%s fails with the answer text and keeps the session', async (_, reply, text) => {
+    serve(reply);
+    const failure = await failureOf(postRequest('/user/verify', {}, false));
+    expect(failure).toMatchObject({ kind: 'answer', userText: text });
+    expect(shownSnackbars()).toEqual([]);
+    expect(new AppPreferences().getTokenData()).toEqual({ token: 'phone-token-1' });
+  });
+
+  it('fails with the generic text when no answer arrives', async () => {
+    serve(() => Promise.reject(new TypeError('Network request failed')));
+    const failure = await failureOf(getRequest('/user/overview'));
+    expect(failure).toMatchObject({ kind: 'transport', userText: GENERIC_FAILURE_TEXT });
+    expect(harness.logLines.some((line) => line.startsWith('getRequest: catch: '))).toBe(false);
+  });
+
+  it.each<Call>(['GET', 'POST', 'PATCH', 'DELETE'])(
+    '%s with a successful answer that is not JSON fails to decode',
+    async (method) => {
+      serve(() => answer(200, '<html>maintenance</html>'));
+      const failure = await failureOf(callers[method]());
+      expect(failure).toMatchObject({
+        kind: 'decode',
+        userText: GENERIC_FAILURE_TEXT,
+        status: 200,
+      });
+      const catchLines = harness.logLines.filter((line) => line.startsWith('getRequest: catch: '));
+      expect(catchLines).toHaveLength(method === 'GET' ? 1 : 0);
+    },
+  );
+
+  it.each<['object' | 'list', unknown]>([
+    ['object', [1, 2]],
+    ['object', 'text'],
+    ['object', null],
+    ['list', { data: [] }],
+  ])('fails to decode when %s was expected and %j came', async (expected, body) => {
+    serve(() => answer(200, body));
+    const failure = await failureOf(getRequest('/user/overview', expected));
+    expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE_TEXT });
+  });
+
+  it('returns an answer of the expected kind', async () => {
+    serve(
+      () => answer(200, { data: 1 }),
+      () => answer(200, [1]),
+    );
+    await expect(getRequest('/a', 'object')).resolves.toEqual({ data: 1 });
+    await expect(getRequest('/b', 'list')).resolves.toEqual([1]);
+  });
+});
+
+describe('request layer: 401 ends the session', () => {
+  beforeEach(() =>
+    startWith({
+      ...signedIn,
+      ProfileToken: JSON.stringify({ token: 'profile-token-2' }),
+      Language: 'fa',
+    }),
+  );
+
+  const expired = () => answer(401, { message: 'نشست شما معتبر نیست' });
+
+  it.each<[Call, string[]]>([
+    ['GET', ['call logout 3']],
+    ['POST', ['401', 'call logout 1']],
+    ['PATCH', ['401', 'call logout 4']],
+    ['DELETE', ['401', 'call logout 1']],
+  ])('%s: sign-out first, then the server message', async (method, markers) => {
+    serve(expired);
+    const failure = await failureOf(callers[method]());
+
+    expect(failure).toMatchObject({ kind: 'answer', status: 401, userText: 'نشست شما معتبر نیست' });
+    // Everything below happened before the caller got its failure.
+    expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(navigateTo).toHaveBeenCalledWith('/');
+    expect((platform() as FakePlatform).deletedDirectories).toEqual(['temporary', 'support']);
+    for (const marker of markers) expect(harness.logLines).toContain(marker);
+    const prefs = new AppPreferences();
+    expect(prefs.getTokenData()).toBeNull();
+    expect(prefs.languagekey).toBe('fa');
+  });
+
+  it('two 401s in flight end the session once and both callers get the message', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { fake } = harness;
+    fake.directories.deleteTemporary = () =>
+      gate.then(() => void fake.deletedDirectories.push('temporary'));
+    const fetchRecorder = serve(expired);
+
+    const first = failureOf(getRequest('/user/overview'));
+    const second = failureOf(postRequest('/user/buy-internet', {}, true));
+    while (fetchRecorder.requests.length < 2) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 10));
+    release();
+
+    const failures = await Promise.all([first, second]);
+    expect(failures.map((f) => f.userText)).toEqual(['نشست شما معتبر نیست', 'نشست شما معتبر نیست']);
+    expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(fake.deletedDirectories).toEqual(['temporary', 'support']);
+    expect(new AppPreferences().getTokenData()).toBeNull();
+  });
+});
+
+describe('request layer: time-out', () => {
+  beforeEach(() => startWith(signedIn));
+
+  it('gives up without an answer head after 100 s', async () => {
+    jest.useFakeTimers();
+    // Never answers; gives up only when the request is aborted.
+    recorder = recordFetch(
+      (_request, signal) =>
+        new Promise<Response>((_resolve, reject) =>
+          signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    let settled = false;
+    const call = failureOf(getRequest('/user/overview')).finally(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).resolves.toMatchObject({
+      kind: 'transport',
+      userText: GENERIC_FAILURE_TEXT,
+    });
+  });
+
+  it('stops the clock when the answer head arrives', async () => {
+    jest.useFakeTimers();
+    serve(() => answer(200, {}));
+    await getRequest('/user/overview');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,215 @@
+import { logout } from '../enums/variables';
+import { platform } from '../platform';
+import { describeFailure, log, maskedText } from '../services/logger';
+import { preferences } from '../services/preferences';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
+import { GENERIC_FAILURE_TEXT, RequestError } from './request_error';
+
+/** Time to get the head of an answer; reading the body has no limit. */
+export const CONNECT_TIMEOUT_MS = 100_000;
+
+/** The kind of answer a caller expects; any other kind fails the call. */
+export type ExpectedAnswer = 'object' | 'list' | 'any';
+
+export type AnswerOf<E extends ExpectedAnswer> = E extends 'object'
+  ? JsonObject
+  : E extends 'list'
+    ? JsonValue[]
+    : JsonValue;
+
+type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+/** The log lines each function writes; they differ by method for historical reasons. */
+interface CallLog {
+  before: (url: string) => string;
+  after?: (answer: string, status: number) => string;
+  /** GET writes the error answer before anything else. */
+  errorAnswer?: (answer: string, status: number) => string;
+  /** Lines written on a 401 before the forced sign-out. */
+  unauthorised: (status: number) => string[];
+  /** GET writes failures that are not the transport's own. */
+  catchLine?: (error: unknown) => string;
+}
+
+const getLog: CallLog = {
+  before: (url) => 'getRequest: ' + url + ' ',
+  after: (answer, status) => 'response: response: ' + answer + ' and code is ' + status,
+  errorAnswer: (answer, status) => 'response: response: ' + answer + ' and code is ' + status,
+  unauthorised: () => ['call logout 3'],
+  catchLine: (error) => 'getRequest: catch: ' + describeFailure(error),
+};
+
+const postLog: CallLog = {
+  before: (url) => 'postRequestpost: ' + url,
+  after: (answer, status) => 'postRequestrexsss: ' + answer + ' and code is ' + status,
+  unauthorised: (status) => [String(status), 'call logout 1'],
+};
+
+const patchLog: CallLog = {
+  before: (url) => 'postRequest: ' + url,
+  unauthorised: (status) => [String(status), 'call logout 4'],
+};
+
+const deleteLog: CallLog = {
+  before: (url) => 'deleteRequestpost: ' + url,
+  after: (answer) => 'deleteRequestrexsss: ' + answer,
+  unauthorised: (status) => [String(status), 'call logout 1'],
+};
+
+/** The service origin of the build followed by "/api". */
+export function baseUrl(): string {
+  return platform().config.apiOrigin + '/api';
+}
+
+export function getRequest<E extends ExpectedAnswer = 'any'>(
+  path: string,
+  expect?: E,
+): Promise<AnswerOf<E>> {
+  return call<E>({ method: 'GET', path, withAuth: true, callLog: getLog, expect });
+}
+
+/** `body` is a JSON text, or a map sent as JSON. Without `withAuth` no Authorization header goes out. */
+export function postRequest<E extends ExpectedAnswer = 'any'>(
+  path: string,
+  body: string | JsonObject,
+  withAuth: boolean,
+  expect?: E,
+): Promise<AnswerOf<E>> {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return call<E>({ method: 'POST', path, body: text, withAuth, callLog: postLog, expect });
+}
+
+/** Sends an empty text as the body. */
+export function patchRequest<E extends ExpectedAnswer = 'any'>(
+  path: string,
+  expect?: E,
+): Promise<AnswerOf<E>> {
+  return call<E>({ method: 'PATCH', path, body: '', withAuth: true, callLog: patchLog, expect });
+}
+
+export function deleteRequest<E extends ExpectedAnswer = 'any'>(
+  path: string,
+  body: string,
+  expect?: E,
+): Promise<AnswerOf<E>> {
+  return call<E>({ method: 'DELETE', path, body, withAuth: true, callLog: deleteLog, expect });
+}
+
+interface CallSpec<E extends ExpectedAnswer> {
+  method: Method;
+  path: string;
+  body?: string;
+  withAuth: boolean;
+  callLog: CallLog;
+  expect?: E;
+}
+
+async function call<E extends ExpectedAnswer>(spec: CallSpec<E>): Promise<AnswerOf<E>> {
+  const { callLog } = spec;
+  try {
+    const headers = await requestHeaders(spec.withAuth);
+    const url = baseUrl() + spec.path;
+    log(callLog.before(url));
+    const response = await send(url, spec.method, headers, spec.body);
+    const text = await readBody(response);
+    if (!response.ok) return await failWithAnswer(callLog, response.status, text);
+    callLog.after && log(callLog.after(maskedText(text), response.status));
+    return decodeAnswer(text, response.status, spec.expect ?? 'any') as AnswerOf<E>;
+  } catch (error) {
+    if (callLog.catchLine && !isFromTransportOrService(error)) log(callLog.catchLine(error));
+    throw error;
+  }
+}
+
+async function requestHeaders(withAuth: boolean): Promise<Record<string, string>> {
+  const base = { 'Content-Type': 'application/json' };
+  if (!withAuth) return base;
+  try {
+    return { ...base, ...(await preferences().getHeaders()) };
+  } catch (error) {
+    // A damaged token record: the request is not sent.
+    throw new RequestError('decode', GENERIC_FAILURE_TEXT, undefined, { cause: error });
+  }
+}
+
+/** Sends the request; the time-out covers only the wait for the answer's head. */
+async function send(
+  url: string,
+  method: Method,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+  try {
+    return await fetch(url, { method, headers, body, signal: controller.signal });
+  } catch (error) {
+    throw new RequestError('transport', GENERIC_FAILURE_TEXT, undefined, { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readBody(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    throw new RequestError('transport', GENERIC_FAILURE_TEXT, response.status, { cause: error });
+  }
+}
+
+async function failWithAnswer(callLog: CallLog, status: number, text: string): Promise<never> {
+  callLog.errorAnswer && log(callLog.errorAnswer(maskedText(text), status));
+  if (status === 401) {
+    callLog.unauthorised(status).forEach(log);
+    await endSession();
+  }
+  throw new RequestError('answer', serviceMessage(text), status);
+}
+
+/** Runs the forced sign-out; its own failures are logged, the caller still gets the answer. */
+async function endSession(): Promise<void> {
+  try {
+    await logout();
+  } catch (error) {
+    log('logout: ' + describeFailure(error));
+  }
+}
+
+/** The "message" of an error answer, or the generic text when it has none. */
+function serviceMessage(text: string): string {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (isJsonObject(body) && typeof body.message === 'string' && body.message !== '') {
+      return body.message;
+    }
+  } catch {
+    // not JSON: the generic text below
+  }
+  return GENERIC_FAILURE_TEXT;
+}
+
+function decodeAnswer(text: string, status: number, expect: ExpectedAnswer): JsonValue {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new RequestError('decode', GENERIC_FAILURE_TEXT, status, { cause: error });
+  }
+  if (!isExpected(value, expect)) {
+    throw new RequestError('decode', GENERIC_FAILURE_TEXT, status, {
+      cause: new Error(`expected an answer of kind ${expect}`),
+    });
+  }
+  return value;
+}
+
+function isExpected(value: JsonValue, expect: ExpectedAnswer): boolean {
+  if (expect === 'object') return isJsonObject(value);
+  if (expect === 'list') return Array.isArray(value);
+  return true;
+}
+
+function isFromTransportOrService(error: unknown): boolean {
+  return error instanceof RequestError && (error.kind === 'transport' || error.kind === 'answer');
+}

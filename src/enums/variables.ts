@@ -1,0 +1,61 @@
+import { isCatalogueLocale, lookupAppLocalizations } from '../l10n/app_localizations';
+import { platform } from '../platform';
+import { navigationService, snackbarService } from '../services/locator';
+import { describeFailure, log } from '../services/logger';
+import { preferences } from '../services/preferences';
+import { SnackbarType } from './snackbar_type';
+
+const SESSION_EXPIRED_SNACKBAR_MS = 1500;
+
+let signingOut: Promise<void> | null = null;
+
+/**
+ * The forced sign-out after a 401. Answers that arrive while it runs share the one that is
+ * already running, so the user sees one snackbar and one splash screen.
+ */
+export function logout(): Promise<void> {
+  signingOut ??= forcedSignOut().finally(() => {
+    signingOut = null;
+  });
+  return signingOut;
+}
+
+async function forcedSignOut(): Promise<void> {
+  const prefs = preferences();
+  // Each step runs even when an earlier one failed: the user must still reach the splash screen.
+  await step('snackbar', () => {
+    const stored = prefs.languagekey;
+    const texts = lookupAppLocalizations(isCatalogueLocale(stored) ? stored : 'fa');
+    snackbarService().showCustomSnackBar({
+      variant: SnackbarType.error,
+      message: texts.lang27,
+      duration: SESSION_EXPIRED_SNACKBAR_MS,
+    });
+  });
+  prefs.clearPref().catch((error) => log('logout: clearPref: ' + describeFailure(error)));
+  await step('temporary directory', () => platform().directories.deleteTemporary());
+  await step('support directory', () => platform().directories.deleteSupport());
+  await step('splash screen', () => {
+    const navigation = navigationService();
+    if (navigation.navigatorKey.isReady()) navigation.navigateTo('/');
+  });
+}
+
+async function step(name: string, run: () => void | Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log(`logout: ${name}: ${describeFailure(error)}`);
+  }
+}
+
+/** Opens a payment link in the browser; only web links are opened. */
+export async function paymentGateway(link: string): Promise<void> {
+  try {
+    if (!/^https?:\/\/\S/i.test(link.trim())) throw new Error('Could not launch ' + link);
+    await platform().linkLauncher.open(link);
+  } catch (error) {
+    log('paymentGateway: ' + describeFailure(error));
+    throw error;
+  }
+}
