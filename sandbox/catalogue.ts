@@ -86,14 +86,16 @@ export const PACKAGES: CataloguePackage[] = [
   make(502, 5, 20480, 30, 180000, true),
 ];
 
-/** "package_name" of an active package: the title followed by its period in parentheses. */
+/** "package_name" of an active package: volume and kind, then its period in parentheses. */
 export function packageName(p: CataloguePackage): Localized {
+  const v = volumeText(p.volumeMb);
+  const kind = FILTERS.find((f) => f.id === p.filterId)!.name;
   const d = String(p.days);
   return {
-    fa: `بسته ${p.title.fa} (${faDigits(d)} روزه)`,
-    ar: `باقة ${p.title.ar} (${d} يوم)`,
-    tr: `${p.title.tr} paketi (${d} gün)`,
-    en: `${p.title.en} package (${d} days)`,
+    fa: `بسته ${v.fa} ${kind.fa} (${faDigits(d)} روزه)`,
+    ar: `باقة ${v.ar} ${kind.ar} (${d} يوم)`,
+    tr: `${v.tr} ${kind.tr} paketi (${d} gün)`,
+    en: `${v.en} ${kind.en} package (${d} ${p.days === 1 ? 'day' : 'days'})`,
   };
 }
 
