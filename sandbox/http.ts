@@ -2,7 +2,7 @@
 // carry a "message".
 
 import cors from '@fastify/cors';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, texts } from './errors';
 import { validationMessage } from './validation';
 
@@ -33,17 +33,15 @@ function badJson(): Error {
  */
 export function registerBodyParsers(app: FastifyInstance) {
   app.removeContentTypeParser(['application/json', 'text/plain']);
+  // Fastify's own parser, which refuses "__proto__" and "constructor" keys.
+  const strict = app.getDefaultJsonParser('error', 'error');
   const json = (
-    _req: unknown,
+    request: FastifyRequest,
     body: string,
     done: (err: Error | null, value?: unknown) => void,
   ) => {
     if (body.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(body));
-    } catch {
-      done(badJson());
-    }
+    strict(request, body, (err, value) => (err ? done(badJson()) : done(null, value)));
   };
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, json);
   app.addContentTypeParser(/^application\/[\w.+-]*\+json/, { parseAs: 'string' }, json);

@@ -51,6 +51,7 @@ describe('bad request bodies', () => {
 
   it.each([
     ['text that is not JSON', { raw: '{"MSISDN": ' }, 400],
+    ['a "__proto__" key', { raw: '{"MSISDN": "9321234567", "__proto__": {"x": 1}}' }, 400],
     ['a JSON array', { body: ['9321234567'] }, 422],
     ['a JSON string', { body: '9321234567' }, 422],
     ['an empty body', { raw: '' }, 422],
