@@ -62,7 +62,7 @@ export const titles = {
 
 export const DEFAULT_CREDIT = 500000;
 /** The package every newly met number gets. */
-export const WELCOME_PACKAGE = 102;
+export const WELCOME_PACKAGE = 201;
 
 export const SEED_LINES: SeedLine[] = [
   {
