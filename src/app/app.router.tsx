@@ -1,4 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ActivationPage } from '../pages/authentication/activation_page';
@@ -6,18 +9,26 @@ import { LoginPage } from '../pages/authentication/login_page';
 import { HomeMainPage } from '../pages/home/home_main_page';
 import { HomePage } from '../pages/home/home_page';
 import { SplashPage } from '../pages/splash/splash_page';
-import type { RootStackParamList, RoutePath } from './routes';
+import { LogoutPage } from '../widgets/logout_page';
+import { LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
 
 export interface RouteEntry {
   path: RoutePath;
   page: ComponentType<never>;
+  options?: (props: { route: { params?: object } }) => NativeStackNavigationOptions;
 }
+
+/** The bottom bar's fresh frame replaces the stack without a transition. */
+const mainPageOptions: RouteEntry['options'] = ({ route }) => ({
+  animation:
+    (route.params as { animate?: boolean } | undefined)?.animate === false ? 'none' : 'default',
+});
 
 /** The route table, in matching order. Paths match exactly, case and "-"/"_" as written. */
 export const routeTable: readonly RouteEntry[] = [
   { path: '/', page: SplashPage },
   { path: '/Home-Page', page: HomePage },
-  { path: '/main-page', page: HomeMainPage },
+  { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
   { path: '/activation-page', page: ActivationPage },
   { path: '/login-page', page: LoginPage },
 ];
@@ -48,8 +59,11 @@ export function AppRouter() {
           key={entry.path}
           name={entry.path}
           component={entry.page as ComponentType<object>}
+          options={entry.options}
         />
       ))}
+      {/* Pushed by name from the side menu, not a path of the table. */}
+      <Stack.Screen name={LOGOUT_ROUTE} component={LogoutPage} />
     </Stack.Navigator>
   );
 }

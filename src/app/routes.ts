@@ -29,6 +29,11 @@ export type RootStackParamList = {
   '/Internet-SuccessPage':
     { title?: string; number?: string; startDate?: string; expireDate?: string } | undefined;
   '/Transfer-SuccessPage': { destination?: string; amount?: string } | undefined;
+  /** The sign-out screen: pushed from the side menu, never opened by a path. */
+  'logout-page': undefined;
 };
+
+/** The sign-out screen's route name; without a leading slash, so no path can name it. */
+export const LOGOUT_ROUTE = 'logout-page' as const;
 
 export type RoutePath = keyof RootStackParamList;

@@ -1,6 +1,260 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
-export function HomePage() {
-  return <View testID="HomePage" />;
+import { useFrame, useTexts } from '../../l10n/frame_context';
+import { userOverview } from '../../repository/user_overview';
+import { describeFailure, log } from '../../services/logger';
+import { preferences } from '../../services/preferences';
+import { AppColors } from '../../theme/app_theme';
+import { useDimens, type Dimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { BackgroundPage } from '../../widgets/background_page';
+import {
+  creditText,
+  readDashboardFigures,
+  remainingVolumeText,
+  type DashboardFigures,
+  type PackageFigures,
+} from './dashboard_figures';
+import { HomeChart } from './home_chart';
+import { dashboardTexts, TOMAN } from './texts';
+
+const brandPicture = require('../../../assets/zemora5.png');
+const SIDE_INSET = 20;
+
+function storedFigures(): DashboardFigures {
+  try {
+    return readDashboardFigures(preferences().getUserOverview());
+  } catch (error) {
+    log('HomePage: stored overview unreadable: ' + describeFailure(error));
+    return readDashboardFigures(null);
+  }
 }
+
+/** The dashboard: credit and volume cards, one row per active package, pull to refresh. */
+export function HomePage() {
+  useFrame();
+  const t = useTexts(dashboardTexts);
+  const dimens = useDimens();
+  const [refreshing, setRefreshing] = useState(false);
+  const [, setRedraws] = useState(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await userOverview();
+    } catch (error) {
+      // Shown nowhere: the page keeps the stored overview.
+      log('HomePage: refresh failed: ' + describeFailure(error));
+    } finally {
+      if (mounted.current) {
+        setRefreshing(false);
+        setRedraws((n) => n + 1);
+      }
+    }
+  }, []);
+
+  // Read afresh on every drawing; nothing is kept in the page.
+  const figures = storedFigures();
+  const hasPackages = figures.packages.length > 0;
+  const W = dimens.fullWidth;
+  const cardWidth = W / 1.3;
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <BackgroundPage />
+      <View style={[styles.packageArea, { top: 7.2 * dimens.largeSize + 20 }]}>
+        {hasPackages ? (
+          <FlatList
+            testID="package-list"
+            data={figures.packages}
+            keyExtractor={(_, index) => String(index)}
+            ListHeaderComponent={<View style={{ height: dimens.largeSize }} />}
+            renderItem={({ item }) => (
+              <PackageRow item={item} dimens={dimens} t={t} halfWidth={(W - 40) / 2} />
+            )}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void refresh()}
+                colors={[AppColors.primary]}
+                tintColor={AppColors.primary}
+              />
+            }
+          />
+        ) : (
+          <View style={styles.noPackage}>
+            <Text
+              testID="no-package"
+              style={[styles.noPackageText, { fontSize: dimens.mediumSize }]}
+            >
+              {t('noPackage')}
+            </Text>
+          </View>
+        )}
+      </View>
+      <View
+        style={[styles.cards, { paddingTop: 0.4 * dimens.largeSize, gap: 0.4 * dimens.largeSize }]}
+      >
+        <Card
+          colour={AppColors.primary}
+          width={cardWidth}
+          dimens={dimens}
+          title={t('internetTitle')}
+          value={remainingVolumeText(figures.remainingData, hasPackages, t('volumeUnit'))}
+          testID="internet-card"
+        />
+        <Card
+          colour={AppColors.creditCard}
+          width={cardWidth}
+          dimens={dimens}
+          title={t('creditTitle')}
+          value={creditText(figures.credit, TOMAN)}
+          testID="credit-card"
+        />
+      </View>
+      <View
+        style={[
+          styles.pictureBox,
+          {
+            top: 0.5 * dimens.largeSize,
+            width: 2.3 * dimens.largeSize,
+            height: 2.3 * dimens.largeSize,
+          },
+        ]}
+        pointerEvents="none"
+      >
+        <Image source={brandPicture} style={styles.picture} resizeMode="contain" />
+      </View>
+      <View style={styles.dots} pointerEvents="none" testID="home-message-dots">
+        {Array.from({ length: figures.messageCount }, (_, index) => (
+          <View
+            key={index}
+            testID="home-message-dot"
+            style={[styles.dot, { opacity: index === 0 ? 0.9 : 0.4 }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Card(props: {
+  colour: string;
+  width: number;
+  dimens: Dimens;
+  title: string;
+  value: string;
+  testID: string;
+}) {
+  const { dimens } = props;
+  return (
+    <View
+      testID={props.testID}
+      style={[
+        styles.card,
+        {
+          backgroundColor: props.colour,
+          width: props.width,
+          paddingHorizontal: 1.2 * dimens.largeSize,
+          paddingVertical: 0.45 * dimens.largeSize,
+        },
+      ]}
+    >
+      <Text style={[styles.cardTitle, { fontSize: dimens.mediumSize }]}>{props.title}</Text>
+      <Text
+        testID={`${props.testID}-value`}
+        style={[styles.cardValue, { fontSize: dimens.largeSize }]}
+      >
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+function PackageRow({
+  item,
+  dimens,
+  t,
+  halfWidth,
+}: {
+  item: PackageFigures;
+  dimens: Dimens;
+  t: (key: 'packageTitle' | 'startDateLabel' | 'endDateLabel' | 'gaugeLabel') => string;
+  halfWidth: number;
+}) {
+  const fontSize = dimens.mediumSize;
+  return (
+    <View style={styles.row} testID="package-row">
+      <View style={{ width: halfWidth }}>
+        <Text style={[styles.packageText, { fontSize }]}>{t('packageTitle')}</Text>
+        <Text testID="package-name" style={[styles.packageText, { fontSize }]}>
+          {item.name}
+        </Text>
+        <View style={{ height: 10 }} />
+        <Text testID="package-start" style={[styles.dateText, { fontSize }]}>
+          {`${t('startDateLabel')}:${item.startDate}`}
+        </Text>
+        <Text testID="package-end" style={[styles.dateText, { fontSize }]}>
+          {`${t('endDateLabel')}:${item.expireDate}`}
+        </Text>
+      </View>
+      <View style={[styles.chartHalf, { width: halfWidth }]}>
+        <HomeChart
+          label={t('gaugeLabel')}
+          color={AppColors.primary}
+          remaining={item.remaining}
+          remainingText={item.remainingText}
+          total={item.total}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  packageArea: { position: 'absolute', left: SIDE_INSET, right: SIDE_INSET, bottom: 0 },
+  noPackage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noPackageText: { ...appFont(600), color: AppColors.red700, textAlign: 'center' },
+  cards: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  card: { borderRadius: 30 },
+  cardTitle: { ...appFont(500), color: '#FFFFFF', textAlign: 'right' },
+  cardValue: { ...appFont(700), color: '#FFFFFF', textAlign: 'right' },
+  pictureBox: {
+    position: 'absolute',
+    right: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#424242',
+    padding: 3,
+  },
+  picture: { width: '100%', height: '100%' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 2,
+    backgroundColor: AppColors.purple,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  packageText: { ...appFont(700), color: AppColors.red600 },
+  dateText: { ...appFont(700), color: '#000000' },
+  chartHalf: { alignItems: 'center' },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '../../platform';
+import { dialogService } from '../../services/locator';
+import { AppColors } from '../../theme/app_theme';
+import { appFont } from '../../theme/fonts';
+import { RtlDialogCard } from '../../widgets/dialog_card';
+import { exitDialogTexts } from '../../widgets/main_frame_texts';
+
+/** Asks whether to close the application; tapping outside answers no. */
+export async function showExitDialog(): Promise<void> {
+  const leave = await dialogService().showCustomDialog<boolean>(
+    (close) => (
+      <RtlDialogCard testID="exit-dialog">
+        <Text style={styles.title}>{exitDialogTexts.title}</Text>
+        <Text style={styles.message}>{exitDialogTexts.message}</Text>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            testID="exit-no"
+            style={styles.action}
+            onPress={() => close(false)}
+          >
+            <Text style={[styles.actionText, { color: AppColors.divider }]}>
+              {exitDialogTexts.no}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            testID="exit-yes"
+            style={styles.action}
+            onPress={() => close(true)}
+          >
+            <Text style={[styles.actionText, { color: AppColors.primary }]}>
+              {exitDialogTexts.yes}
+            </Text>
+          </Pressable>
+        </View>
+      </RtlDialogCard>
+    ),
+    { barrierDismissible: true },
+  );
+  if (leave) platform().exitApp();
+}
+
+const styles = StyleSheet.create({
+  title: { ...appFont(700), fontSize: 18, color: '#000000', textAlign: 'right' },
+  message: { ...appFont(400), fontSize: 15, color: '#000000', textAlign: 'right', marginTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { ...appFont(600), fontSize: 15 },
+});

@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useAppLocalizations } from '../../l10n/frame_context';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { drawnFraction, gaugeValue } from './dashboard_figures';
+
+export const GAUGE_ANIMATION_MS = 3200;
+const PROGRESS_WIDTH = 30;
+const TRACK_WIDTH = 40;
+const TRACK_COLOUR = '#C8E6C9';
+/** The ease-in-out curve (0.42, 0, 0.58, 1). */
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+export interface HomeChartProps {
+  label: string;
+  color: string;
+  remaining: number;
+  total: number;
+  /** "remaining" as the record writes it; defaults to the number. */
+  remainingText?: string;
+}
+
+/** The arc over the top of a circle, from the left end through `fraction` of the half turn. */
+function upperArc(cx: number, cy: number, r: number, fraction: number): string {
+  const angle = Math.PI * (1 - fraction);
+  const x = cx + r * Math.cos(angle);
+  const y = cy - r * Math.sin(angle);
+  return `M ${cx - r} ${cy} A ${r} ${r} 0 0 1 ${x.toFixed(3)} ${y.toFixed(3)}`;
+}
+
+function lowerArc(cx: number, cy: number, r: number): string {
+  return `M ${cx - r} ${cy} A ${r} ${r} 0 0 0 ${cx + r} ${cy}`;
+}
+
+/** A half-circle gauge of one package's volume left, filling from empty each time it is made. */
+export function HomeChart({ label, color, remaining, total, remainingText }: HomeChartProps) {
+  const dimens = useDimens();
+  const { direction } = useAppLocalizations();
+  const value = gaugeValue(remaining, total);
+  const target = drawnFraction(value);
+  const [shown, setShown] = useState(0);
+
+  useEffect(() => {
+    const progress = new Animated.Value(0);
+    const id = progress.addListener(({ value: v }) => setShown(v));
+    const animation = Animated.timing(progress, {
+      toValue: target,
+      duration: GAUGE_ANIMATION_MS,
+      easing: easeInOut,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => {
+      animation.stop();
+      progress.removeListener(id);
+    };
+  }, [target]);
+
+  const radius = 5.5 * dimens.largeSize;
+  const size = 2 * radius;
+  const ring = radius - TRACK_WIDTH / 2;
+  const centre = radius;
+  const middle = `${remainingText ?? String(remaining)} ${label}`;
+  const ends = direction === 'left' ? ['0', '100%'] : ['100%', '0'];
+
+  return (
+    <View
+      testID="home-chart"
+      accessibilityRole="progressbar"
+      accessibilityLabel={middle}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      style={{ width: size, height: size }}
+    >
+      <Svg width={size} height={size}>
+        <Path
+          d={lowerArc(centre, centre, ring)}
+          stroke="#FFFFFF"
+          strokeWidth={TRACK_WIDTH}
+          fill="none"
+        />
+        <Path
+          d={upperArc(centre, centre, ring, 1)}
+          stroke={TRACK_COLOUR}
+          strokeWidth={TRACK_WIDTH}
+          fill="none"
+        />
+        {shown > 0 && (
+          <Path
+            testID="home-chart-progress"
+            d={upperArc(centre, centre, ring, shown)}
+            stroke={color}
+            strokeWidth={PROGRESS_WIDTH}
+            fill="none"
+          />
+        )}
+      </Svg>
+      <View
+        style={[
+          styles.centreRow,
+          { top: centre - dimens.largeSize, paddingHorizontal: TRACK_WIDTH },
+        ]}
+      >
+        <Text style={[styles.end, { fontSize: dimens.smallSize }]}>{ends[0]}</Text>
+        <Text style={[styles.middle, { fontSize: dimens.smallSize }]} numberOfLines={2}>
+          {middle}
+        </Text>
+        <Text style={[styles.end, { fontSize: dimens.smallSize }]}>{ends[1]}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centreRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  end: { ...appFont(500), color: '#000000' },
+  middle: { ...appFont(600), color: '#000000', flex: 1, textAlign: 'center' },
+});

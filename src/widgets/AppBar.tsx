@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useFrame } from '../l10n/frame_context';
+import { AppColors } from '../theme/app_theme';
+import { useDimens } from '../theme/dimens';
+import { appFont } from '../theme/fonts';
+import { shownCurrentNumber } from './current_number';
+import { MenuIcon } from './menu_icon';
+
+const logo = require('../../assets/Asset_4.png');
+
+export interface HeaderProps {
+  onMenu: () => void;
+}
+
+/** The header band: menu control and logo at the start side, the current number centred. */
+export function Header({ onMenu }: HeaderProps) {
+  // A frame rebuild (number switched, language changed) redraws the header and re-reads the record.
+  useFrame();
+  const dimens = useDimens();
+  const number = shownCurrentNumber();
+  const iconSize = 2 * dimens.largeSize;
+
+  return (
+    <View style={[styles.band, { height: 2.9 * dimens.largeSize }]} testID="header">
+      <View style={styles.centre} pointerEvents="none">
+        <Text testID="header-number" style={[styles.number, { fontSize: 1.9 * dimens.smallSize }]}>
+          {number}
+        </Text>
+      </View>
+      <View style={[styles.start, { paddingHorizontal: dimens.smallSize }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          testID="menu-button"
+          hitSlop={8}
+          onPress={onMenu}
+        >
+          <MenuIcon size={iconSize} />
+        </Pressable>
+        <Image
+          source={logo}
+          accessibilityIgnoresInvertColors
+          resizeMode="contain"
+          style={{
+            width: 4.2 * dimens.largeSize,
+            height: 1.25 * dimens.largeSize,
+            marginHorizontal: dimens.smallSize,
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', justifyContent: 'center', backgroundColor: AppColors.background },
+  start: { flexDirection: 'row', alignItems: 'center' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  number: { ...appFont(600), color: AppColors.grey500 },
+});

@@ -1,0 +1,148 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { LOGOUT_ROUTE, type RoutePath } from '../app/routes';
+import { useAppLocalizations, useIsRtl, useTexts } from '../l10n/frame_context';
+import { localeProvider } from '../provider/locale_provider';
+import { changeLanguage } from '../repository/chnage_language';
+import { userOverview } from '../repository/user_overview';
+import { navigationService } from '../services/locator';
+import { describeFailure, log } from '../services/logger';
+import { mainSetState } from '../services/main_set_state';
+import { preferences } from '../services/preferences';
+import { AppColors } from '../theme/app_theme';
+import { appFont } from '../theme/fonts';
+import { _showMaterialDialog, type LanguageChoice } from './language_dialog';
+import { mainFrameTexts } from './main_frame_texts';
+
+/**
+ * Pushes a named page, replacing the same page right below it. A page that is not in the route
+ * table yet opens nothing (the navigator would only report an unhandled action).
+ */
+export function openRoute(route: RoutePath): void {
+  const navigation = navigationService();
+  const known = navigation.navigatorKey.getRootState()?.routeNames ?? [];
+  if (!known.includes(route)) {
+    log('MyDrawerNav: no page registered for ' + route);
+    return;
+  }
+  navigation.navigateReplacingSame(route);
+}
+
+/** The signed-in language change: stored and shown at once, then told to the service. */
+export async function chooseLanguage(code: LanguageChoice): Promise<void> {
+  preferences()._saveToDisk('Language', code);
+  localeProvider.setLocale(code);
+  try {
+    await changeLanguage(code);
+    await userOverview();
+    // The overview now holds the package names in the new language.
+    mainSetState();
+  } catch (error) {
+    log('MyDrawerNav: language change: ' + describeFailure(error));
+  }
+}
+
+function ForwardArrow({ pointsLeft }: { pointsLeft: boolean }) {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path
+        d={pointsLeft ? 'M16 3 7 12l9 9' : 'M8 3l9 9-9 9'}
+        stroke={AppColors.primary}
+        strokeWidth={3}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** One dense row of the menu: the text, and a red forward arrow at its end. */
+export function buildMenuItem(
+  action: () => void,
+  text: string,
+  options: { testID: string; rtl: boolean },
+) {
+  return (
+    <Pressable
+      key={options.testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={options.testID}
+      style={styles.item}
+      onPress={action}
+    >
+      <Text style={styles.itemText}>{text}</Text>
+      <ForwardArrow pointsLeft={options.rtl} />
+    </Pressable>
+  );
+}
+
+export interface MyDrawerNavProps {
+  /** Closes the menu. */
+  onClose: () => void;
+}
+
+/** The side menu's panel. */
+export function MyDrawerNav({ onClose }: MyDrawerNavProps) {
+  const t = useTexts(mainFrameTexts);
+  const rtl = useIsRtl();
+  const { direction } = useAppLocalizations();
+
+  const closeThenOpen = (route: RoutePath) => () => {
+    onClose();
+    openRoute(route);
+  };
+  const entries: [() => void, string][] = [
+    [closeThenOpen('/my-number-wrapper'), t('menuAccount')],
+    [closeThenOpen('/my-number-wrapper'), t('menuMySims')],
+    [closeThenOpen('/services-page'), t('menuServices')],
+    [closeThenOpen('/main-page'), t('menuReport')],
+    // The menu stays open, so it is still there on coming back.
+    [() => openRoute('/faq_Page'), t('menuFaq')],
+    [closeThenOpen('/support_Page'), t('menuSupport')],
+    [closeThenOpen('/agencies_Page'), t('menuAgencies')],
+    [closeThenOpen('/help_Page'), t('menuHelp')],
+    [() => void _showMaterialDialog(t('menuLanguage'), chooseLanguage), t('menuLanguage')],
+    [
+      () => {
+        onClose();
+        navigationService().navigateTo(LOGOUT_ROUTE);
+      },
+      t('menuExit'),
+    ],
+  ];
+
+  // The corners on the content side are rounded.
+  const corners =
+    direction === 'left'
+      ? { borderTopRightRadius: 30, borderBottomRightRadius: 30 }
+      : { borderTopLeftRadius: 30, borderBottomLeftRadius: 30 };
+
+  return (
+    <View style={[styles.panel, corners]} testID="side-menu">
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.topSpace} />
+        {entries.map(([action, text], index) =>
+          buildMenuItem(action, text, { testID: `menu-entry-${index + 1}`, rtl }),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF', elevation: 5, overflow: 'hidden' },
+  list: { paddingHorizontal: 25 },
+  topSpace: { height: 40 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
+  itemText: {
+    ...appFont(400),
+    flex: 1,
+    color: AppColors.grey600,
+    fontSize: 12,
+    textAlign: 'right',
+    marginHorizontal: 8,
+  },
+});

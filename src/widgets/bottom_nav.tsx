@@ -1,0 +1,82 @@
+import type { FC } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import HomeIcon from '../../assets/home.svg';
+import ChargeIcon from '../../assets/Charge.svg';
+import InternetIcon from '../../assets/InternetBundle.svg';
+import TransferIcon from '../../assets/CreditTransfer.svg';
+import TransactionsIcon from '../../assets/Transactions.svg';
+import { useTexts } from '../l10n/frame_context';
+import { navigationService } from '../services/locator';
+import { AppColors } from '../theme/app_theme';
+import { useDimens } from '../theme/dimens';
+import { appFont } from '../theme/fonts';
+import { mainFrameTexts } from './main_frame_texts';
+
+type NavTextKey = 'navHome' | 'navCharge' | 'navInternet' | 'navTransfer' | 'navTransactions';
+
+const items: readonly { icon: FC<SvgProps>; text: NavTextKey }[] = [
+  { icon: HomeIcon, text: 'navHome' },
+  { icon: ChargeIcon, text: 'navCharge' },
+  { icon: InternetIcon, text: 'navInternet' },
+  { icon: TransferIcon, text: 'navTransfer' },
+  { icon: TransactionsIcon, text: 'navTransactions' },
+];
+
+/**
+ * Always a fresh main frame on the tapped page, with nothing below it: the previous frame and what
+ * was typed on its pages are discarded.
+ */
+export function openMainFrameOn(pageIndex: number): void {
+  const navigation = navigationService();
+  if (navigation.canGoBack()) navigation.back();
+  navigation.clearStackAndShow('/main-page', { pageIndex, animate: false });
+}
+
+/** The bottom bar of the main frame and the screens opened from it. It shows no selected item. */
+export function BottomNav() {
+  const t = useTexts(mainFrameTexts);
+  const dimens = useDimens();
+  const iconSize = 1.2 * dimens.iconSizeXLarge;
+  return (
+    <View style={styles.bar} testID="bottom-nav">
+      {items.map((item, index) => {
+        const Icon = item.icon;
+        const label = t(item.text);
+        return (
+          <Pressable
+            key={item.text}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            testID={`bottom-nav-${index}`}
+            style={styles.item}
+            onPress={() => openMainFrameOn(index)}
+          >
+            <Icon width={iconSize} height={iconSize} />
+            <Text
+              numberOfLines={2}
+              style={[
+                styles.label,
+                { fontSize: dimens.mediumSize, lineHeight: dimens.mediumSize * 1.5 },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.background,
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 2 },
+  label: { ...appFont(500), color: AppColors.grey600, textAlign: 'center', marginTop: 2 },
+});

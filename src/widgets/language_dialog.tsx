@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogService } from '../services/locator';
+import { preferences } from '../services/preferences';
+import { AppColors } from '../theme/app_theme';
+import { appFont } from '../theme/fonts';
+import { RtlDialogCard } from './dialog_card';
+import { languageChoices } from './main_frame_texts';
+
+export type LanguageChoice = (typeof languageChoices)[number]['code'];
+
+/**
+ * The language dialog of the side menu. A button closes the dialog and then runs the choice;
+ * tapping outside closes it without one.
+ */
+export async function _showMaterialDialog(
+  title: string,
+  onChoice: (code: LanguageChoice) => void | Promise<void>,
+): Promise<void> {
+  const code = await dialogService().showCustomDialog<LanguageChoice>(
+    (close) => <LanguageDialog title={title} onPick={close} />,
+    { barrierDismissible: true },
+  );
+  if (code) await onChoice(code);
+}
+
+function LanguageDialog({
+  title,
+  onPick,
+}: {
+  title: string;
+  onPick: (code: LanguageChoice) => void;
+}) {
+  // Read when the dialog is drawn: Turkish or English stored leaves both buttons unselected.
+  const stored = preferences().languagekey;
+  return (
+    <RtlDialogCard testID="language-dialog">
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.buttons}>
+        {languageChoices.map(({ code, label }) => {
+          const selected = stored === code;
+          return (
+            <Pressable
+              key={code}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              testID={`language-${code}`}
+              style={[styles.button, selected ? styles.selected : styles.unselected]}
+              onPress={() => onPick(code)}
+            >
+              <Text style={[styles.label, { color: selected ? '#FFFFFF' : AppColors.grey500 }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </RtlDialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...appFont(700), color: '#000000', fontSize: 18, textAlign: 'right', marginBottom: 16 },
+  buttons: { gap: 12 },
+  button: { borderRadius: 40, borderWidth: 1.5, paddingVertical: 10, alignItems: 'center' },
+  selected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  unselected: { backgroundColor: '#FFFFFF', borderColor: AppColors.grey500 },
+  label: { ...appFont(500), fontSize: 16 },
+});

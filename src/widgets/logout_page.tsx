@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import LogoutIcon from '../../assets/LogoutIcon.svg';
+import { useTexts } from '../l10n/frame_context';
+import { platform } from '../platform';
+import { userLogout } from '../repository/auth_login';
+import { navigationService } from '../services/locator';
+import { describeFailure, log } from '../services/logger';
+import { preferences } from '../services/preferences';
+import { AppColors } from '../theme/app_theme';
+import { useDimens } from '../theme/dimens';
+import { appFont } from '../theme/fonts';
+import { DirectionScope } from './direction_scope';
+import { mainFrameTexts } from './main_frame_texts';
+
+const logo = require('../../assets/Asset_4.png');
+
+async function removeDirectory(name: string, remove: () => Promise<void>): Promise<void> {
+  try {
+    await remove();
+  } catch (error) {
+    // The session is already gone; leftovers in a cache must not keep the user here.
+    log(`logout: deleting the ${name} directory failed: ${describeFailure(error)}`);
+  }
+}
+
+/**
+ * Ends the session at the service; once it answers, wipes the stored session and the app's
+ * directories and starts again at the splash screen. True when the session was ended.
+ */
+export async function logout(): Promise<boolean> {
+  let answer: unknown;
+  try {
+    answer = await userLogout();
+  } catch (error) {
+    log('logout: ' + describeFailure(error));
+    return false;
+  }
+  if (answer === undefined || answer === null) return false;
+  await preferences().clearPref();
+  await removeDirectory('temporary', () => platform().directories.deleteTemporary());
+  await removeDirectory('support', () => platform().directories.deleteSupport());
+  navigationService().clearStackAndShow('/');
+  return true;
+}
+
+/** Asks before signing out. */
+export function LogoutPage() {
+  const t = useTexts(mainFrameTexts);
+  const dimens = useDimens();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await logout();
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="logout-page">
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={{ width: 9 * dimens.largeSize, height: 2.65 * dimens.largeSize }}
+      />
+      <LogoutIcon
+        width={7 * dimens.largeSize}
+        height={7 * dimens.largeSize}
+        accessibilityRole="image"
+        accessibilityLabel={t('menuExit')}
+      />
+      <Text style={[styles.question, { fontSize: dimens.largeSize }]}>{t('logoutQuestion')}</Text>
+      <DirectionScope direction="rtl" style={styles.buttonsScope}>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('logoutYes')}
+            accessibilityState={{ busy, disabled: busy }}
+            testID="logout-yes"
+            style={[styles.button, styles.yes]}
+            onPress={() => void confirm()}
+          >
+            {busy ? (
+              <ActivityIndicator
+                testID="logout-progress"
+                color={AppColors.progress}
+                size={dimens.largeSize}
+              />
+            ) : (
+              <Text style={[styles.label, { color: AppColors.grey500 }]}>{t('logoutYes')}</Text>
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('logoutNo')}
+            testID="logout-no"
+            style={[styles.button, styles.no]}
+            onPress={() => navigationService().back()}
+          >
+            <Text style={[styles.label, { color: '#FFFFFF' }]}>{t('logoutNo')}</Text>
+          </Pressable>
+        </View>
+      </DirectionScope>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.background,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 24,
+  },
+  question: { ...appFont(700), color: '#000000', textAlign: 'center' },
+  buttonsScope: { flex: 0, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', gap: 16 },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: 60,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  yes: { backgroundColor: 'transparent', borderColor: AppColors.grey500 },
+  no: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  label: { ...appFont(700), fontSize: 16 },
+});

@@ -1,0 +1,62 @@
+import { defineTexts } from '../l10n/catalogue';
+
+/** Texts of the bottom bar, the side menu and the sign-out screen. */
+export const mainFrameTexts = defineTexts('main-frame', {
+  navHome: { fa: 'خانه', ar: 'الصفحة الرئیسیة', tr: 'Ev', en: 'Home' },
+  navCharge: { fa: 'شارژ', ar: 'رصید', tr: 'şarj et', en: 'charge' },
+  navInternet: { fa: 'بسته اینترنت', ar: 'باقة الإنترنت', tr: 'internet paketi', en: 'internet' },
+  navTransfer: { fa: 'انتقال شارژ', ar: 'تحویل رصید', tr: 'şarj transferi', en: 'transfer' },
+  navTransactions: {
+    fa: 'تراکنش ها',
+    ar: 'العمليات التجارية',
+    tr: 'İşlemler',
+    en: 'Transactions',
+  },
+
+  menuAccount: {
+    fa: 'حساب کاربری',
+    ar: 'حساب المستخدم',
+    tr: 'kullanıcı hesabı',
+    en: 'user account',
+  },
+  menuMySims: { fa: 'سیمکارت های من' },
+  menuServices: {
+    fa: 'خدمات و سرویس ها',
+    ar: 'الخدمات',
+    tr: 'hizmetler ve hizmetler',
+    en: 'services and services',
+  },
+  menuReport: { fa: 'گزارش', ar: 'التقریر', tr: 'Rapor', en: 'Report' },
+  menuFaq: { fa: 'سوالات متداول', ar: 'الأسئلة المتداولة', tr: 'sorularım', en: 'my questions' },
+  menuSupport: { fa: 'پشتیبانی', ar: 'الدعم و المساعدة', tr: 'destek', en: 'support' },
+  menuAgencies: {
+    fa: 'لیست دفاتر نمایندگی زمورا',
+    ar: 'قائمة مكاتب تمثيل زمورا',
+    tr: 'Zemora satış ofislerinin listesi',
+    en: 'List of Zemora sales offices',
+  },
+  menuHelp: { fa: 'راهنما', ar: 'الدلیل', tr: 'yardım', en: 'help' },
+  menuLanguage: { fa: 'زبان', ar: 'اللغة', tr: 'Dil', en: 'Language' },
+  menuExit: { fa: 'خروج', ar: 'خروج', tr: 'Çıkış', en: 'exit' },
+
+  logoutQuestion: {
+    fa: 'کاربر گرامی آیا میخواهید از برنامه خارج شوید؟',
+    ar: 'عزيزي المستخدم هل تريد الخروج من البرنامج؟',
+  },
+  logoutYes: { fa: 'بله', ar: 'نعم' },
+  logoutNo: { fa: 'خیر', ar: 'لا' },
+});
+
+/** The exit dialog of the main frame speaks Persian in every language. */
+export const exitDialogTexts = {
+  title: 'خروج از برنامه',
+  message: 'آیا می خواهید از برنامه خارج شوید؟',
+  no: 'خیر',
+  yes: 'بله',
+} as const;
+
+/** The language dialog's buttons name each language in itself. */
+export const languageChoices = [
+  { code: 'fa', label: 'فارسی' },
+  { code: 'ar', label: 'العربیة' },
+] as const;

@@ -1,0 +1,133 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useIsRtl } from '../l10n/frame_context';
+import { dialogService } from '../services/locator';
+import { MyDrawerNav } from './MyDrawerNav';
+
+const SLIDE_MS = 250;
+const PANEL_MAX_WIDTH = 304;
+const SCRIM_OPACITY = 0.54;
+
+export interface SideMenuFrameProps {
+  /** The screen, given the action that opens the menu (the header's menu control). */
+  children: (openMenu: () => void) => ReactNode;
+  /** The screen's own back button handling once no dialog or menu took the press. */
+  onBack?: () => boolean;
+}
+
+/**
+ * A screen with the side menu sliding in over it from the start side. While the screen is focused
+ * the Android back button closes an open dialog first (the dialog host takes it), then the menu,
+ * then goes to the screen's own handling.
+ */
+export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
+  const isRtl = useIsRtl();
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(PANEL_MAX_WIDTH, width * 0.8);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(false);
+  // The menu is made afresh on every opening.
+  const [opening, setOpening] = useState(0);
+  const open = useRef(false);
+
+  const slide = useCallback(
+    (to: 0 | 1, done?: () => void) => {
+      Animated.timing(progress, {
+        toValue: to,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start(({ finished }) => finished && done?.());
+    },
+    [progress],
+  );
+
+  const openMenu = useCallback(() => {
+    if (open.current) return;
+    open.current = true;
+    setOpening((n) => n + 1);
+    setShown(true);
+    slide(1);
+  }, [slide]);
+
+  const closeMenu = useCallback(() => {
+    if (!open.current) return;
+    open.current = false;
+    slide(0, () => {
+      if (!open.current) setShown(false);
+    });
+  }, [slide]);
+
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  }, [onBack]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (dialogService().open.length > 0) return false;
+        if (open.current) {
+          closeMenu();
+          return true;
+        }
+        return onBackRef.current?.() ?? false;
+      });
+      return () => subscription.remove();
+    }, [closeMenu]),
+  );
+
+  const offscreen = isRtl ? panelWidth : -panelWidth;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
+  const scrimOpacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, SCRIM_OPACITY],
+  });
+
+  return (
+    <View style={styles.fill}>
+      {/* eslint-disable-next-line react-hooks/refs -- openMenu runs on a press, never during render */}
+      {children(openMenu)}
+      {shown && (
+        <View style={styles.layer} testID="side-menu-layer">
+          <Animated.View style={[styles.scrim, { opacity: scrimOpacity }]}>
+            <Pressable
+              style={styles.fill}
+              accessibilityRole="button"
+              accessibilityLabel="close menu"
+              testID="side-menu-scrim"
+              onPress={closeMenu}
+            />
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.panel,
+              isRtl ? { right: 0 } : { left: 0 },
+              { width: panelWidth, transform: [{ translateX }] },
+            ]}
+          >
+            <MyDrawerNav key={opening} onClose={closeMenu} />
+          </Animated.View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 5 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  panel: { position: 'absolute', top: 0, bottom: 0 },
+});
