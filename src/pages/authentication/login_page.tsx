@@ -1,6 +1,268 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen is built. */
+import { failureText } from '../../app/request_error';
+import { SnackbarType } from '../../enums/snackbar_type';
+import { useTexts } from '../../l10n/frame_context';
+import { platform } from '../../platform';
+import { localeProvider } from '../../provider/locale_provider';
+import { navigationService, snackbarService } from '../../services/locator';
+import { describeFailure, log } from '../../services/logger';
+import { preferences } from '../../services/preferences';
+import { AppColors, AppTheme } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { DirectionScope } from '../../widgets/direction_scope';
+import { useAuthenticationVM } from './authentication_vm';
+import { requestLoginCode } from './login_request';
+import { authTexts, TOP_UP_LABEL, VANITY_NUMBERS_LABEL } from './texts';
+
+export const NUMBER_PREFIX = '932';
+const FIXED_PART = '0' + NUMBER_PREFIX;
+const NUMBER_DIGITS = 7;
+const INVALID_NUMBER_SNACKBAR_MS = 3500;
+const FAILURE_SNACKBAR_MS = 1500;
+
+const languagePills = [
+  { code: 'fa', label: 'فارسی ' },
+  { code: 'ar', label: 'العربیة' },
+] as const;
+
+/** Sign-in, first step: the last seven digits of the number; the service texts a code. */
 export function LoginPage() {
-  return <View testID="LoginPage" />;
+  const t = useTexts(authTexts);
+  const dimens = useDimens();
+  useAuthenticationVM();
+  const [lang, setLang] = useState(() => preferences().languagekey);
+  const [phone, setPhone] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  // The keyboard's submit can fire again before the redraw; the ref sees the request at once.
+  const requestUnderWay = useRef(false);
+
+  const changeLanguage = (code: string) => {
+    setLang(code);
+    preferences().languagekey = code;
+    localeProvider.setLocale(code);
+  };
+
+  const navauth = async () => {
+    if (requestUnderWay.current) return;
+    if (phone.length < NUMBER_DIGITS) {
+      snackbarService().showCustomSnackBar({
+        variant: SnackbarType.error,
+        message: t('invalidNumber'),
+        duration: INVALID_NUMBER_SNACKBAR_MS,
+      });
+      return;
+    }
+    requestUnderWay.current = true;
+    setLoading(true);
+    try {
+      const sent = await requestLoginCode(NUMBER_PREFIX + phone);
+      navigationService().navigateTo('/activation-page', {
+        expireTime: sent.expireTime,
+        number: NUMBER_PREFIX + phone,
+        signature: sent.signature,
+      });
+    } catch (error) {
+      const text = failureText(error);
+      if (text) {
+        snackbarService().showCustomSnackBar({
+          variant: SnackbarType.error,
+          message: text,
+          duration: FAILURE_SNACKBAR_MS,
+        });
+      }
+    } finally {
+      requestUnderWay.current = false;
+      setLoading(false);
+    }
+  };
+
+  const openSite = (host: string) => {
+    platform()
+      .linkLauncher.open('https://' + host)
+      .catch((error) => log('LoginPage: ' + describeFailure(error)));
+  };
+
+  const { vanityNumberSite, topUpSite } = platform().config;
+
+  return (
+    <DirectionScope direction="rtl">
+      <StatusBar backgroundColor="#9E9E9E" />
+      <SafeAreaView style={styles.fill} testID="login-page">
+        <ScrollView
+          contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <Image
+            source={require('../../../assets/Asset_4.png')}
+            accessibilityIgnoresInvertColors
+            style={{ width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize }}
+            resizeMode="contain"
+          />
+          <View
+            style={[
+              styles.picture,
+              { width: 10 * dimens.xlargeSize, height: 10 * dimens.xlargeSize },
+            ]}
+          >
+            <Image
+              source={require('../../../assets/bg_phone_login.png')}
+              style={StyleSheet.absoluteFill}
+              resizeMode="contain"
+            />
+            <Image
+              source={require('../../../assets/phone_login.png')}
+              style={StyleSheet.absoluteFill}
+              resizeMode="contain"
+            />
+          </View>
+
+          <View style={[styles.pills, { gap: dimens.smallSize, marginBottom: dimens.largeSize }]}>
+            {languagePills.map((pill) => (
+              <Pressable
+                key={pill.code}
+                testID={`language-${pill.code}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: lang === pill.code }}
+                onPress={() => changeLanguage(pill.code)}
+                style={[
+                  styles.pill,
+                  {
+                    backgroundColor: lang === pill.code ? AppColors.primary : AppColors.darkGrey,
+                    paddingHorizontal: dimens.largeSize,
+                    paddingVertical: dimens.xxSmallSize * 2,
+                  },
+                ]}
+              >
+                <Text style={styles.pillText}>{pill.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+
+          <Text style={[styles.title, { marginBottom: dimens.largeSize }]}>{t('loginTitle')}</Text>
+
+          <View style={[styles.entry, { marginBottom: dimens.largeSize }]}>
+            <TextInput
+              testID="login-number"
+              accessibilityLabel={t('numberFieldLabel')}
+              autoFocus
+              value={phone}
+              onChangeText={setPhone}
+              onSubmitEditing={() => void navauth()}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              returnKeyType="done"
+              placeholder="--------"
+              maxLength={NUMBER_DIGITS}
+              style={[styles.numberField, { paddingVertical: dimens.smallSize }]}
+            />
+            <TextInput
+              testID="login-fixed-part"
+              editable={false}
+              value={FIXED_PART}
+              placeholder={FIXED_PART}
+              onSubmitEditing={() => void navauth()}
+              style={[styles.fixedPart, { paddingVertical: dimens.smallSize }]}
+            />
+          </View>
+
+          <ZemoraButton
+            testID="login-next"
+            isLoading={isLoading}
+            onPress={() => void navauth()}
+            style={styles.wide}
+          >
+            <Text style={styles.buttonText}>{t('nextStep')}</Text>
+          </ZemoraButton>
+
+          <View style={[styles.links, { marginTop: dimens.largeSize }]}>
+            <SiteLink
+              testID="login-vanity-site"
+              label={VANITY_NUMBERS_LABEL}
+              host={vanityNumberSite}
+              onPress={() => openSite(vanityNumberSite)}
+            />
+            <SiteLink
+              testID="login-topup-site"
+              label={TOP_UP_LABEL}
+              host={topUpSite}
+              onPress={() => openSite(topUpSite)}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </DirectionScope>
+  );
 }
+
+function SiteLink(props: { label: string; host: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="link"
+      onPress={props.onPress}
+      style={styles.link}
+    >
+      <Text style={styles.linkText}>
+        {props.label}
+        <Text style={styles.host}>{props.host}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+  pills: { flexDirection: 'row' },
+  pill: { borderRadius: 40 },
+  pillText: { ...appFont(500), color: '#FFFFFF', fontSize: 14 },
+  title: { ...AppTheme.lightTheme.textTheme.titleSmall, textAlign: 'center' },
+  entry: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 40,
+    borderWidth: 1,
+    borderColor: '#424242',
+    paddingHorizontal: 16,
+  },
+  numberField: {
+    ...appFont(500),
+    flex: 1,
+    fontSize: 18,
+    textAlign: 'left',
+    letterSpacing: 1,
+    writingDirection: 'ltr',
+  },
+  fixedPart: {
+    ...appFont(500),
+    width: 64,
+    fontSize: 18,
+    textAlign: 'center',
+    color: '#9E9E9E',
+    letterSpacing: 1,
+  },
+  wide: { alignSelf: 'stretch' },
+  buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
+  links: { alignSelf: 'stretch', gap: 8 },
+  link: { paddingVertical: 4 },
+  linkText: { ...appFont(400), fontSize: 13, color: '#000000' },
+  host: { color: AppColors.lightBlue },
+});

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { RequestError } from '../../app/request_error';
+import { authLogin } from '../../repository/auth_login';
+import { navigationService } from '../../services/locator';
+import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
+import { advance, renderScreen } from '../../test_support/render_screen';
+import type { JsonObject } from '../../utilities/json';
+import { SmsAutoFill } from '../../components/sms_autofill/sms_autofill';
+
+jest.mock('../../repository/auth_login', () => ({
+  authLogin: jest.fn(),
+  authVerify: jest.fn(),
+}));
+jest.mock('../../repository/home_repo', () => ({
+  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
+
+const login = jest.mocked(authLogin);
+
+/** A login answer that has not arrived yet, settled by the test. */
+function pendingLogin() {
+  let settle!: { resolve: (answer: JsonObject) => void; reject: (error: unknown) => void };
+  login.mockImplementationOnce(
+    () => new Promise((resolve, reject) => (settle = { resolve, reject })),
+  );
+  return () => settle;
+}
+
+async function openLogin(options: Parameters<typeof freshProcess>[0] = {}): Promise<Harness> {
+  const harness = freshProcess(options);
+  SmsAutoFill.reset();
+  await renderScreen('/login-page');
+  return harness;
+}
+
+function typeNumber(digits: string) {
+  fireEvent.changeText(screen.getByTestId('login-number'), digits);
+}
+
+function activationParams() {
+  const route = navigationService().navigatorKey.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  login.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('LoginPage number check', () => {
+  it('refuses six digits with the invalid-number snackbar and sends nothing', async () => {
+    await openLogin();
+    typeNumber('123456');
+    fireEvent.press(screen.getByTestId('login-next'));
+    await advance();
+
+    expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('login-next-loading')).toBeNull();
+  });
+
+  it('sends seven digits with the signature, shows the loading look, then opens the code screen', async () => {
+    const { fake } = await openLogin();
+    fake.sms.signature = 'Ab12Cd34Ef5';
+    const settle = pendingLogin();
+    typeNumber('1234567');
+    fireEvent.press(screen.getByTestId('login-next'));
+    await advance();
+
+    expect(login).toHaveBeenCalledWith({ MSISDN: '9321234567', hash: 'Ab12Cd34Ef5' });
+    expect(screen.getByTestId('login-next-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-next')).toBeDisabled();
+
+    await act(async () => settle().resolve({ data: { otp_expiration_second: 90 } }));
+    expect(activationParams()).toEqual({
+      name: '/activation-page',
+      params: { expireTime: 90, number: '9321234567', signature: 'Ab12Cd34Ef5' },
+    });
+    expect(navigationService().stackRouteNames()).toEqual(['/login-page', '/activation-page']);
+  });
+
+  it.each([
+    ['a signature with "+"', 'ab+cd/ef12', null, 'زمورا', 'ab+cd/ef12'],
+    ['no signature to be had', null, new Error('no app signature on the web'), 'زمورا', ''],
+    ['an empty signature', null, null, '', ''],
+  ])('%s', async (_case, signature, failure, hash, handedOn) => {
+    const { fake } = await openLogin();
+    fake.sms.signature = signature;
+    fake.sms.signatureFailure = failure;
+    login.mockResolvedValueOnce({ data: {} });
+    typeNumber('7654321');
+    fireEvent.press(screen.getByTestId('login-next'));
+    await advance();
+
+    expect(login).toHaveBeenCalledWith({ MSISDN: '9327654321', hash });
+    // An answer without a lifetime gives the code two minutes.
+    expect(activationParams().params).toEqual({
+      expireTime: 120,
+      number: '9327654321',
+      signature: handedOn,
+    });
+    expect(screen.queryByTestId('login-next-loading')).toBeNull();
+  });
+});
+
+describe('LoginPage keyboard submit', () => {
+  it('sends once like the button, and ignores further submits while the request is under way', async () => {
+    await openLogin();
+    const settle = pendingLogin();
+    typeNumber('1234567');
+    const field = screen.getByTestId('login-number');
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-next'));
+    await advance();
+    expect(login).toHaveBeenCalledTimes(1);
+
+    await act(async () => settle().reject(new RequestError('answer', 'شماره نامعتبر است', 422)));
+    expect(shownSnackbars()).toEqual(['شماره نامعتبر است']);
+    expect(screen.getByTestId('login-number')).toHaveDisplayValue('1234567');
+
+    // Once the answer is in, a new submit is a new request.
+    login.mockResolvedValueOnce({ data: { otp_expiration_second: 60 } });
+    fireEvent(screen.getByTestId('login-number'), 'submitEditing');
+    await advance();
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(activationParams().name).toBe('/activation-page');
+  });
+
+  it('shows nothing for a failure without a text and lets the button act again', async () => {
+    await openLogin();
+    login.mockRejectedValueOnce(new RequestError('transport', null));
+    typeNumber('1234567');
+    fireEvent.press(screen.getByTestId('login-next'));
+    await advance();
+
+    expect(shownSnackbars()).toEqual([]);
+    expect(screen.getByTestId('login-next')).toBeEnabled();
+  });
+});
+
+describe('LoginPage language pills and texts', () => {
+  it('marks, stores and applies Arabic at once, staying right to left, without a request', async () => {
+    const { fake } = await openLogin();
+    expect(screen.getByTestId('language-fa')).toBeSelected();
+    fireEvent.press(screen.getByTestId('language-ar'));
+    await advance();
+
+    expect(screen.getByTestId('language-ar')).toBeSelected();
+    expect(screen.getByTestId('language-fa')).not.toBeSelected();
+    expect(fake.plainEntries.get('Language')).toBe('ar');
+    expect(screen.getByText('لتسجیل الدخول أدخل رقم زمورا الخاص بك')).toBeOnTheScreen();
+    expect(screen.getByText('المرحلة التالية')).toBeOnTheScreen();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['tr', 'Giriş yapmak için Zemora numaranızı girin', 'sonraki adım'],
+    ['en', 'Enter your Zemora number to login', 'next step'],
+  ])(
+    '%s: title and button in the language, snackbar in Persian, no pill selected',
+    async (language, title, button) => {
+      await openLogin({ stored: { Language: language } });
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(button)).toBeOnTheScreen();
+      expect(screen.getByTestId('language-fa')).not.toBeSelected();
+      expect(screen.getByTestId('language-ar')).not.toBeSelected();
+      // The frame is left to right; the login screen keeps its own right-to-left scope.
+      expect(
+        within(screen.getByTestId('direction-rtl')).getByTestId('login-page'),
+      ).toBeOnTheScreen();
+
+      typeNumber('12');
+      fireEvent.press(screen.getByTestId('login-next'));
+      expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
+    },
+  );
+});
+
+describe('LoginPage outside links', () => {
+  it.each([
+    ['login-vanity-site', 'https://rond.zemora.example'],
+    ['login-topup-site', 'https://shop.zemora.example'],
+  ])('%s opens %s in the browser', async (testID, link) => {
+    const { fake } = await openLogin();
+    fireEvent.press(screen.getByTestId(testID));
+    await advance();
+    expect(fake.launchedLinks).toEqual([link]);
+  });
+});

@@ -1,0 +1,48 @@
+import { defineTexts } from '../../l10n/catalogue';
+
+export const authTexts = defineTexts('authentication', {
+  loginTitle: {
+    fa: 'برای ورود شماره زمورا خود را وارد کنید',
+    ar: 'لتسجیل الدخول أدخل رقم زمورا الخاص بك',
+    tr: 'Giriş yapmak için Zemora numaranızı girin',
+    en: 'Enter your Zemora number to login',
+  },
+  nextStep: { fa: 'مرحله بعد', ar: 'المرحلة التالية', tr: 'sonraki adım', en: 'next step' },
+  invalidNumber: { fa: 'شماره موبایل را صحیح وارد کنید', ar: 'أدخل رقم الهاتف المحمول الصحيح' },
+  numberFieldLabel: {
+    fa: 'شماره موبایل',
+    ar: 'رقم الهاتف المحمول',
+    tr: 'Cep telefonu numarası',
+    en: 'Mobile number',
+  },
+  codeTitle: {
+    fa: 'کد تایید را وارد نمایید',
+    ar: 'أدخل رمز التأکید',
+    tr: 'Doğrulama kodunu girin',
+    en: 'Enter the verification code',
+  },
+  codeSubtitle: {
+    fa: 'ما کد تایید را برای شما پیامک کردیم',
+    ar: 'لقد أرسلنا لك رمز التأکید في رسالة نصية',
+    tr: 'Size doğrulama kodunu mesaj olarak gönderdik',
+    en: 'We have texted you the verification code',
+  },
+  resend: { fa: 'ارسال مجدد', ar: 'إعادة الإرسال', tr: 'Yeniden gönder', en: 'Resend' },
+  emptyCode: { fa: 'کد را وارد کنید', ar: 'ادخل الرمز' },
+  codeFieldLabel: {
+    fa: 'کد تایید',
+    ar: 'رمز التأکید',
+    tr: 'Doğrulama kodu',
+    en: 'Verification code',
+  },
+  timeLeftLabel: {
+    fa: 'زمان باقی‌مانده',
+    ar: 'الوقت المتبقي',
+    tr: 'Kalan süre',
+    en: 'Time left',
+  },
+});
+
+/** Labels that stay Persian in every language. */
+export const VANITY_NUMBERS_LABEL = 'شماره های رند :  ';
+export const TOP_UP_LABEL = 'خرید شارژ و بسته اینترنت:  ';

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useDimens } from '../../theme/dimens';
+
+export const ZEMORA_BUTTON_COLOR = 0xffe30613;
+
+/** 0xAARRGGBB as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  const [r, g, b] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  return `rgba(${r},${g},${b},${Number(alpha.toFixed(3))})`;
+}
+const LOADING_BACKGROUND = '#888888';
+const LOADING_INDICATOR = '#676377';
+
+export interface ZemoraButtonProps {
+  children: ReactNode;
+  /** No action: presses are ignored and the colours stay. */
+  onPress?: () => void;
+  /** ARGB, like the theme's colour constants. */
+  color?: number;
+  isLoading?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The product's button: fully rounded; while loading it is grey, shows a spinner and takes no press. */
+export function ZemoraButton({
+  children,
+  onPress,
+  color = ZEMORA_BUTTON_COLOR,
+  isLoading = false,
+  accessibilityLabel,
+  testID,
+  style,
+}: ZemoraButtonProps) {
+  const dimens = useDimens();
+  const background = isLoading ? LOADING_BACKGROUND : argbToCss(color);
+  const action = isLoading ? undefined : onPress;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: isLoading, disabled: action === undefined }}
+      testID={testID}
+      disabled={action === undefined}
+      onPress={action}
+      style={[styles.button, { backgroundColor: background, borderColor: background }, style]}
+    >
+      {isLoading ? (
+        <View
+          testID={testID ? `${testID}-loading` : undefined}
+          style={[styles.centre, { width: dimens.largeSize, height: dimens.largeSize }]}
+        >
+          <ActivityIndicator color={LOADING_INDICATOR} size="small" />
+        </View>
+      ) : (
+        children
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 40,
+    borderWidth: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
