@@ -1,0 +1,95 @@
+// Exports the web build. The service origin is baked in at build time (app.config.ts reads
+// ZEMORA_API_ORIGIN); by default it is the local sandbox on SANDBOX_PORT (8787).
+//
+//   node scripts/build-web.mjs [outputDir]      (default dist/)
+
+import { createHash } from 'node:crypto';
+import { mkdir, readdir, rm, stat, utimes } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { binScript, expoEnv, projectRoot, runCommand } from './processes.mjs';
+
+export function sandboxOrigin(port = process.env.SANDBOX_PORT ?? 8787) {
+  return `http://127.0.0.1:${port}`;
+}
+
+// Metro's transform cache does not notice a change of the app settings (the app config is inlined
+// into the bundle when expo-constants is transformed), so a cache shared between settings would
+// hand out a bundle with the previous settings. Each set of settings gets its own cache, and only
+// the most recently used few are kept.
+const CACHE_ROOT = path.join(os.tmpdir(), 'zemora-metro');
+const CACHES_KEPT = 6;
+
+function isBuildSetting(name) {
+  return name.startsWith('ZEMORA_') || name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV';
+}
+
+async function metroCacheFor(env) {
+  const settings = Object.keys(env)
+    .filter(isBuildSetting)
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  const dir = path.join(
+    CACHE_ROOT,
+    createHash('sha256').update(settings).digest('hex').slice(0, 16),
+  );
+  await mkdir(dir, { recursive: true });
+  const others = [];
+  for (const name of await readdir(CACHE_ROOT)) {
+    const full = path.join(CACHE_ROOT, name);
+    if (full !== dir) others.push({ full, used: (await stat(full)).mtimeMs });
+  }
+  others.sort((a, b) => b.used - a.used);
+  for (const { full } of others.slice(CACHES_KEPT - 1)) {
+    await rm(full, { recursive: true, force: true });
+  }
+  const now = new Date();
+  await utimes(dir, now, now);
+  return dir;
+}
+
+/**
+ * Runs `expo export --platform web` into `outputDir`. Settings in `env` (ZEMORA_*, EXPO_PUBLIC_*)
+ * override the inherited environment. `quiet` shows Expo's output only when the export fails.
+ * Rejects when the export fails.
+ */
+export async function buildWeb({
+  apiOrigin = process.env.ZEMORA_API_ORIGIN ?? sandboxOrigin(),
+  outputDir = 'dist',
+  env = {},
+  quiet = false,
+} = {}) {
+  const args = [
+    binScript('expo', 'bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    path.resolve(projectRoot, outputDir),
+  ];
+  const buildEnv = { ...process.env, ...expoEnv, ...env, ZEMORA_API_ORIGIN: apiOrigin };
+  // Metro keeps its cache under the temporary directory.
+  const cacheDir = await metroCacheFor(buildEnv);
+  const code = await runCommand(process.execPath, args, {
+    env: { ...buildEnv, TMPDIR: cacheDir },
+    capture: quiet,
+  });
+  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  return path.resolve(projectRoot, outputDir);
+}
+
+const isMain =
+  process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;
+if (isMain) {
+  const outputDir = process.argv[2] ?? 'dist';
+  buildWeb({ outputDir }).then(
+    (dir) => console.log(`Web build in ${path.relative(process.cwd(), dir) || '.'}`),
+    (e) => {
+      console.error(e.message);
+      process.exit(1);
+    },
+  );
+}
