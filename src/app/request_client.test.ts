@@ -279,6 +279,34 @@ describe('request layer: 401 ends the session', () => {
   });
 });
 
+describe('request layer: 401s of one session', () => {
+  beforeEach(() => startWith(signedIn));
+
+  it('a late 401 of a request sent before the sign-out does not sign out again', async () => {
+    let answerLate!: () => void;
+    const late = new Promise<Response>(
+      (resolve) => (answerLate = () => resolve(answer(401, { message: 'late' }))),
+    );
+    serve(
+      () => late,
+      () => answer(401, { message: 'first' }),
+      () => answer(401, { message: 'after' }),
+    );
+    const slow = failureOf(getRequest('/user/profile'));
+    await expect(failureOf(getRequest('/user/overview'))).resolves.toMatchObject({
+      userText: 'first',
+    });
+    answerLate();
+    await expect(slow).resolves.toMatchObject({ status: 401, userText: 'late' });
+    expect(shownSnackbars()).toHaveLength(1);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+
+    // A request sent after the sign-out belongs to a new session, which can end again.
+    await failureOf(getRequest('/user/overview'));
+    expect(shownSnackbars()).toHaveLength(2);
+  });
+});
+
 describe('request layer: time-out', () => {
   beforeEach(() => startWith(signedIn));
 

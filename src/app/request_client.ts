@@ -106,13 +106,14 @@ interface CallSpec<E extends ExpectedAnswer> {
 
 async function call<E extends ExpectedAnswer>(spec: CallSpec<E>): Promise<AnswerOf<E>> {
   const { callLog } = spec;
+  const sentInSession = session.epoch;
   try {
     const headers = await requestHeaders(spec.withAuth);
     const url = baseUrl() + spec.path;
     log(callLog.before(url));
     const response = await send(url, spec.method, headers, spec.body);
     const text = await readBody(response);
-    if (!response.ok) return await failWithAnswer(callLog, response.status, text);
+    if (!response.ok) return await failWithAnswer(callLog, response.status, text, sentInSession);
     callLog.after && log(callLog.after(maskedText(text), response.status));
     return decodeAnswer(text, response.status, spec.expect ?? 'any') as AnswerOf<E>;
   } catch (error) {
@@ -158,22 +159,34 @@ async function readBody(response: Response): Promise<string> {
   }
 }
 
-async function failWithAnswer(callLog: CallLog, status: number, text: string): Promise<never> {
+async function failWithAnswer(
+  callLog: CallLog,
+  status: number,
+  text: string,
+  sentInSession: number,
+): Promise<never> {
   callLog.errorAnswer && log(callLog.errorAnswer(maskedText(text), status));
   if (status === 401) {
     callLog.unauthorised(status).forEach(log);
-    await endSession();
+    await endSession(sentInSession);
   }
   throw new RequestError('answer', serviceMessage(text), status);
 }
 
-/** Runs the forced sign-out; its own failures are logged, the caller still gets the answer. */
-async function endSession(): Promise<void> {
-  try {
-    await logout();
-  } catch (error) {
-    log('logout: ' + describeFailure(error));
+/**
+ * Which session the requests in flight belong to. Every 401 of requests sent in the same
+ * session ends it once: the first runs the forced sign-out, the others wait for it, even when
+ * their answers arrive after it has finished.
+ */
+const session = { epoch: 0, ending: Promise.resolve() };
+
+async function endSession(sentInSession: number): Promise<void> {
+  if (sentInSession === session.epoch) {
+    session.epoch += 1;
+    // Its own failures are logged; the caller still gets the server's message.
+    session.ending = logout().catch((error) => log('logout: ' + describeFailure(error)));
   }
+  await session.ending;
 }
 
 /** The "message" of an error answer, or the generic text when it has none. */

@@ -11,16 +11,20 @@ type Answerer = (request: RecordedRequest, signal?: AbortSignal | null) => Promi
 
 export interface FetchRecorder {
   requests: RecordedRequest[];
+  /** Resolves once no recorded request is waiting for its answer (requests not waited for). */
+  idle(): Promise<void>;
   restore(): void;
 }
 
 /**
  * Replaces global fetch with a spy that records each request, then answers it with `answer`
- * or, when none is given, passes it on to the real fetch.
+ * or, when none is given, passes it on to `through` (the fetch that was installed).
  */
-export function recordFetch(answer?: Answerer): FetchRecorder {
+export function recordFetch(answer?: Answerer, through?: typeof fetch): FetchRecorder {
   const realFetch = globalThis.fetch;
+  const passOn = through ?? realFetch;
   const requests: RecordedRequest[] = [];
+  let waiting = 0;
   globalThis.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const headers = headerEntries(init.headers);
     const request: RecordedRequest = {
@@ -30,10 +34,21 @@ export function recordFetch(answer?: Answerer): FetchRecorder {
       body: typeof init.body === 'string' ? init.body : undefined,
     };
     requests.push(request);
-    return answer ? answer(request, init.signal) : realFetch(input, init);
+    waiting += 1;
+    try {
+      return await (answer ? answer(request, init.signal) : passOn(input, init));
+    } finally {
+      waiting -= 1;
+    }
   }) as typeof fetch;
   return {
     requests,
+    async idle() {
+      // A few turns so that callers still handling an answer can send their follow-ups.
+      for (let quiet = 0; quiet < 3; quiet = waiting === 0 ? quiet + 1 : 0) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    },
     restore: () => {
       globalThis.fetch = realFetch;
     },
