@@ -5,7 +5,7 @@ import { LOG_MASK } from '../services/logger';
 import { AppPreferences } from '../services/preferences_service';
 import { shownSnackbars } from '../test_support/app_harness';
 import type { RecordedRequest } from '../test_support/fetch_recorder';
-import { useSandboxApp } from '../test_support/sandbox_harness';
+import { sandboxAppPerFile } from '../test_support/sandbox_harness';
 import type { JsonObject } from '../utilities/json';
 import {
   authLogin,
@@ -31,7 +31,7 @@ const PROFILE_EMAIL = 'reza@example.com';
 const PROFILE_PASSWORD = 'zemora1234';
 const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
 
-const t = useSandboxApp();
+const t = sandboxAppPerFile();
 const prefs = () => new AppPreferences();
 
 /** The requests sent since `mark`, without the host part of the URL. */

@@ -33,7 +33,7 @@ export interface SandboxApp {
  * One in-process sandbox for the file; before each test the sandbox is reset and a fresh app
  * process (fake device, empty store unless `stored` says otherwise) is started against it.
  */
-export function useSandboxApp(
+export function sandboxAppPerFile(
   stored: () => { plain?: Record<string, string>; protected?: Record<string, string> } = () => ({}),
 ): SandboxApp {
   const context = {} as SandboxApp;
