@@ -1,0 +1,198 @@
+import type { BookMarkRPM } from '../../database/book_mark_web_model';
+import { SnackbarType } from '../../enums/snackbar_type';
+import { frameLanguage } from '../../l10n/l10n';
+import { platform } from '../../platform';
+import { prepareHomeRequest } from '../../repository/home_repo';
+import { userOverview } from '../../repository/user_overview';
+import { navigationService, snackbarService } from '../../services/locator';
+import { describeFailure, log } from '../../services/logger';
+import { preferences } from '../../services/preferences';
+import { splashTexts } from '../splash/texts';
+import { showUpdateDialog } from '../splash/update_dialog';
+
+export const FAILURE_ROUTING_DELAY_MS = 300;
+export const STALE_DATA_SNACKBAR_MS = 3500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A value that may be set once; a second set is a configuration with two records. */
+class SetOnce<T> {
+  private held: { value: T } | null = null;
+
+  get value(): T | undefined {
+    return this.held?.value;
+  }
+
+  set(value: T, name: string): void {
+    if (this.held) throw new Error(`${name} has already been set`);
+    this.held = { value };
+  }
+}
+
+/** Decimal digits only (an optional sign); anything else is not a build number. */
+function parseBuildNumber(text: string | undefined, name: string): number {
+  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) {
+    throw new Error(`${name} is not an integer: ${JSON.stringify(text ?? null)}`);
+  }
+  return Number.parseInt(text.trim(), 10);
+}
+
+export interface HomeVmHost {
+  /** The check cannot go on: no overview could be had and none is stored. */
+  onNoData(): void;
+}
+
+/**
+ * The splash screen's start-up check: the configuration, the update offer, then the login screen
+ * or the main frame by the stored session.
+ */
+export class HomeVm {
+  private readonly _version = new SetOnce<string>();
+  private readonly _updateUrl = new SetOnce<string>();
+  private readonly _forceUpdate = new SetOnce<boolean>();
+  private readonly _updateNote = new SetOnce<string>();
+  private token: { hasToken: boolean } | null = null;
+  private dialog: Promise<unknown> | null = null;
+  private disposed = false;
+
+  constructor(private readonly host: HomeVmHost) {}
+
+  get version() {
+    return this._version.value;
+  }
+  get update_url() {
+    return this._updateUrl.value ?? '';
+  }
+  get force_update() {
+    return this._forceUpdate.value ?? false;
+  }
+  get update_note() {
+    return this._updateNote.value ?? '';
+  }
+
+  /** The splash screen closed: nothing more is routed from here. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async getDataRefresh(): Promise<void> {
+    try {
+      const packageInfo = await platform().packageInfo();
+      const [records] = await Promise.all([prepareHomeRequest(packageInfo), delay(0)]);
+      records.forEach((record) => this.copy(record));
+      const newest = parseBuildNumber(this.version, 'version');
+      const installed = parseBuildNumber(packageInfo.buildNumber, 'build number');
+      if (installed >= newest) {
+        await this.openSession();
+        return;
+      }
+      if (this.disposed) return;
+      void this._checkAndShowDialog();
+    } catch (error) {
+      log('getDataRefresh: ' + describeFailure(error));
+      await delay(FAILURE_ROUTING_DELAY_MS);
+      await this.openSessionAfterFailure();
+    }
+  }
+
+  /** Shows the update dialog unless it is already shown, and waits for it to close. */
+  async _checkAndShowDialog(): Promise<void> {
+    this.dialog ??= showUpdateDialog({
+      note: this.update_note,
+      forced: this.force_update,
+      onDownload: () => {
+        this.downloadAppFromSite().catch((error) =>
+          log('downloadAppFromSite: ' + describeFailure(error)),
+        );
+      },
+      onLater: () => void this._navigatetohome(),
+    }).finally(() => {
+      this.dialog = null;
+    });
+    await this.dialog;
+  }
+
+  async downloadAppFromSite(): Promise<void> {
+    const link = this.update_url;
+    try {
+      await platform().linkLauncher.open(link);
+    } catch {
+      throw new Error('Could not launch ' + link);
+    }
+  }
+
+  /** After postponing the update: no overview load on this path. */
+  async _navigatetohome(): Promise<void> {
+    await delay(FAILURE_ROUTING_DELAY_MS);
+    if (this.disposed) return;
+    if (this.hasToken()) {
+      navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+    } else {
+      navigationService().replaceWith('/login-page');
+    }
+  }
+
+  private copy(record: BookMarkRPM): void {
+    this._version.set(record.version, 'version');
+    this._updateUrl.set(record.update_url, 'update_url');
+    this._forceUpdate.set(record.force_update, 'force_update');
+    this._updateNote.set(record.update_note, 'update_note');
+  }
+
+  /** The login screen, or the overview and then the main frame. */
+  private async openSession(): Promise<void> {
+    if (this.disposed) return;
+    if (!this.hasToken()) {
+      navigationService().replaceWith('/login-page');
+      return;
+    }
+    await userOverview();
+    if (this.disposed) return;
+    navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+  }
+
+  /** As `openSession`; when the overview fails again, the last stored one, or the retry offer. */
+  private async openSessionAfterFailure(): Promise<void> {
+    try {
+      await this.openSession();
+    } catch (error) {
+      log('getDataRefresh: overview: ' + describeFailure(error));
+      if (this.disposed) return;
+      if (this.hasStoredOverview()) {
+        navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+        snackbarService().showCustomSnackBar({
+          variant: SnackbarType.message,
+          message: splashTexts.text(
+            frameLanguage(preferences()._getFromDisk('Language')),
+            'lastKnownData',
+          ),
+          duration: STALE_DATA_SNACKBAR_MS,
+        });
+      } else {
+        this.host.onNoData();
+      }
+    }
+  }
+
+  /** Read once, at first use. A record that cannot be read counts as signed out. */
+  private hasToken(): boolean {
+    if (!this.token) {
+      let hasToken = false;
+      try {
+        hasToken = preferences().getTokenData() !== null;
+      } catch (error) {
+        log('getTokenData: ' + describeFailure(error));
+      }
+      this.token = { hasToken };
+    }
+    return this.token.hasToken;
+  }
+
+  private hasStoredOverview(): boolean {
+    try {
+      return preferences().getUserOverview() !== null;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogService } from '../../services/locator';
+import { AppColors, AppTheme } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { DirectionScope } from '../../widgets/direction_scope';
+
+// The update offer is Persian in every language.
+export const UPDATE_TITLE = 'بروزرسانی برنامه';
+export const DOWNLOAD_LABEL = 'دانلود نسخه جدید';
+export const LATER_LABEL = 'بعدا';
+
+export interface UpdateDialogOptions {
+  note: string;
+  /** A forced update cannot be postponed: "later" does nothing. */
+  forced: boolean;
+  onDownload: () => void;
+  onLater: () => void;
+}
+
+/** Shows the update offer over the frame; neither a tap outside nor the back button closes it. */
+export function showUpdateDialog(options: UpdateDialogOptions): Promise<unknown> {
+  return dialogService().showCustomDialog(
+    (close) => (
+      <UpdateDialog
+        {...options}
+        onDownload={() => {
+          options.onDownload();
+          close();
+        }}
+        onLater={() => {
+          if (options.forced) return;
+          close();
+          options.onLater();
+        }}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions) {
+  const dimens = useDimens();
+  const buttonShape = { borderRadius: dimens.smallSize, paddingHorizontal: dimens.largeSize };
+  return (
+    <View
+      testID="update-dialog"
+      accessibilityViewIsModal
+      style={[styles.dialog, { borderRadius: dimens.mediumSize, padding: dimens.xlargeSize }]}
+    >
+      <DirectionScope direction="rtl" style={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {UPDATE_TITLE}
+        </Text>
+        <Text style={styles.note}>{note}</Text>
+        <View style={[styles.buttons, { rowGap: dimens.xxlargeSize }]}>
+          <Pressable
+            testID="update-download"
+            accessibilityRole="button"
+            onPress={onDownload}
+            style={({ pressed }) => [styles.button, buttonShape, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>{DOWNLOAD_LABEL}</Text>
+          </Pressable>
+          <Pressable
+            testID="update-later"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: forced }}
+            onPress={onLater}
+            style={({ pressed }) => [
+              styles.button,
+              buttonShape,
+              pressed && !forced && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.label, { color: forced ? AppColors.grey : AppColors.primary }]}>
+              {LATER_LABEL}
+            </Text>
+          </Pressable>
+        </View>
+      </DirectionScope>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', alignSelf: 'stretch', maxWidth: 420 },
+  content: { flex: 0, gap: 16 },
+  title: { ...AppTheme.lightTheme.textTheme.titleSmall, ...appFont(700), color: '#000000' },
+  note: { ...AppTheme.lightTheme.textTheme.labelLarge },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
+  button: { paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(227,6,19,0.12)' },
+  label: { ...AppTheme.lightTheme.textTheme.labelSmall },
+});
