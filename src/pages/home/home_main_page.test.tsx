@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { mainSetState } from '../../services/main_set_state';
+import { navigationService } from '../../services/locator';
+import { preferences } from '../../services/preferences';
+import { emulateHardwareBack } from '../../test_support/hardware_back';
+import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
+
+jest.mock('../splash/splash_page', () => {
+  const { View } = require('react-native');
+  return { SplashPage: () => <View testID="splash-stub" /> };
+});
+jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
+
+function shownPage(): number {
+  const pages = [0, 1, 2, 3, 4].filter((index) => {
+    const page = screen.getByTestId(`main-frame-page-${index}`, { includeHiddenElements: true });
+    return page.props.style?.display !== 'none';
+  });
+  expect(pages).toHaveLength(1);
+  return pages[0];
+}
+
+function topRoute() {
+  const state = stackState();
+  return state.routes[state.index];
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('HomeMainPage', () => {
+  it('creates all five pages together and shows the one it was opened on', async () => {
+    await renderMainFrame({ pageIndex: 3 });
+    expect(shownPage()).toBe(3);
+    // The dashboard exists (kept alive) though hidden.
+    expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('pending-TransactionPage', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
+  describe('back button', () => {
+    it('goes to the dashboard first, then asks before closing; "خیر" stays, "بله" exits', async () => {
+      const back = emulateHardwareBack();
+      const { harness } = await renderMainFrame({ pageIndex: 3 });
+
+      await act(async () => void back.press());
+      expect(shownPage()).toBe(0);
+      expect(screen.queryByTestId('exit-dialog')).toBeNull();
+
+      await act(async () => void back.press());
+      const dialog = screen.getByTestId('exit-dialog');
+      expect(within(dialog).getByText('خروج از برنامه')).toBeTruthy();
+      expect(within(dialog).getByText('آیا می خواهید از برنامه خارج شوید؟')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('خیر'));
+      await settle();
+      expect(screen.queryByTestId('exit-dialog')).toBeNull();
+      expect(shownPage()).toBe(0);
+      expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
+      expect(harness.fake.exitRequests).toBe(0);
+
+      await act(async () => void back.press());
+      fireEvent.press(screen.getByText('بله'));
+      await settle();
+      expect(harness.fake.exitRequests).toBe(1);
+    });
+
+    it.each([
+      ['tapping outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+      ['a second back press', (press: () => boolean) => void press()],
+    ])('%s closes the exit dialog like "خیر"', async (_name, dismiss) => {
+      const back = emulateHardwareBack();
+      const { harness } = await renderMainFrame();
+      await act(async () => void back.press());
+      expect(screen.getByTestId('exit-dialog')).toBeTruthy();
+
+      await act(async () => dismiss(back.press));
+      expect(screen.queryByTestId('exit-dialog')).toBeNull();
+      expect(harness.fake.exitRequests).toBe(0);
+      expect(shownPage()).toBe(0);
+    });
+
+    it('closes an open side menu before anything else', async () => {
+      const back = emulateHardwareBack();
+      await renderMainFrame({ pageIndex: 2 });
+      fireEvent.press(screen.getByLabelText('menu'));
+      await settle();
+      expect(screen.getByTestId('side-menu')).toBeTruthy();
+
+      await act(async () => void back.press());
+      await settle();
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+      expect(shownPage()).toBe(2);
+    });
+  });
+
+  describe('bottom bar', () => {
+    it.each([0, 1, 4])(
+      'item %i replaces the stack with a new frame on that page, without animation',
+      async (index) => {
+        await renderMainFrame({ pageIndex: 0 });
+        // A second frame on top: the tapped bar has a route below it.
+        await act(async () => navigationService().navigateTo('/main-page'));
+        expect(navigationService().stackRouteNames()).toEqual(['/main-page', '/main-page']);
+        const frameKeys = stackState().routes.map((route) => route.key);
+
+        fireEvent.press(screen.getByTestId(`bottom-nav-${index}`));
+        await settle();
+
+        expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
+        expect(frameKeys).not.toContain(topRoute().key);
+        expect(topRoute().params).toEqual({ pageIndex: index, animate: false });
+        expect(shownPage()).toBe(index);
+      },
+    );
+
+    it('tapping the page already shown still makes a new frame', async () => {
+      await renderMainFrame({ pageIndex: 1 });
+      const before = topRoute().key;
+      fireEvent.press(screen.getByTestId('bottom-nav-1'));
+      await settle();
+      expect(topRoute().key).not.toBe(before);
+      expect(shownPage()).toBe(1);
+    });
+
+    it.each([
+      ['fa', ['خانه', 'شارژ', 'بسته اینترنت', 'انتقال شارژ', 'تراکنش ها']],
+      ['en', ['Home', 'charge', 'internet', 'transfer', 'Transactions']],
+    ])('labels every item alike in %s, whatever page is shown', async (language, labels) => {
+      await renderMainFrame({ language, pageIndex: 3 });
+      const items = labels.map((label, index) => {
+        const item = screen.getByTestId(`bottom-nav-${index}`);
+        expect(within(item).getByText(label)).toBeTruthy();
+        return item;
+      });
+      const looks = items.map((item) => JSON.stringify(item.props.style));
+      expect(new Set(looks).size).toBe(1);
+    });
+  });
+
+  describe('header', () => {
+    it('shows the current number with its "0" and the new one after a frame rebuild', async () => {
+      await renderMainFrame({ currentNumber: '9321234567' });
+      expect(screen.getByTestId('header-number')).toHaveTextContent('09321234567');
+
+      preferences().setUserData({ current_number: '9327654321' });
+      await act(async () => mainSetState());
+      expect(screen.getByTestId('header-number')).toHaveTextContent('09327654321');
+    });
+
+    it('opens the side menu from the menu control and closes it from the scrim', async () => {
+      await renderMainFrame();
+      const menuButton = screen.getByRole('button', { name: 'menu' });
+      fireEvent.press(menuButton);
+      await settle();
+      expect(screen.getByTestId('side-menu')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('side-menu-scrim'));
+      await settle();
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+    });
+  });
+});

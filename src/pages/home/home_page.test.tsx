@@ -1,0 +1,180 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { userOverview } from '../../repository/user_overview';
+import { shownSnackbars } from '../../test_support/app_harness';
+import { overviewRecord, renderMainFrame, settle } from '../../test_support/main_frame_harness';
+import { preferences } from '../../services/preferences';
+import { GAUGE_ANIMATION_MS } from './home_chart';
+
+jest.mock('../splash/splash_page', () => {
+  const { View } = require('react-native');
+  return { SplashPage: () => <View testID="splash-stub" /> };
+});
+jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
+
+const mockedOverview = jest.mocked(userOverview);
+
+function packageItem(fields: Record<string, unknown> = {}) {
+  return {
+    package_name: 'بسته ۱۰ گیگ (ماهانه)',
+    start_date: '1403/01/05 10:20',
+    expire_date: '1403/02/05 23:59',
+    total: 1000,
+    remaining: 260,
+    ...fields,
+  };
+}
+
+const cardValue = (card: 'internet' | 'credit') =>
+  screen.getByTestId(`${card}-card-value`).props.children as string;
+
+/** Pulls the package list down, as the refresh indicator would report it. */
+async function pullToRefresh() {
+  const list = screen.getByTestId('package-list');
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockedOverview.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('HomePage', () => {
+  it.each([
+    [3584, 'one package', [packageItem()], '3.5  گیگ باقی مانده'],
+    [0, 'one package', [packageItem()], '0.0  گیگ باقی مانده'],
+    [3584, 'no package', [], '0  گیگ باقی مانده'],
+  ])('remaining %p MB with %s shows %p', async (remaining_data, _name, packages, text) => {
+    await renderMainFrame({
+      overview: overviewRecord({ remaining_data, internet_packages: packages }),
+    });
+    expect(cardValue('internet')).toBe(text);
+  });
+
+  it.each([
+    [50, '5 تومان'],
+    [123450, '12,345 تومان'],
+    [1234567890, '123,456,789 تومان'],
+  ])('a credit of %p rial shows %p', async (credit, text) => {
+    await renderMainFrame({ overview: overviewRecord({ credit }) });
+    expect(cardValue('credit')).toBe(text);
+  });
+
+  it('draws a package row: name before "(", dates without time, the gauge filling to 0.3', async () => {
+    await renderMainFrame({ overview: overviewRecord({ internet_packages: [packageItem()] }) });
+    const row = screen.getByTestId('package-row');
+    expect(within(row).getByText('بسته')).toBeTruthy();
+    expect(within(row).getByTestId('package-name').props.children).toBe('بسته ۱۰ گیگ ');
+    expect(within(row).getByText('تاریخ شروع:1403/01/05')).toBeTruthy();
+    expect(within(row).getByText('تاریخ اتمام:1403/02/05')).toBeTruthy();
+
+    const chart = within(row).getByTestId('home-chart');
+    expect(chart.props.accessibilityValue).toMatchObject({ now: 30 });
+    expect(within(chart).getByText('260 مگ باقی مانده')).toBeTruthy();
+    // Persian runs right to left: "100%" first, so "0" lands at the left end.
+    const ends = within(chart)
+      .getAllByText(/^(0|100%)$/)
+      .map((text) => text.props.children);
+    expect(ends).toEqual(['100%', '0']);
+
+    // Animated from empty.
+    expect(within(chart).queryByTestId('home-chart-progress')).toBeNull();
+    await settle(GAUGE_ANIMATION_MS / 2);
+    const halfway = within(chart).getByTestId('home-chart-progress').props.d;
+    await settle(GAUGE_ANIMATION_MS);
+    const done = within(chart).getByTestId('home-chart-progress').props.d;
+    expect(done).not.toBe(halfway);
+    expect(endAngleOf(done)).toBeCloseTo(0.3 * 180, 0);
+  });
+
+  it('puts "0" first in left-to-right languages', async () => {
+    await renderMainFrame({ language: 'en' });
+    const chart = screen.getByTestId('home-chart');
+    const ends = within(chart)
+      .getAllByText(/^(0|100%)$/)
+      .map((text) => text.props.children);
+    expect(ends).toEqual(['0', '100%']);
+  });
+
+  it.each([
+    [1500, 1000, 180],
+    [-50, 1000, null],
+  ])('a gauge of %p / %p is drawn clamped', async (remaining, total, angle) => {
+    await renderMainFrame({
+      overview: overviewRecord({ internet_packages: [packageItem({ remaining, total })] }),
+    });
+    await settle(GAUGE_ANIMATION_MS + 100);
+    const progress = screen.queryByTestId('home-chart-progress');
+    if (angle === null) expect(progress).toBeNull();
+    else expect(endAngleOf(progress!.props.d)).toBeCloseTo(angle, 0);
+  });
+
+  it('draws one dot per home message, the first darker', async () => {
+    await renderMainFrame({ overview: overviewRecord({ home_messages: [{}, {}, {}] }) });
+    const opacities = screen
+      .getAllByTestId('home-message-dot')
+      .map((dot) => dot.props.style.find((s: { opacity?: number }) => s?.opacity).opacity);
+    expect(opacities).toEqual([0.9, 0.4, 0.4]);
+  });
+
+  it.each([
+    ['an empty package list', overviewRecord({ internet_packages: [] })],
+    ['no stored overview', null],
+  ])('with %s shows the no-package text, zeros and nothing to pull', async (_name, overview) => {
+    await renderMainFrame({ overview });
+    expect(screen.getByText('بسته اینترنت فعال ندارید.')).toBeTruthy();
+    expect(screen.queryByTestId('package-list')).toBeNull();
+    expect(cardValue('internet')).toBe('0  گیگ باقی مانده');
+    if (overview === null) expect(cardValue('credit')).toBe('0 تومان');
+  });
+
+  describe('pull to refresh', () => {
+    it('loads the overview again and redraws from the store', async () => {
+      await renderMainFrame({ overview: overviewRecord({ credit: 50 }) });
+      mockedOverview.mockImplementation(async () => {
+        preferences().setUserOverview(overviewRecord({ credit: 1000000 }));
+      });
+
+      await pullToRefresh();
+
+      expect(mockedOverview).toHaveBeenCalledTimes(1);
+      expect(cardValue('credit')).toBe('100,000 تومان');
+      expect(screen.getByTestId('package-list').props.refreshControl.props.refreshing).toBe(false);
+    });
+
+    it('says nothing when it fails and keeps the stored overview', async () => {
+      await renderMainFrame({ overview: overviewRecord({ credit: 50 }) });
+      mockedOverview.mockRejectedValue(new Error('خطای ارتباط با سرور'));
+
+      await pullToRefresh();
+
+      expect(cardValue('credit')).toBe('5 تومان');
+      expect(shownSnackbars()).toEqual([]);
+      expect(screen.getByTestId('package-list').props.refreshControl.props.refreshing).toBe(false);
+    });
+
+    it('shows the indicator while the request runs', async () => {
+      await renderMainFrame();
+      let finish!: () => void;
+      mockedOverview.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+
+      await pullToRefresh();
+      const indicator = () => screen.getByTestId('package-list').props.refreshControl.props;
+      expect(indicator().refreshing).toBe(true);
+      await act(async () => finish());
+      expect(indicator().refreshing).toBe(false);
+    });
+  });
+});
+
+/** The angle (degrees from the left end) where an upper arc path ends. */
+function endAngleOf(d: string): number {
+  const numbers = d.match(/-?\d+(\.\d+)?/g)!.map(Number);
+  const [startX, centreY, radius] = [numbers[0], numbers[1], numbers[2]];
+  const [endX, endY] = numbers.slice(-2);
+  const centreX = startX + radius;
+  return 180 - (Math.atan2(centreY - endY, endX - centreX) * 180) / Math.PI;
+}

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { changeLanguage } from '../repository/chnage_language';
+import { userOverview } from '../repository/user_overview';
+import { navigationService } from '../services/locator';
+import { preferences } from '../services/preferences';
+import { shownSnackbars } from '../test_support/app_harness';
+import {
+  overviewRecord,
+  renderMainFrame,
+  settle,
+  stackState,
+} from '../test_support/main_frame_harness';
+
+jest.mock('../pages/splash/splash_page', () => {
+  const { View } = require('react-native');
+  return { SplashPage: () => <View testID="splash-stub" /> };
+});
+jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
+jest.mock('../repository/chnage_language', () => ({ changeLanguage: jest.fn() }));
+
+const mockedOverview = jest.mocked(userOverview);
+const mockedChangeLanguage = jest.mocked(changeLanguage);
+
+async function openMenu() {
+  fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+  await settle();
+  return screen.getByTestId('side-menu');
+}
+
+async function openLanguageDialog() {
+  await openMenu();
+  fireEvent.press(screen.getByTestId('menu-entry-9'));
+  await settle();
+  return screen.getByTestId('language-dialog');
+}
+
+const isSelected = (code: string) =>
+  screen.getByTestId(`language-${code}`).props.accessibilityState.selected;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockedOverview.mockReset().mockResolvedValue(undefined);
+  mockedChangeLanguage.mockReset().mockResolvedValue({});
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MyDrawerNav', () => {
+  it.each([
+    ['fa', ['حساب کاربری', 'سیمکارت های من', 'خدمات و سرویس ها', 'گزارش', 'سوالات متداول']],
+    ['ar', ['حساب المستخدم', 'سیمکارت های من', 'الخدمات', 'التقریر', 'الأسئلة المتداولة']],
+    ['tr', ['kullanıcı hesabı', 'سیمکارت های من', 'hizmetler ve hizmetler', 'Rapor', 'sorularım']],
+  ])('lists its entries in order in %s', async (language, firstFive) => {
+    await renderMainFrame({ language });
+    const menu = await openMenu();
+    const texts = within(menu)
+      .getAllByRole('button')
+      .map((entry) => entry.props.accessibilityLabel);
+    expect(texts).toHaveLength(10);
+    expect(texts.slice(0, 5)).toEqual(firstFive);
+  });
+
+  it.each([
+    [1, '/my-number-wrapper', true],
+    [2, '/my-number-wrapper', true],
+    [3, '/services-page', true],
+    [5, '/faq_Page', false],
+    [6, '/support_Page', true],
+    [7, '/agencies_Page', true],
+    [8, '/help_Page', true],
+  ])('entry %i opens %s over the frame (menu closed first: %p)', async (entry, route, closes) => {
+    const { harness } = await renderMainFrame();
+    await openMenu();
+    fireEvent.press(screen.getByTestId(`menu-entry-${entry}`));
+    await settle();
+
+    // A page not built yet opens nothing and says so; a built one lands on top of the frame.
+    const stack = navigationService().stackRouteNames();
+    if (harness.logLines.includes('MyDrawerNav: no page registered for ' + route)) {
+      expect(stack).toEqual(['/main-page']);
+    } else {
+      expect(stack).toEqual(['/main-page', route]);
+    }
+    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true }) !== null).toBe(
+      !closes,
+    );
+  });
+
+  it('"Report" closes the menu and replaces the frame with a new one on the dashboard', async () => {
+    await renderMainFrame({ pageIndex: 2 });
+    const before = stackState().routes[0].key;
+    await openMenu();
+    fireEvent.press(screen.getByTestId('menu-entry-4'));
+    await settle();
+
+    const state = stackState();
+    expect(state.routes.map((route) => route.name)).toEqual(['/main-page']);
+    expect(state.routes[0].key).not.toBe(before);
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+
+  it('"exit" closes the menu and pushes the sign-out screen', async () => {
+    await renderMainFrame();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('menu-entry-10'));
+    await settle();
+    expect(navigationService().stackRouteNames()).toEqual(['/main-page', 'logout-page']);
+    expect(screen.getByTestId('logout-page')).toBeTruthy();
+  });
+
+  describe('language dialog', () => {
+    it.each([
+      [undefined, true, false],
+      ['ar', false, true],
+      ['en', false, false],
+    ])('with %p stored, فارسی selected %p, العربیة selected %p', async (stored, fa, ar) => {
+      await renderMainFrame({ language: stored });
+      const dialog = await openLanguageDialog();
+      expect(
+        within(dialog).getByText(stored === 'en' ? 'Language' : stored ? 'اللغة' : 'زبان'),
+      ).toBeTruthy();
+      expect([isSelected('fa'), isSelected('ar')]).toEqual([fa, ar]);
+    });
+
+    it('choosing العربیة stores "ar", redraws in Arabic at once, tells the service, then reloads the overview', async () => {
+      const { harness } = await renderMainFrame();
+      const calls: string[] = [];
+      let finishLanguage!: () => void;
+      mockedChangeLanguage.mockImplementation((code) => {
+        calls.push('changeLanguage ' + code);
+        return new Promise((resolve) => (finishLanguage = () => resolve({})));
+      });
+      mockedOverview.mockImplementation(async () => {
+        calls.push('userOverview');
+        preferences().setUserOverview(overviewRecord({ credit: 990 }));
+      });
+      await openLanguageDialog();
+
+      fireEvent.press(screen.getByText('العربیة'));
+      await act(async () => {});
+
+      // At once, before the service has answered.
+      expect(screen.queryByTestId('language-dialog')).toBeNull();
+      expect(preferences()._getFromDisk('Language')).toBe('ar');
+      expect(within(screen.getByTestId('side-menu')).getByText('حساب المستخدم')).toBeTruthy();
+      expect(screen.getByText('رصيد حسابك / الإنترنت:')).toBeTruthy();
+      expect(screen.getByTestId('direction-rtl')).toBeTruthy();
+      expect(calls).toEqual(['changeLanguage ar']);
+
+      await act(async () => finishLanguage());
+      expect(calls).toEqual(['changeLanguage ar', 'userOverview']);
+      expect(screen.getByTestId('credit-card-value')).toHaveTextContent('99 تومان');
+      expect(screen.getByTestId('side-menu')).toBeTruthy();
+      await settle();
+      expect(harness.fake.plainEntries.get('Language')).toBe('ar');
+    });
+
+    it.each([
+      ['the language request', () => mockedChangeLanguage.mockRejectedValue(new Error('down'))],
+      ['the overview request', () => mockedOverview.mockRejectedValue(new Error('down'))],
+    ])('a failure of %s shows nothing and keeps the new language', async (_name, fail) => {
+      await renderMainFrame();
+      fail();
+      await openLanguageDialog();
+      fireEvent.press(screen.getByText('العربیة'));
+      await settle();
+
+      expect(shownSnackbars()).toEqual([]);
+      expect(preferences()._getFromDisk('Language')).toBe('ar');
+      expect(screen.getByText('اللغة')).toBeTruthy();
+    });
+
+    it('tapping outside closes it without a choice', async () => {
+      await renderMainFrame();
+      await openLanguageDialog();
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      await settle();
+
+      expect(screen.queryByTestId('language-dialog')).toBeNull();
+      expect(preferences()._getFromDisk('Language')).toBeNull();
+      expect(mockedChangeLanguage).not.toHaveBeenCalled();
+      expect(screen.getByTestId('side-menu')).toBeTruthy();
+    });
+  });
+});
