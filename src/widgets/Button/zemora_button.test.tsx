@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { argbToCss, ZemoraButton } from './zemora_button';
+
+describe('ZemoraButton', () => {
+  it('runs its action and shows its child on the default red', () => {
+    const action = jest.fn();
+    render(
+      <ZemoraButton testID="b" onPress={action}>
+        <Text>next step</Text>
+      </ZemoraButton>,
+    );
+    fireEvent.press(screen.getByTestId('b'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('b')).toHaveStyle({
+      backgroundColor: 'rgba(227,6,19,1)',
+      borderRadius: 40,
+    });
+    expect(screen.getByRole('button')).toHaveTextContent('next step');
+  });
+
+  it('while loading: grey, a spinner instead of the child, busy, and presses never reach the action', () => {
+    const action = jest.fn();
+    render(
+      <ZemoraButton testID="b" onPress={action} isLoading color={0xff7e6cfb}>
+        <Text>next step</Text>
+      </ZemoraButton>,
+    );
+    fireEvent.press(screen.getByTestId('b'));
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#888888' });
+    expect(screen.getByTestId('b-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('next step')).toBeNull();
+    expect(screen.getByTestId('b')).toBeBusy();
+  });
+
+  it('without an action ignores presses and keeps its colour', () => {
+    render(
+      <ZemoraButton testID="b" color={0xff7e6cfb}>
+        <Text>01:30</Text>
+      </ZemoraButton>,
+    );
+    expect(screen.getByTestId('b')).toBeDisabled();
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: 'rgba(126,108,251,1)' });
+  });
+
+  it.each([
+    [0xffe30613, 'rgba(227,6,19,1)'],
+    [0x309e9e9e, 'rgba(158,158,158,0.188)'],
+    [0x00000000, 'rgba(0,0,0,0)'],
+  ])('ARGB %s is %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
