@@ -84,6 +84,11 @@ async function cleanUp() {
   ]);
 }
 
+// A promise a case left behind that fails after the case ended must not end the whole run.
+process.on('unhandledRejection', (e) => {
+  console.error(`e2e: a promise failed outside any case: ${e?.message ?? e}`);
+});
+
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     console.error(`\ne2e: stopped by ${signal}`);
