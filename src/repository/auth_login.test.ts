@@ -4,8 +4,7 @@ import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
 import { LOG_MASK } from '../services/logger';
 import { AppPreferences } from '../services/preferences_service';
 import { shownSnackbars } from '../test_support/app_harness';
-import type { RecordedRequest } from '../test_support/fetch_recorder';
-import { sandboxAppPerFile } from '../test_support/sandbox_harness';
+import { sandboxAppPerFile, verifyBody } from '../test_support/sandbox_harness';
 import type { JsonObject } from '../utilities/json';
 import {
   authLogin,
@@ -34,35 +33,13 @@ const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا 
 const t = sandboxAppPerFile();
 const prefs = () => new AppPreferences();
 
-/** The requests sent since `mark`, without the host part of the URL. */
-function sentSince(mark: number): (Omit<RecordedRequest, 'url'> & { path: string })[] {
-  return t.fetches.requests.slice(mark).map(({ url, ...rest }) => ({
-    ...rest,
-    path: url.slice(t.sandbox.origin.length),
-  }));
-}
+const sentSince = (mark: number) => t.sentSince(mark);
 
 const json = { 'content-type': 'application/json' };
 const bearer = (token: string) => ({ ...json, authorization: 'Bearer ' + token });
 const phoneToken = () => (prefs().getTokenData() as JsonObject).token as string;
 
-function verifyBody(MSISDN: string, otp: string): JsonObject {
-  return {
-    otp,
-    MSISDN,
-    fcm_token: 'fcmt',
-    device_info: '13',
-    app_version: '1.0.0',
-    ip: '',
-    language: 'fa',
-  };
-}
-
-async function signInNumber(msisdn = LINE): Promise<void> {
-  await authLogin({ MSISDN: msisdn, hash: 'Zm0raHash12' });
-  await authVerify(verifyBody(msisdn, t.sandbox.lastCode(msisdn, 'sms')!));
-  await t.fetches.idle();
-}
+const signInNumber = (msisdn = LINE) => t.signIn(msisdn);
 
 async function signInProfile(): Promise<void> {
   await signInNumber();

@@ -2,8 +2,9 @@ import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { startApp } from '../app/start_up';
 import { installMainSetState } from '../services/main_set_state';
 import { NavigationService, navigatorKey } from '../services/navigation_service';
+import { authLogin, authVerify } from '../repository/auth_login';
 import { freshProcess, type Harness } from './app_harness';
-import { recordFetch, type FetchRecorder } from './fetch_recorder';
+import { recordFetch, type FetchRecorder, type RecordedRequest } from './fetch_recorder';
 
 /**
  * The HTTP client the host gives Jest's node environment. The Expo preset replaces global fetch
@@ -27,6 +28,25 @@ export interface SandboxApp {
   rebuilds: jest.Mock;
   /** Navigations to a route pushed on top (the forced sign-out opens "/"). */
   navigateTo: jest.SpyInstance;
+  /** The requests sent after the first `mark` ones, with the path instead of the URL. */
+  sentSince(mark: number): SentRequest[];
+  /** Number sign-in through the app's own operations, with the code from the outbox. */
+  signIn(msisdn: string): Promise<void>;
+}
+
+export type SentRequest = Omit<RecordedRequest, 'url'> & { path: string };
+
+/** The body the code screen sends. */
+export function verifyBody(MSISDN: string, otp: string) {
+  return {
+    otp,
+    MSISDN,
+    fcm_token: 'fcmt',
+    device_info: '13',
+    app_version: '1.0.0',
+    ip: '',
+    language: 'fa',
+  };
 }
 
 /**
@@ -36,7 +56,19 @@ export interface SandboxApp {
 export function sandboxAppPerFile(
   stored: () => { plain?: Record<string, string>; protected?: Record<string, string> } = () => ({}),
 ): SandboxApp {
-  const context = {} as SandboxApp;
+  const context = {
+    sentSince(mark) {
+      return context.fetches.requests.slice(mark).map(({ url, ...rest }) => ({
+        ...rest,
+        path: url.slice(context.sandbox.origin.length),
+      }));
+    },
+    async signIn(msisdn) {
+      await authLogin({ MSISDN: msisdn, hash: 'Zm0raHash12' });
+      await authVerify(verifyBody(msisdn, context.sandbox.lastCode(msisdn, 'sms')!));
+      await context.fetches.idle();
+    },
+  } as SandboxApp;
   beforeAll(async () => {
     context.sandbox = await startSandbox({ port: 0 });
   });
