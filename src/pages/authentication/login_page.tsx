@@ -97,6 +97,7 @@ export function LoginPage() {
   };
 
   const { vanityNumberSite, topUpSite } = platform().config;
+  const pictureSquare = { width: 10 * dimens.xlargeSize, height: 10 * dimens.xlargeSize };
 
   return (
     <DirectionScope direction="rtl">
@@ -113,20 +114,15 @@ export function LoginPage() {
             style={{ width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize }}
             resizeMode="contain"
           />
-          <View
-            style={[
-              styles.picture,
-              { width: 10 * dimens.xlargeSize, height: 10 * dimens.xlargeSize },
-            ]}
-          >
+          <View style={[styles.picture, pictureSquare]}>
             <Image
               source={require('../../../assets/bg_phone_login.png')}
-              style={StyleSheet.absoluteFill}
+              style={[styles.layer, pictureSquare]}
               resizeMode="contain"
             />
             <Image
               source={require('../../../assets/phone_login.png')}
-              style={StyleSheet.absoluteFill}
+              style={[styles.layer, pictureSquare]}
               resizeMode="contain"
             />
           </View>
@@ -229,6 +225,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', top: 0, left: 0 },
   pills: { flexDirection: 'row' },
   pill: { borderRadius: 40 },
   pillText: { ...appFont(500), color: '#FFFFFF', fontSize: 14 },
