@@ -100,7 +100,7 @@ export function HomeChart({ label, color, remaining, total, remainingText }: Hom
       <View
         style={[
           styles.centreRow,
-          { top: centre - dimens.largeSize, paddingHorizontal: TRACK_WIDTH },
+          { top: centre - dimens.largeSize, paddingHorizontal: TRACK_WIDTH + 4 },
         ]}
       >
         <Text style={[styles.end, { fontSize: dimens.smallSize }]}>{ends[0]}</Text>
