@@ -171,6 +171,15 @@ export async function lastCode(to, channel = 'sms') {
   return messages.length ? messages[messages.length - 1].code : null;
 }
 
+/**
+ * Arms a sandbox fault for an operation's next calls, e.g.
+ * { operation: 'GET /api/app/init', delayMs: 10000, times: 3 } or
+ * { operation: 'POST /api/user/login', status: 500, body: { message: '...' } }.
+ */
+export function sandboxFault(fault) {
+  return sandboxCall('/sandbox/faults', { method: 'POST', body: fault });
+}
+
 /** Changes the sandbox's settings, e.g. { appVersion: '31', forceUpdate: true }. */
 export function sandboxSettings(patch) {
   return sandboxCall('/sandbox/settings', { method: 'PUT', body: patch });
