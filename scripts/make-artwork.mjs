@@ -1,4 +1,4 @@
-// Renders the sign-in and splash artwork from its SVG sources (assets/src) to the PNGs the app
+// Renders the PNG artwork from its SVG sources (assets/src) to the PNGs the app
 // loads with require(). Run after changing a source: node scripts/make-artwork.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -18,6 +18,7 @@ const artwork = {
   bg_phone_login: 768,
   lock_login: 768,
   alarm: 96,
+  zemora5: 240,
 };
 
 for (const [name, width] of Object.entries(artwork)) {
