@@ -170,7 +170,7 @@ async function holdCodeCheck(page) {
 
 test('sign in with the texted code, look around in three languages, sign out', async ({ page }) => {
   // Long enough to see the whole splash artwork (it grows from 1 s to 2.5 s after it appears).
-  await sandboxFault({ operation: 'GET /api/app/init', delayMs: 4000, times: 1 });
+  await sandboxFault({ operation: 'GET /api/app/init', delayMs: 5000, times: 1 });
   await openApp(page);
   await splashArtworkShown(page);
   assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'fa' });
