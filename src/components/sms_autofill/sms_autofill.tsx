@@ -13,6 +13,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { platform } from '../../platform';
 import type { SmsCodeChannel } from '../../platform/sms_code_channel';
 import { describeFailure, log } from '../../services/logger';
+import { noBrowserFocusRing } from '../../theme/web_styles';
 
 export const DEFAULT_CODE_PATTERN = '\\d{4,6}';
 
@@ -242,6 +243,7 @@ export function PinFieldAutoFill({
       returnKeyType="done"
       textContentType="oneTimeCode"
       rootStyle={[styles.row, rowStyle]}
+      textInputStyle={[styles.hiddenInput, noBrowserFocusRing]}
       renderCell={({ index, symbol }) => (
         <View key={index} testID={`${testID}-cell-${index}`} style={[styles.cell, cellStyle]}>
           <Text style={cellTextStyle}>{symbol}</Text>
@@ -254,4 +256,6 @@ export function PinFieldAutoFill({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
+  // The cells show the code; the input over them only takes the keys (and the autofill).
+  hiddenInput: { color: 'transparent' },
 });

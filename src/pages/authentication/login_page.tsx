@@ -22,6 +22,7 @@ import { preferences } from '../../services/preferences';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import { useAuthenticationVM } from './authentication_vm';
@@ -47,6 +48,7 @@ export function LoginPage() {
   const [lang, setLang] = useState(() => preferences().languagekey);
   const [phone, setPhone] = useState('');
   const [isLoading, setLoading] = useState(false);
+  const [numberFocused, setNumberFocused] = useState(false);
   // The keyboard's submit can fire again before the redraw; the ref sees the request at once.
   const requestUnderWay = useRef(false);
 
@@ -151,20 +153,32 @@ export function LoginPage() {
 
           <Text style={[styles.title, { marginBottom: dimens.largeSize }]}>{t('loginTitle')}</Text>
 
-          <View style={[styles.entry, { marginBottom: dimens.largeSize }]}>
+          <View
+            style={[
+              styles.entry,
+              numberFocused && styles.entryFocused,
+              { marginBottom: dimens.largeSize },
+            ]}
+          >
             <TextInput
               testID="login-number"
               accessibilityLabel={t('numberFieldLabel')}
               autoFocus
               value={phone}
               onChangeText={setPhone}
+              onFocus={() => setNumberFocused(true)}
+              onBlur={() => setNumberFocused(false)}
               onSubmitEditing={() => void navauth()}
               keyboardType="number-pad"
               inputMode="numeric"
               returnKeyType="done"
               placeholder="--------"
               maxLength={NUMBER_DIGITS}
-              style={[styles.numberField, { paddingVertical: dimens.smallSize }]}
+              style={[
+                styles.numberField,
+                noBrowserFocusRing,
+                { paddingVertical: dimens.smallSize },
+              ]}
             />
             <TextInput
               testID="login-fixed-part"
@@ -172,7 +186,7 @@ export function LoginPage() {
               value={FIXED_PART}
               placeholder={FIXED_PART}
               onSubmitEditing={() => void navauth()}
-              style={[styles.fixedPart, { paddingVertical: dimens.smallSize }]}
+              style={[styles.fixedPart, noBrowserFocusRing, { paddingVertical: dimens.smallSize }]}
             />
           </View>
 
@@ -240,6 +254,8 @@ const styles = StyleSheet.create({
     borderColor: '#424242',
     paddingHorizontal: 16,
   },
+  // The whole rounded entry shows the focus, in place of the field's own (rectangular) outline.
+  entryFocused: { borderColor: AppColors.primary, borderWidth: 2, paddingHorizontal: 15 },
   numberField: {
     ...appFont(500),
     flex: 1,
