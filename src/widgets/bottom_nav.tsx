@@ -1,5 +1,5 @@
 import type { FC } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import HomeIcon from '../../assets/home.svg';
@@ -13,6 +13,7 @@ import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
 import { mainFrameTexts } from './main_frame_texts';
+import { ScaleDownText } from './scale_down_text';
 
 type NavTextKey = 'navHome' | 'navCharge' | 'navInternet' | 'navTransfer' | 'navTransactions';
 
@@ -54,15 +55,14 @@ export function BottomNav() {
             onPress={() => openMainFrameOn(index)}
           >
             <Icon width={iconSize} height={iconSize} />
-            <Text
-              numberOfLines={2}
+            <ScaleDownText
               style={[
                 styles.label,
                 { fontSize: dimens.mediumSize, lineHeight: dimens.mediumSize * 1.5 },
               ]}
             >
               {label}
-            </Text>
+            </ScaleDownText>
           </Pressable>
         );
       })}
