@@ -1,0 +1,36 @@
+import { ActivationPage } from '../pages/authentication/activation_page';
+import { LoginPage } from '../pages/authentication/login_page';
+import { HomeMainPage } from '../pages/home/home_main_page';
+import { HomePage } from '../pages/home/home_page';
+import { SplashPage } from '../pages/splash/splash_page';
+import { generateRoute, routeTable } from './app.router';
+
+describe('route table', () => {
+  it('keeps the table order and starts at the splash screen', () => {
+    expect(routeTable.map((entry) => entry.path)).toEqual([
+      '/',
+      '/Home-Page',
+      '/main-page',
+      '/activation-page',
+      '/login-page',
+    ]);
+  });
+
+  it.each([
+    ['/', SplashPage],
+    ['/Home-Page', HomePage],
+    ['/main-page', HomeMainPage],
+    ['/main-page?tab=2', HomeMainPage],
+    ['/activation-page', ActivationPage],
+    ['/login-page', LoginPage],
+  ])('%s opens its page', (name, page) => {
+    expect(generateRoute(name)?.page).toBe(page);
+  });
+
+  it.each(['/home-page', '/Main-Page', '/main_page', '/login-page/', '/x', 'logout-page'])(
+    '%s opens nothing (exact path, case and "-"/"_" as written)',
+    (name) => {
+      expect(generateRoute(name)).toBeUndefined();
+    },
+  );
+});
