@@ -11,8 +11,9 @@ import {
   patchRequest,
   postRequest,
 } from './request_client';
-import { GENERIC_FAILURE_TEXT, RequestError } from './request_error';
+import { GENERIC_FAILURE_TEXT } from './request_error';
 import { startApp } from './start_up';
+import { failureOf } from '../test_support/failures';
 
 const ORIGIN = 'https://api.zemora.test';
 const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
@@ -36,16 +37,6 @@ async function startWith(stored: { Token?: string; ProfileToken?: string; Langua
 function serve(...queue: (() => Response | Promise<Response>)[]): FetchRecorder {
   recorder = recordFetch(answers(...queue));
   return recorder;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RequestError) return error;
-    throw error;
-  }
-  throw new Error('the call did not fail');
 }
 
 const signedIn = { Token: JSON.stringify({ token: 'phone-token-1' }) };

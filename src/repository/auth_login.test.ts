@@ -24,6 +24,7 @@ import {
 } from './auth_login';
 import { changeLanguage } from './chnage_language';
 import { userOverview } from './user_overview';
+import { failureOf } from '../test_support/failures';
 
 const LINE = '9321234567';
 const PROFILE_EMAIL = 'reza@example.com';
@@ -50,16 +51,6 @@ async function signInProfile(): Promise<void> {
     device_info: 'android',
   });
   await t.fetches.idle();
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RequestError) return error;
-    throw error;
-  }
-  throw new Error('the operation did not fail');
 }
 
 describe('number sign-in', () => {

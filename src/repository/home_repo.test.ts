@@ -1,24 +1,13 @@
 /** @jest-environment node */
-import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
+import { GENERIC_FAILURE_TEXT } from '../app/request_error';
 import { BookMarkRPM } from '../database/book_mark_web_model';
 import { AppPreferences } from '../services/preferences_service';
 import { sandboxAppPerFile } from '../test_support/sandbox_harness';
 import { prepareHomeRequest } from './home_repo';
+import { failureOf } from '../test_support/failures';
 
 const t = sandboxAppPerFile(() => ({ plain: { HomeData: '{"kept":true}' } }));
 const prefs = () => new AppPreferences();
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  return promise.then(
-    () => {
-      throw new Error('the operation did not fail');
-    },
-    (error: unknown) => {
-      if (error instanceof RequestError) return error;
-      throw error;
-    },
-  );
-}
 
 describe('prepareHomeRequest', () => {
   it('reads the configuration of the sandbox and stores the whole answer', async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { texts as sandboxTexts } from '../../sandbox/errors';
-import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
+import { GENERIC_FAILURE_TEXT } from '../app/request_error';
 import { AppPreferences } from '../services/preferences_service';
 import { sandboxAppPerFile } from '../test_support/sandbox_harness';
 import type { JsonObject } from '../utilities/json';
@@ -9,23 +9,12 @@ import { increaseCredit } from './increase_credit';
 import { getUserRecentTransactions } from './transactions';
 import { messageGetNotif } from './message_repo';
 import { transferCredit } from './transfer_charge';
+import { failureOf } from '../test_support/failures';
 
 const LINE = '9321234567';
 const t = sandboxAppPerFile();
 const prefs = () => new AppPreferences();
 const token = () => (prefs().getTokenData() as JsonObject).token as string;
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  return promise.then(
-    () => {
-      throw new Error('the operation did not fail');
-    },
-    (error: unknown) => {
-      if (error instanceof RequestError) return error;
-      throw error;
-    },
-  );
-}
 
 beforeEach(async () => {
   await t.signIn(LINE);
