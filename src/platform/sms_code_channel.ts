@@ -3,6 +3,9 @@
  * "getAppSignature", "listenForCode" and "unregisterListener"; the platform calls "smscode"
  * with a received code.
  */
+/** Four to six digits: what "listenForCode" looks for unless a caller asks for another pattern. */
+export const DEFAULT_CODE_PATTERN = '\\d{4,6}';
+
 export type SmsChannelMethod = 'getAppSignature' | 'listenForCode' | 'unregisterListener';
 
 export type PlatformCallHandler = (method: string, argument: unknown) => void;

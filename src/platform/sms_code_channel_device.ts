@@ -1,8 +1,11 @@
 import * as OtpVerify from 'react-native-otp-verify';
 
-import { extractCode, type PlatformCallHandler, type SmsCodeChannel } from './sms_code_channel';
-
-const DEFAULT_PATTERN = '\\d{4,6}';
+import {
+  DEFAULT_CODE_PATTERN,
+  extractCode,
+  type PlatformCallHandler,
+  type SmsCodeChannel,
+} from './sms_code_channel';
 
 /** Android: the SMS Retriever (no SMS permission); a received message yields its code. */
 export function createSmsCodeChannel(): SmsCodeChannel {
@@ -15,7 +18,7 @@ export function createSmsCodeChannel(): SmsCodeChannel {
           return hashes[0] ?? '';
         }
         case 'listenForCode': {
-          const pattern = argument?.smsCodeRegexPattern ?? DEFAULT_PATTERN;
+          const pattern = argument?.smsCodeRegexPattern ?? DEFAULT_CODE_PATTERN;
           OtpVerify.removeListener();
           await OtpVerify.startOtpListener((message: string) => {
             const code = extractCode(message, pattern);

@@ -1,7 +1,10 @@
 import { readAppConfig } from './app_config';
-import { extractCode, type PlatformCallHandler, type SmsCodeChannel } from './sms_code_channel';
-
-const DEFAULT_PATTERN = '\\d{4,6}';
+import {
+  DEFAULT_CODE_PATTERN,
+  extractCode,
+  type PlatformCallHandler,
+  type SmsCodeChannel,
+} from './sms_code_channel';
 
 interface OtpCredential extends Credential {
   code: string;
@@ -33,7 +36,7 @@ export function createSmsCodeChannel(): SmsCodeChannel {
         case 'getAppSignature':
           throw new Error('no app signature on the web');
         case 'listenForCode': {
-          const pattern = argument?.smsCodeRegexPattern ?? DEFAULT_PATTERN;
+          const pattern = argument?.smsCodeRegexPattern ?? DEFAULT_CODE_PATTERN;
           listening?.abort();
           const controller = new AbortController();
           listening = controller;

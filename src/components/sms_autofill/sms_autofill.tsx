@@ -11,11 +11,11 @@ import {
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { platform } from '../../platform';
-import type { SmsCodeChannel } from '../../platform/sms_code_channel';
+import { DEFAULT_CODE_PATTERN, type SmsCodeChannel } from '../../platform/sms_code_channel';
 import { describeFailure, log } from '../../services/logger';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 
-export const DEFAULT_CODE_PATTERN = '\\d{4,6}';
+export { DEFAULT_CODE_PATTERN };
 
 export type CodeListener = (code: string) => void;
 
