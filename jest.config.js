@@ -8,9 +8,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Screen tests that run a whole code lifetime on fake timers step every animation frame; on
-      // a cold cache with every core busy they need more than Jest's 5 s.
-      testTimeout: 20000,
       setupFiles: ['<rootDir>/jest/setup_globals.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
