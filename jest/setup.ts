@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetProcess } from '../src/services/process_reset';
+
 // NetInfo's own mock, otherwise its native listener keeps Jest alive.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -29,3 +31,9 @@ jest.setTimeout(20000);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Every process-wide holder returns to a new process's state after each test; a test never
+// starts from what an earlier one left behind.
+afterEach(() => {
+  resetProcess();
+});

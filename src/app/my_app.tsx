@@ -1,14 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FrameContext } from '../l10n/frame_context';
+import { useFrameRevision } from '../l10n/frame_store';
 import { frameLanguage, isRtlLanguage } from '../l10n/l10n';
-import { localeProvider } from '../provider/locale_provider';
 import { boxStore } from '../services/app_boxes';
 import { dialogService, snackbarService } from '../services/locator';
-import { installMainSetState } from '../services/main_set_state';
 import { navigatorKey } from '../services/navigation_service';
 import { preferences } from '../services/preferences';
 import { StartUpViewModel } from '../services/startup_view_model';
@@ -41,12 +40,11 @@ const hideKeyboardOnTap = () => {
  * rebuild), the navigator, dialogs and snackbars.
  */
 export function MyApp() {
-  const [revision, setRevision] = useState(0);
-  const rebuild = useCallback(() => setRevision((r) => r + 1), []);
+  // `LocaleProvider.setLocale` and `mainSetState` move the revision; the stored "Language" is read
+  // on every rebuild (storing a code alone redraws nothing).
+  const revision = useFrameRevision();
   const startUp = useRef(new StartUpViewModel());
 
-  useLayoutEffect(() => installMainSetState(rebuild), [rebuild]);
-  useEffect(() => localeProvider.subscribe(rebuild), [rebuild]);
   useEffect(() => {
     void startUp.current.handleStartUpLogic();
     return () => void boxStore.close();

@@ -2,6 +2,7 @@ import { logout } from '../enums/variables';
 import { platform } from '../platform';
 import { describeFailure, log, maskedText } from '../services/logger';
 import { preferences } from '../services/preferences';
+import { registerProcessReset } from '../services/process_reset';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
 import { GENERIC_FAILURE_TEXT, RequestError } from './request_error';
 
@@ -179,6 +180,10 @@ async function failWithAnswer(
  * their answers arrive after it has finished.
  */
 const session = { epoch: 0, ending: Promise.resolve() };
+registerProcessReset('request session', () => {
+  session.epoch = 0;
+  session.ending = Promise.resolve();
+});
 
 async function endSession(sentInSession: number): Promise<void> {
   if (sentInSession === session.epoch) {

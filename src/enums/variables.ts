@@ -3,11 +3,15 @@ import { platform } from '../platform';
 import { navigationService, snackbarService } from '../services/locator';
 import { describeFailure, log } from '../services/logger';
 import { preferences } from '../services/preferences';
+import { registerProcessReset } from '../services/process_reset';
 import { SnackbarType } from './snackbar_type';
 
 const SESSION_EXPIRED_SNACKBAR_MS = 1500;
 
 let signingOut: Promise<void> | null = null;
+registerProcessReset('forced sign-out', () => {
+  signingOut = null;
+});
 
 /**
  * The forced sign-out after a 401. Answers that arrive while it runs share the one that is

@@ -12,11 +12,6 @@ export interface FrameState {
 
 export const FrameContext = createContext<FrameState>({ language: 'fa', revision: 0 });
 
-/** Re-renders the caller whenever the frame is rebuilt. */
-export function useFrame(): FrameState {
-  return useContext(FrameContext);
-}
-
 export function useLanguage(): LanguageCode {
   return useContext(FrameContext).language;
 }

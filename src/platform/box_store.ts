@@ -68,6 +68,14 @@ export class BoxStore {
     this.boxes.clear();
   }
 
+  /** Forgets the backend, the adapters and the open boxes, as a new process would. */
+  reset(): void {
+    this.adapters.clear();
+    this.boxes.clear();
+    this.backend = null;
+    this.stored = {};
+  }
+
   private decode(encoded: string | undefined): Map<string, Entry> {
     const records = new Map<string, Entry>();
     if (!encoded) return records;

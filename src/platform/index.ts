@@ -1,3 +1,4 @@
+import { registerProcessReset } from '../services/process_reset';
 import type { AppConfig } from './app_config';
 import type { AppDirectories } from './directories';
 import type { Connectivity } from './connectivity';
@@ -31,6 +32,10 @@ export interface DevicePlatform {
 }
 
 let current: DevicePlatform | null = null;
+
+registerProcessReset('device platform', () => {
+  current = null;
+});
 
 export function installPlatform(next: DevicePlatform): void {
   current = next;

@@ -1,3 +1,5 @@
+import { registerProcessReset } from '../services/process_reset';
+
 /**
  * Sandbox builds only: reads the one-time codes the sandbox service "sent by SMS" from its outbox,
  * as a phone's SMS reception would deliver them. Each message is delivered once.
@@ -15,6 +17,7 @@ interface OutboxMessage {
 }
 
 const delivered = new Set<number>();
+registerProcessReset('sandbox outbox', () => delivered.clear());
 
 export function startSandboxOutbox(
   apiOrigin: string,

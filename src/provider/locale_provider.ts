@@ -1,3 +1,4 @@
+import { frameStore } from '../l10n/frame_store';
 import { L10n } from '../l10n/l10n';
 
 type Listener = () => void;
@@ -7,17 +8,14 @@ type Listener = () => void;
  * the only source, so callers store the code first and then ask the frame to rebuild.
  */
 export class LocaleProvider {
-  private listeners = new Set<Listener>();
-
   setLocale(locale: { languageCode: string } | string): void {
     const code = typeof locale === 'string' ? locale : locale.languageCode;
     if (!(L10n.all as readonly string[]).includes(code)) return;
-    this.listeners.forEach((listener) => listener());
+    frameStore.rebuild();
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return frameStore.subscribe(listener);
   }
 }
 

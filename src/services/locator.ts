@@ -3,6 +3,7 @@ import { describeFailure, log } from './logger';
 import { DialogService } from './dialog_service';
 import { NavigationService } from './navigation_service';
 import { AppPreferences } from './preferences_service';
+import { registerProcessReset } from './process_reset';
 import { SnackbarService } from './snackbar_service';
 
 type Token<T> = abstract new (...args: never[]) => T;
@@ -44,6 +45,7 @@ export class Locator {
 }
 
 export const locator = new Locator();
+registerProcessReset('locator', () => locator.reset());
 
 /** Each getter makes a fresh service; the registry calls each once. */
 export class ThirdPartyServicesModule {

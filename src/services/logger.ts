@@ -1,3 +1,5 @@
+import { registerProcessReset } from './process_reset';
+
 /**
  * Plain log lines without levels. Secrets never reach a line: the values of token and password
  * fields, and of the stored token records, are replaced by a fixed mask.
@@ -9,11 +11,16 @@ const secretKeys = new Set(['Token', 'ProfileToken']);
 
 type LogSink = (line: string) => void;
 
-let sink: LogSink = (line) => console.log(line);
+const consoleSink: LogSink = (line) => console.log(line);
+let sink: LogSink = consoleSink;
 
 export function setLogSink(next: LogSink): void {
   sink = next;
 }
+
+registerProcessReset('log sink', () => {
+  sink = consoleSink;
+});
 
 export function log(line: string): void {
   sink(line);

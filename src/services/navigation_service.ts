@@ -5,8 +5,13 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RoutePath } from '../app/routes';
+import { registerProcessReset } from './process_reset';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+// A frame left over from an earlier run no longer receives navigation.
+registerProcessReset('navigator key', () => {
+  navigatorKey.current = null;
+});
 
 type ParamsOf<R extends RoutePath> = RootStackParamList[R];
 

@@ -3,6 +3,7 @@ import type { CredentialStore } from '../platform/credential_store';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
 import { describeFailure, log, traceValue } from './logger';
+import { registerProcessReset } from './process_reset';
 
 export const PrefKeys = {
   language: 'Language',
@@ -51,6 +52,7 @@ class LoadedStore {
 
   set(key: string, value: string): void {
     this.entries.set(key, value);
+    notifyPreferences();
     this.enqueue(() =>
       protectedKeys.has(key) ? this.secure.set(key, value) : this.plain.set(key, value),
     );
@@ -58,6 +60,7 @@ class LoadedStore {
 
   remove(keys: readonly string[]): Promise<void> {
     keys.forEach((key) => this.entries.delete(key));
+    notifyPreferences();
     const plainKeys = keys.filter((key) => !protectedKeys.has(key));
     const secureKeys = keys.filter((key) => protectedKeys.has(key));
     return this.enqueue(() =>
@@ -100,6 +103,24 @@ let sharedInstance: AppPreferences | null = null;
 let storeHandle: LoadedStore | null = null;
 let loading: Promise<LoadedStore> | null = null;
 
+type PreferenceListener = () => void;
+const preferenceListeners = new Set<PreferenceListener>();
+
+function notifyPreferences(): void {
+  preferenceListeners.forEach((listener) => listener());
+}
+
+/** Calls `listener` after every change of a stored value (a write, a removal, the first load). */
+export function subscribePreferences(listener: PreferenceListener): () => void {
+  preferenceListeners.add(listener);
+  return () => preferenceListeners.delete(listener);
+}
+
+/** The stored text of `key` without a trace line (for subscriptions), null when absent or not loaded. */
+export function peekPreference(key: string): string | null {
+  return storeHandle?.get(key) ?? null;
+}
+
 function decodeJson(key: string, text: string | null): JsonValue | null {
   if (text === null) return null;
   try {
@@ -120,6 +141,7 @@ export class AppPreferences {
       loading ??= LoadedStore.load(platform().keyValueStore, platform().credentialStore);
       try {
         storeHandle = await loading;
+        notifyPreferences();
       } finally {
         loading = null;
       }
@@ -263,5 +285,10 @@ export class AppPreferences {
     await storeHandle?.remove(clearedKeys);
   }
 }
+
+registerProcessReset('preferences', () => {
+  AppPreferences.resetProcessState();
+  preferenceListeners.clear();
+});
 
 export type { JsonObject, JsonValue };

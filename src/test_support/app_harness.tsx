@@ -3,10 +3,9 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { MyApp } from '../app/my_app';
 import { installPlatform, type AppConfig } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { locator, snackbarService } from '../services/locator';
+import { snackbarService } from '../services/locator';
 import { setLogSink } from '../services/logger';
-import { uninstallMainSetState } from '../services/main_set_state';
-import { AppPreferences } from '../services/preferences_service';
+import { resetProcess } from '../services/process_reset';
 import { startApp } from '../app/start_up';
 
 export interface Harness {
@@ -31,10 +30,8 @@ export function freshProcess(
   for (const [key, value] of Object.entries(options.protectedStored ?? {})) {
     fake.protectedEntries.set(key, value);
   }
+  resetProcess();
   installPlatform(fake);
-  locator.reset();
-  AppPreferences.resetProcessState();
-  uninstallMainSetState();
   const logLines: string[] = [];
   setLogSink((line) => logLines.push(line));
   return { fake, logLines };
@@ -42,10 +39,9 @@ export function freshProcess(
 
 /** Restarts the store over the same device, as a new run of the app would. */
 export function restartProcess(harness: Harness): void {
-  locator.reset();
-  AppPreferences.resetProcessState();
-  uninstallMainSetState();
+  resetProcess();
   installPlatform(harness.fake);
+  setLogSink((line) => harness.logLines.push(line));
 }
 
 /** Runs start-up and shows the frame. */

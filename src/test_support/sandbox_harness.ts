@@ -1,6 +1,6 @@
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { startApp } from '../app/start_up';
-import { installMainSetState } from '../services/main_set_state';
+import { frameStore } from '../l10n/frame_store';
 import { NavigationService, navigatorKey } from '../services/navigation_service';
 import { authLogin, authVerify } from '../repository/auth_login';
 import { freshProcess, type Harness } from './app_harness';
@@ -82,7 +82,7 @@ export function sandboxAppPerFile(
     });
     await startApp();
     context.rebuilds = jest.fn();
-    installMainSetState(context.rebuilds);
+    frameStore.subscribe(context.rebuilds);
     jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
     context.navigateTo = jest
       .spyOn(NavigationService.prototype, 'navigateTo')

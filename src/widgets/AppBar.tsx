@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFrame } from '../l10n/frame_context';
+import { usePreference } from '../services/use_preference';
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
@@ -15,8 +15,9 @@ export interface HeaderProps {
 
 /** The header band: menu control and logo at the start side, the current number centred. */
 export function Header({ onMenu }: HeaderProps) {
-  // A frame rebuild (number switched, language changed) redraws the header and re-reads the record.
-  useFrame();
+  // The shown number follows the stored user record and active number.
+  usePreference('User');
+  usePreference('SelectedMsi');
   const dimens = useDimens();
   const number = shownCurrentNumber();
   const iconSize = 2 * dimens.largeSize;

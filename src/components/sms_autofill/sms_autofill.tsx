@@ -13,6 +13,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { platform } from '../../platform';
 import { DEFAULT_CODE_PATTERN, type SmsCodeChannel } from '../../platform/sms_code_channel';
 import { describeFailure, log } from '../../services/logger';
+import { registerProcessReset } from '../../services/process_reset';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 
 export { DEFAULT_CODE_PATTERN };
@@ -85,6 +86,8 @@ export class SmsAutoFill {
     });
   }
 }
+
+registerProcessReset('sms autofill', () => SmsAutoFill.reset());
 
 /** A listening request that fails (no SMS reception on this device) only reaches the log. */
 function logged(action: string, run: () => Promise<void>): Promise<void> {

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useFrame, useTexts } from '../../l10n/frame_context';
+import { useTexts } from '../../l10n/frame_context';
 import { userOverview } from '../../repository/user_overview';
 import { describeFailure, log } from '../../services/logger';
 import { preferences } from '../../services/preferences';
+import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens, type Dimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
@@ -33,11 +34,11 @@ function storedFigures(): DashboardFigures {
 
 /** The dashboard: credit and volume cards, one row per active package, pull to refresh. */
 export function HomePage() {
-  useFrame();
+  // The stored overview is what the page shows: a refresh or a language change redraws it.
+  usePreference('OverView');
   const t = useTexts(dashboardTexts);
   const dimens = useDimens();
   const [refreshing, setRefreshing] = useState(false);
-  const [, setRedraws] = useState(0);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -54,10 +55,7 @@ export function HomePage() {
       // Shown nowhere: the page keeps the stored overview.
       log('HomePage: refresh failed: ' + describeFailure(error));
     } finally {
-      if (mounted.current) {
-        setRefreshing(false);
-        setRedraws((n) => n + 1);
-      }
+      if (mounted.current) setRefreshing(false);
     }
   }, []);
 
