@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { openAppBoxes } from '../services/app_boxes';
 import { setupLocator, snackbarService } from '../services/locator';
-import { describeFailure, log } from '../services/logger';
+import { runLoggedStep } from '../services/logged_step';
 import { configureSnackbars } from '../services/snackbar_service';
 import { MyApp } from './my_app';
 
@@ -11,21 +11,13 @@ import { MyApp } from './my_app';
 export async function startApp(): Promise<void> {
   await setupLocator();
   setupSnackBarUi();
-  await step('box store', openAppBoxes);
-  await step('orientation', () => platform().orientation.lockPortrait());
-  await step('fonts', () => platform().loadFonts());
+  await runLoggedStep('start-up: box store failed', openAppBoxes);
+  await runLoggedStep('start-up: orientation failed', () => platform().orientation.lockPortrait());
+  await runLoggedStep('start-up: fonts failed', () => platform().loadFonts());
 }
 
 export function setupSnackBarUi(): void {
   configureSnackbars(snackbarService());
-}
-
-async function step(name: string, run: () => Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    log(`start-up: ${name} failed: ${describeFailure(error)}`);
-  }
 }
 
 /** Shows nothing until start-up has run, then the frame. */

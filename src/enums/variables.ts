@@ -1,9 +1,11 @@
 import { isCatalogueLocale, lookupAppLocalizations } from '../l10n/app_localizations';
 import { platform } from '../platform';
 import { navigationService, snackbarService } from '../services/locator';
+import { runLoggedStep } from '../services/logged_step';
 import { describeFailure, log } from '../services/logger';
 import { preferences } from '../services/preferences';
 import { registerProcessReset } from '../services/process_reset';
+import { wipeLocalSession } from '../services/sign_out_wipe';
 import { SnackbarType } from './snackbar_type';
 
 const SESSION_EXPIRED_SNACKBAR_MS = 1500;
@@ -27,7 +29,7 @@ export function logout(): Promise<void> {
 async function forcedSignOut(): Promise<void> {
   const prefs = preferences();
   // Each step runs even when an earlier one failed: the user must still reach the splash screen.
-  await step('snackbar', () => {
+  await runLoggedStep('logout: snackbar', () => {
     const stored = prefs.languagekey;
     const texts = lookupAppLocalizations(isCatalogueLocale(stored) ? stored : 'fa');
     snackbarService().showCustomSnackBar({
@@ -36,21 +38,11 @@ async function forcedSignOut(): Promise<void> {
       duration: SESSION_EXPIRED_SNACKBAR_MS,
     });
   });
-  prefs.clearPref().catch((error) => log('logout: clearPref: ' + describeFailure(error)));
-  await step('temporary directory', () => platform().directories.deleteTemporary());
-  await step('support directory', () => platform().directories.deleteSupport());
-  await step('splash screen', () => {
+  await wipeLocalSession({ waitForStore: false });
+  await runLoggedStep('logout: splash screen', () => {
     const navigation = navigationService();
     if (navigation.navigatorKey.isReady()) navigation.navigateTo('/');
   });
-}
-
-async function step(name: string, run: () => void | Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    log(`logout: ${name}: ${describeFailure(error)}`);
-  }
 }
 
 /** Opens a payment link in the browser; only web links are opened. */

@@ -3,13 +3,12 @@ import Svg, { Path } from 'react-native-svg';
 
 import { LOGOUT_ROUTE, type RoutePath } from '../app/routes';
 import { useAppLocalizations, useIsRtl, useTexts } from '../l10n/frame_context';
-import { localeProvider } from '../provider/locale_provider';
+import { setLanguage } from '../provider/set_language';
 import { changeLanguage } from '../repository/chnage_language';
 import { userOverview } from '../repository/user_overview';
 import { navigationService } from '../services/locator';
 import { describeFailure, log } from '../services/logger';
 import { mainSetState } from '../services/main_set_state';
-import { preferences } from '../services/preferences';
 import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
 import { _showMaterialDialog, type LanguageChoice } from './language_dialog';
@@ -31,8 +30,7 @@ export function openRoute(route: RoutePath): void {
 
 /** The signed-in language change: stored and shown at once, then told to the service. */
 export async function chooseLanguage(code: LanguageChoice): Promise<void> {
-  preferences()._saveToDisk('Language', code);
-  localeProvider.setLocale(code);
+  setLanguage(code);
   try {
     await changeLanguage(code);
     await userOverview();

@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LogoutIcon from '../../assets/LogoutIcon.svg';
+import { useScreenAction } from '../components/global/screen_action';
 import { useTexts } from '../l10n/frame_context';
-import { platform } from '../platform';
 import { userLogout } from '../repository/auth_login';
 import { navigationService } from '../services/locator';
 import { describeFailure, log } from '../services/logger';
-import { preferences } from '../services/preferences';
+import { wipeLocalSession } from '../services/sign_out_wipe';
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
@@ -16,15 +15,6 @@ import { DirectionScope } from './direction_scope';
 import { mainFrameTexts } from './main_frame_texts';
 
 const logo = require('../../assets/Asset_4.png');
-
-async function removeDirectory(name: string, remove: () => Promise<void>): Promise<void> {
-  try {
-    await remove();
-  } catch (error) {
-    // The session is already gone; leftovers in a cache must not keep the user here.
-    log(`logout: deleting the ${name} directory failed: ${describeFailure(error)}`);
-  }
-}
 
 /**
  * Ends the session at the service; once it answers, wipes the stored session and the app's
@@ -39,9 +29,8 @@ export async function logout(): Promise<boolean> {
     return false;
   }
   if (answer === undefined || answer === null) return false;
-  await preferences().clearPref();
-  await removeDirectory('temporary', () => platform().directories.deleteTemporary());
-  await removeDirectory('support', () => platform().directories.deleteSupport());
+  // The session is already gone at the service; leftovers on the device must not keep the user here.
+  await wipeLocalSession({ waitForStore: true });
   navigationService().clearStackAndShow('/');
   return true;
 }
@@ -50,27 +39,8 @@ export async function logout(): Promise<boolean> {
 export function LogoutPage() {
   const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await logout();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const { busy, run } = useScreenAction();
+  const confirm = () => run(logout);
 
   return (
     <SafeAreaView style={styles.page} testID="logout-page">

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { failureText } from '../../app/request_error';
 import type { ActivationPageArguments, RootStackParamList } from '../../app/routes';
 import { closeKeyboard } from '../../components/global/global_methods';
+import { useScreenAction } from '../../components/global/screen_action';
 import { PinFieldAutoFill, useCodeAutoFill } from '../../components/sms_autofill/sms_autofill';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
@@ -111,7 +111,7 @@ export function ActivationPage({ route }: Props) {
   const dimens = useDimens();
   const [code, setCode] = useState('');
   const [timeUp, setTimeUp] = useState(false);
-  const [isLoading, setLoading] = useState(false);
+  const { busy: isLoading, run } = useScreenAction();
   const [round, setRound] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const autofill = useCodeAutoFill(() => redraw());
@@ -138,21 +138,10 @@ export function ActivationPage({ route }: Props) {
       });
       return;
     }
-    setLoading(true);
-    try {
-      await authVerify(await verificationBody(submitted, number));
-      navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
-    } catch (error) {
-      setLoading(false);
-      const text = failureText(error);
-      if (text) {
-        snackbarService().showCustomSnackBar({
-          variant: SnackbarType.error,
-          message: text,
-          duration: FAILURE_SNACKBAR_MS,
-        });
-      }
-    }
+    await run(async () => authVerify(await verificationBody(submitted, number)), {
+      onSuccess: () => navigationService().clearStackAndShow('/main-page', { pageIndex: 0 }),
+      failureDuration: FAILURE_SNACKBAR_MS,
+    });
   };
 
   const codeChanged = (next: string) => {

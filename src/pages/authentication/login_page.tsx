@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -11,14 +11,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { failureText } from '../../app/request_error';
+import { useScreenAction } from '../../components/global/screen_action';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
-import { localeProvider } from '../../provider/locale_provider';
+import { setLanguage } from '../../provider/set_language';
 import { navigationService, snackbarService } from '../../services/locator';
 import { describeFailure, log } from '../../services/logger';
-import { preferences } from '../../services/preferences';
+import { DEFAULT_LANGUAGE, PrefKeys } from '../../services/preferences_service';
+import { usePreference } from '../../services/use_preference';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
@@ -45,21 +46,13 @@ export function LoginPage() {
   const t = useTexts(authTexts);
   const dimens = useDimens();
   useAuthenticationVM();
-  const [lang, setLang] = useState(() => preferences().languagekey);
+  const lang = usePreference(PrefKeys.language) ?? DEFAULT_LANGUAGE;
   const [phone, setPhone] = useState('');
-  const [isLoading, setLoading] = useState(false);
   const [numberFocused, setNumberFocused] = useState(false);
-  // The keyboard's submit can fire again before the redraw; the ref sees the request at once.
-  const requestUnderWay = useRef(false);
-
-  const changeLanguage = (code: string) => {
-    setLang(code);
-    preferences().languagekey = code;
-    localeProvider.setLocale(code);
-  };
+  const { busy: isLoading, run } = useScreenAction();
 
   const navauth = async () => {
-    if (requestUnderWay.current) return;
+    if (isLoading) return;
     if (phone.length < NUMBER_DIGITS) {
       snackbarService().showCustomSnackBar({
         variant: SnackbarType.error,
@@ -68,28 +61,16 @@ export function LoginPage() {
       });
       return;
     }
-    requestUnderWay.current = true;
-    setLoading(true);
-    try {
-      const sent = await requestLoginCode(NUMBER_PREFIX + phone);
-      navigationService().navigateTo('/activation-page', {
-        expireTime: sent.expireTime,
-        number: NUMBER_PREFIX + phone,
-        signature: sent.signature,
-      });
-    } catch (error) {
-      const text = failureText(error);
-      if (text) {
-        snackbarService().showCustomSnackBar({
-          variant: SnackbarType.error,
-          message: text,
-          duration: FAILURE_SNACKBAR_MS,
-        });
-      }
-    } finally {
-      requestUnderWay.current = false;
-      setLoading(false);
-    }
+    const number = NUMBER_PREFIX + phone;
+    await run(() => requestLoginCode(number), {
+      onSuccess: (sent) =>
+        navigationService().navigateTo('/activation-page', {
+          expireTime: sent.expireTime,
+          number,
+          signature: sent.signature,
+        }),
+      failureDuration: FAILURE_SNACKBAR_MS,
+    });
   };
 
   const openSite = (host: string) => {
@@ -136,7 +117,7 @@ export function LoginPage() {
                 testID={`language-${pill.code}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: lang === pill.code }}
-                onPress={() => changeLanguage(pill.code)}
+                onPress={() => setLanguage(pill.code)}
                 style={[
                   styles.pill,
                   {

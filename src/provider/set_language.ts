@@ -1,0 +1,8 @@
+import { preferences } from '../services/preferences';
+import { localeProvider } from './locale_provider';
+
+/** Stores the chosen language as "Language" and redraws the frame in it. */
+export function setLanguage(code: string): void {
+  preferences().languagekey = code;
+  localeProvider.setLocale(code);
+}
