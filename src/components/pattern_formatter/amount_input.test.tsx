@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { AmountInput, inferCaret, useThousandsInput, type ThousandsInput } from './amount_input';
+import { AmountInput, inferCaret, useThousandsInput } from './amount_input';
 import { collapsedAt, type TextSelection } from './numeric_formatter';
 
-let field: ThousandsInput;
-
 function Harness(props: { maxLength?: number; onUserEdit?: (text: string) => void }) {
-  field = useThousandsInput(props);
+  const field = useThousandsInput(props);
   return (
     <>
       <AmountInput input={field} testID="amount" placeholder="--------" />
       <Text testID="amount-value">{String(field.amount)}</Text>
+      <Pressable testID="preset" onPress={() => field.setText('100,000')} />
+      <Pressable testID="clear" onPress={() => field.setText('')} />
     </>
   );
 }
@@ -49,7 +49,7 @@ describe('useThousandsInput with AmountInput', () => {
     render(<Harness />);
     const seen: string[] = [];
     for (const digit of '1234567') {
-      const raw = field.text + digit;
+      const raw = String(input().props.value) + digit;
       androidEdit(raw, raw.length);
       seen.push(shown());
     }
@@ -107,10 +107,10 @@ describe('useThousandsInput with AmountInput', () => {
     expect(shown()).toBe('99,999,999|');
     androidEdit('99,999,9999', 11);
     expect(shown()).toBe('99,999,999|');
-    act(() => field.setText(''));
+    fireEvent.press(screen.getByTestId('clear'));
     androidEdit('123456789', 9);
     expect(shown()).toBe('12,345,678|');
-    act(() => field.setText(''));
+    fireEvent.press(screen.getByTestId('clear'));
     androidEdit('12345678901234567890123', 23);
     expect(shown()).toBe('0|');
   });
@@ -127,7 +127,7 @@ describe('useThousandsInput with AmountInput', () => {
   it('puts a preset in without calling it a user edit; the next typed change is one', () => {
     const onUserEdit = jest.fn();
     render(<Harness onUserEdit={onUserEdit} />);
-    act(() => field.setText('100,000'));
+    fireEvent.press(screen.getByTestId('preset'));
     expect(shown()).toBe('100,000|');
     expect(screen.getByTestId('amount-value')).toHaveTextContent('100000');
     expect(onUserEdit).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   TextInput,
   type NativeSyntheticEvent,
@@ -128,7 +128,9 @@ export function useThousandsInput(options: ThousandsInputOptions = {}): Thousand
   // not a caret move of the user.
   const staleSelection = useRef<TextSelection | null>(null);
   const onUserEditRef = useRef(onUserEdit);
-  onUserEditRef.current = onUserEdit;
+  useLayoutEffect(() => {
+    onUserEditRef.current = onUserEdit;
+  }, [onUserEdit]);
 
   const show = useCallback((next: EditingValue) => {
     // Always a new selection object, so the input puts its caret back even when the shown text
