@@ -159,7 +159,7 @@ function PullIndicator(props: { store: PullStore; refreshing: boolean; label: st
           testID="pull-to-refresh-indicator"
           accessibilityRole="progressbar"
           accessibilityLabel={label}
-          accessibilityState={{ busy: refreshing }}
+          aria-busy={refreshing}
           style={[styles.indicator, { transform: [{ translateY: offset }] }]}
         >
           {refreshing ? (
