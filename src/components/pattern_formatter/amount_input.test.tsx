@@ -11,6 +11,7 @@ function Harness(props: { maxLength?: number; onUserEdit?: (text: string) => voi
       <AmountInput input={field} testID="amount" placeholder="--------" />
       <Text testID="amount-value">{String(field.amount)}</Text>
       <Pressable testID="preset" onPress={() => field.setText('100,000')} />
+      <Pressable testID="raw-preset" onPress={() => field.setText('2000000')} />
       <Pressable testID="clear" onPress={() => field.setText('')} />
     </>
   );
@@ -136,6 +137,9 @@ describe('useThousandsInput with AmountInput', () => {
     androidEdit('100,0005', 8);
     expect(shown()).toBe('1,000,005|');
     expect(onUserEdit).toHaveBeenCalledWith('1,000,005');
+    fireEvent.press(screen.getByTestId('raw-preset'));
+    expect(shown()).toBe('2,000,000|');
+    expect(onUserEdit).toHaveBeenCalledTimes(1);
   });
 
   it('an empty field reads as no amount', () => {

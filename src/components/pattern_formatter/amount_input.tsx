@@ -19,7 +19,7 @@ import {
 export interface ThousandsInputOptions {
   /** The field's limit in characters, separators included, applied after the grouping. */
   maxLength?: number;
-  /** The text the field starts with, shown as given. */
+  /** The text the field starts with, grouped as typing it would group it. */
   initialText?: string;
   /** Called with the shown text after each edit of the user that changed it (not after setText). */
   onUserEdit?: (text: string) => void;
@@ -34,7 +34,7 @@ export interface ThousandsInput {
   text: string;
   /** The amount the text reads as, or null when it holds no digits. */
   amount: number | null;
-  /** Puts a text into the field (a preset amount, or "" to clear it), caret at its end. */
+  /** Puts a text into the field (a preset amount, or "" to clear it), grouped, caret at its end. */
   setText: (text: string) => void;
   /** Spread onto a TextInput, or hand the whole object to `AmountInput`. */
   inputProps: ControlledProps;
@@ -111,6 +111,16 @@ export function inferCaret(old: EditingValue, text: string): number {
   return text.length - suffix;
 }
 
+/** A text put into the field as a whole, grouped, with the caret at its end. */
+function formatted(text: string): EditingValue {
+  const empty = { text: '', selection: collapsedAt(0) };
+  const value = new ThousandsFormatter().formatEditUpdate(empty, {
+    text,
+    selection: collapsedAt(text.length),
+  });
+  return { text: value.text, selection: collapsedAt(value.text.length) };
+}
+
 /**
  * An amount field grouped by thousands as the user types: text and selection are controlled, so
  * the caret stays among the digits through typing, deleting at a separator, inserting in the
@@ -118,10 +128,7 @@ export function inferCaret(old: EditingValue, text: string): number {
  */
 export function useThousandsInput(options: ThousandsInputOptions = {}): ThousandsInput {
   const { maxLength, initialText = '', onUserEdit } = options;
-  const [value, setValue] = useState<EditingValue>(() => ({
-    text: initialText,
-    selection: collapsedAt(initialText.length),
-  }));
+  const [value, setValue] = useState<EditingValue>(() => formatted(initialText));
   // Events can arrive faster than the field redraws; they are read against the latest value.
   const latest = useRef(value);
   // Android reports the caret of the unformatted text once more after a change; that report is
@@ -177,7 +184,7 @@ export function useThousandsInput(options: ThousandsInputOptions = {}): Thousand
   const setText = useCallback(
     (text: string) => {
       staleSelection.current = null;
-      show({ text, selection: collapsedAt(text.length) });
+      show(formatted(text));
     },
     [show],
   );
