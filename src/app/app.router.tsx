@@ -10,12 +10,26 @@ import { HomeMainPage } from '../pages/home/home_main_page';
 import { HomePage } from '../pages/home/home_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { LogoutPage } from '../widgets/logout_page';
-import { LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
+import { installRouteMatcher } from '../services/navigation_service';
+import {
+  LOGOUT_ROUTE,
+  type AddressAccess,
+  type RootStackParamList,
+  type RoutePath,
+} from './routes';
 
 export interface RouteEntry {
   path: RoutePath;
   page: ComponentType<never>;
   options?: (props: { route: { params?: object } }) => NativeStackNavigationOptions;
+  /**
+   * Who may open the page from a web address (typed, bookmarked or reloaded); others get the
+   * splash screen's check instead. "signed-in" unless given; "never" for a page that needs
+   * values only another screen can give.
+   */
+  openedByAddress?: AddressAccess;
+  /** The page's values read from the address's query; without it the page gets none. */
+  paramsFromAddress?: (query: URLSearchParams) => object | undefined;
 }
 
 /** The bottom bar's fresh frame replaces the stack without a transition. */
@@ -26,11 +40,11 @@ const mainPageOptions: RouteEntry['options'] = ({ route }) => ({
 
 /** The route table, in matching order. Paths match exactly, case and "-"/"_" as written. */
 export const routeTable: readonly RouteEntry[] = [
-  { path: '/', page: SplashPage },
+  { path: '/', page: SplashPage, openedByAddress: 'anyone' },
   { path: '/Home-Page', page: HomePage },
   { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
-  { path: '/activation-page', page: ActivationPage },
-  { path: '/login-page', page: LoginPage },
+  { path: '/activation-page', page: ActivationPage, openedByAddress: 'never' },
+  { path: '/login-page', page: LoginPage, openedByAddress: 'signed-out' },
 ];
 
 /** The path of a requested route name; "/" matches only the bare root. */
@@ -47,6 +61,13 @@ export function generateRoute(name: string): RouteEntry | undefined {
   const path = routePathOf(name);
   return routeTable.find((entry) => entry.path === path);
 }
+
+/** The route a name opens in the navigator: a table path, or the sign-out screen's own name. */
+export function matchRoute(name: string): RoutePath | undefined {
+  if (name === LOGOUT_ROUTE) return LOGOUT_ROUTE;
+  return generateRoute(name)?.path;
+}
+installRouteMatcher(matchRoute);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -37,3 +37,6 @@ export type RootStackParamList = {
 export const LOGOUT_ROUTE = 'logout-page' as const;
 
 export type RoutePath = keyof RootStackParamList;
+
+/** Who may open a page from a web address. */
+export type AddressAccess = 'anyone' | 'signed-in' | 'signed-out' | 'never';

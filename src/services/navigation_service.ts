@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RoutePath } from '../app/routes';
+import { log } from './logger';
 import { registerProcessReset } from './process_reset';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
@@ -15,6 +16,24 @@ registerProcessReset('navigator key', () => {
 
 type ParamsOf<R extends RoutePath> = RootStackParamList[R];
 
+/** Finds the route a requested name opens (the route table's matcher); none for an unknown name. */
+export type RouteMatcher = (name: string) => RoutePath | undefined;
+
+// Installed once by the route table's module: the navigator opens only what the table matches.
+// Not process state, so no reset: every frame runs with the same table.
+let matchRoute: RouteMatcher = (name) => name as RoutePath;
+
+export function installRouteMatcher(matcher: RouteMatcher): void {
+  matchRoute = matcher;
+}
+
+/** The route `name` opens; an unknown name is logged and opens nothing, as on the device. */
+function resolve(name: string): RoutePath | undefined {
+  const route = matchRoute(name);
+  if (route === undefined) log('navigation: no route matches ' + JSON.stringify(name));
+  return route;
+}
+
 /** Navigation without a screen context, through the frame's global navigator. */
 export class NavigationService {
   get navigatorKey() {
@@ -22,26 +41,31 @@ export class NavigationService {
   }
 
   /** Pushes a page on top of the current one. */
-  navigateTo<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
-    navigatorKey.dispatch(StackActions.push(route, params as object | undefined));
+  navigateTo<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
+    const route = resolve(name);
+    if (route) navigatorKey.dispatch(StackActions.push(route, params as object | undefined));
   }
 
   /** Replaces the current page. */
-  replaceWith<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
-    navigatorKey.dispatch(StackActions.replace(route, params as object | undefined));
+  replaceWith<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
+    const route = resolve(name);
+    if (route) navigatorKey.dispatch(StackActions.replace(route, params as object | undefined));
   }
 
   /** Removes every page and shows a new one. */
-  clearStackAndShow<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
+  clearStackAndShow<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
+    const route = resolve(name);
+    if (!route) return;
     navigatorKey.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route, params: params as object }] }),
     );
   }
 
   /** Pushes a page, then removes the pages right below it while they are the same route. */
-  navigateReplacingSame<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
+  navigateReplacingSame<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
+    const route = resolve(name);
     const state = navigatorKey.getRootState();
-    if (!state) return;
+    if (!state || !route) return;
     const routes = [...state.routes];
     while (routes.length > 0 && routes[routes.length - 1].name === route) routes.pop();
     navigatorKey.dispatch(

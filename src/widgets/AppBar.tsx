@@ -1,10 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../l10n/frame_context';
 import { usePreference } from '../services/use_preference';
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
 import { shownCurrentNumber } from './current_number';
+import { mainFrameTexts } from './main_frame_texts';
 import { MenuIcon } from './menu_icon';
 
 const logo = require('../../assets/Asset_4.png');
@@ -19,6 +21,7 @@ export function Header({ onMenu }: HeaderProps) {
   usePreference('User');
   usePreference('SelectedMsi');
   const dimens = useDimens();
+  const t = useTexts(mainFrameTexts);
   const number = shownCurrentNumber();
   const iconSize = 2 * dimens.largeSize;
 
@@ -32,7 +35,7 @@ export function Header({ onMenu }: HeaderProps) {
       <View style={[styles.start, { paddingHorizontal: dimens.smallSize }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="menu"
+          accessibilityLabel={t('labelMenu')}
           testID="menu-button"
           hitSlop={8}
           onPress={onMenu}

@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../l10n/frame_context';
+import { addBackListener } from '../platform/back_button';
 import type { DialogService, OpenDialog } from '../services/dialog_service';
+import { mainFrameTexts } from './main_frame_texts';
 
 /** Draws the open dialogs over the frame, each over a barrier. */
 export function DialogHost({ service }: { service: DialogService }) {
+  const t = useTexts(mainFrameTexts);
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>(service.open);
   useEffect(() => service.subscribe(setDialogs), [service]);
   useEffect(() => {
     if (dialogs.length === 0) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      service.handleBack(),
-    );
+    const subscription = addBackListener(() => service.handleBack());
     return () => subscription.remove();
   }, [dialogs.length, service]);
 
@@ -20,7 +22,7 @@ export function DialogHost({ service }: { service: DialogService }) {
       {dialogs.map((dialog) => (
         <View key={dialog.id} style={styles.layer} pointerEvents="box-none">
           <Pressable
-            accessibilityLabel="close"
+            accessibilityLabel={t('labelClose')}
             accessible={dialog.options.barrierDismissible}
             testID="dialog-barrier"
             style={styles.barrier}

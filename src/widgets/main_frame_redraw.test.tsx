@@ -33,7 +33,7 @@ describe('a language change from the side menu', () => {
       preferences().setUserData({ current_number: '9327654321' });
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.press(screen.getByTestId('menu-button'));
     await settle();
     fireEvent.press(screen.getByTestId('menu-entry-9'));
     await settle();

@@ -45,6 +45,11 @@ export const mainFrameTexts = defineTexts('main-frame', {
   },
   logoutYes: { fa: 'بله', ar: 'نعم' },
   logoutNo: { fa: 'خیر', ar: 'لا' },
+
+  // What a screen reader says for the controls that show only an icon or a shade.
+  labelMenu: { fa: 'منو', ar: 'القائمة', tr: 'Menü', en: 'menu' },
+  labelCloseMenu: { fa: 'بستن منو', ar: 'إغلاق القائمة', tr: 'Menüyü kapat', en: 'close menu' },
+  labelClose: { fa: 'بستن', ar: 'إغلاق', tr: 'Kapat', en: 'close' },
 });
 
 /** The exit dialog of the main frame speaks Persian in every language. */

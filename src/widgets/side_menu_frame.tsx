@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   Pressable,
@@ -11,8 +10,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useIsRtl } from '../l10n/frame_context';
+import { useIsRtl, useTexts } from '../l10n/frame_context';
+import { addBackListener } from '../platform/back_button';
 import { dialogService } from '../services/locator';
+import { mainFrameTexts } from './main_frame_texts';
 import { MyDrawerNav } from './MyDrawerNav';
 
 const SLIDE_MS = 250;
@@ -33,6 +34,7 @@ export interface SideMenuFrameProps {
  */
 export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
   const isRtl = useIsRtl();
+  const t = useTexts(mainFrameTexts);
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(PANEL_MAX_WIDTH, width * 0.8);
   const [progress] = useState(() => new Animated.Value(0));
@@ -76,7 +78,7 @@ export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = addBackListener(() => {
         if (dialogService().open.length > 0) return false;
         if (open.current) {
           closeMenu();
@@ -105,7 +107,7 @@ export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
             <Pressable
               style={styles.fill}
               accessibilityRole="button"
-              accessibilityLabel="close menu"
+              accessibilityLabel={t('labelCloseMenu')}
               testID="side-menu-scrim"
               onPress={closeMenu}
             />

@@ -70,7 +70,7 @@ describe('ActivationPage code entry', () => {
     expect(verify).toHaveBeenCalledWith({
       otp: '1234',
       MSISDN: '9321234567',
-      fcm_token: 'fcm_token',
+      fcm_token: 'fcmt',
       device_info: '14',
       app_version: '2.3.1',
       ip: '',

@@ -85,7 +85,7 @@ describe('HomeMainPage', () => {
     it('closes an open side menu before anything else', async () => {
       const back = emulateHardwareBack();
       await renderMainFrame({ pageIndex: 2 });
-      fireEvent.press(screen.getByLabelText('menu'));
+      fireEvent.press(screen.getByTestId('menu-button'));
       await settle();
       expect(screen.getByTestId('side-menu')).toBeTruthy();
 
@@ -150,16 +150,23 @@ describe('HomeMainPage', () => {
       expect(screen.getByTestId('header-number')).toHaveTextContent('09327654321');
     });
 
-    it('opens the side menu from the menu control and closes it from the scrim', async () => {
-      await renderMainFrame();
-      const menuButton = screen.getByRole('button', { name: 'menu' });
-      fireEvent.press(menuButton);
-      await settle();
-      expect(screen.getByTestId('side-menu')).toBeTruthy();
+    it.each([
+      ['fa', 'منو', 'بستن منو'],
+      ['ar', 'القائمة', 'إغلاق القائمة'],
+      ['tr', 'Menü', 'Menüyü kapat'],
+      ['en', 'menu', 'close menu'],
+    ])(
+      'in %s, opens the side menu from the menu control and closes it from the scrim, both named in the language',
+      async (language, menu, closeMenu) => {
+        await renderMainFrame({ language });
+        fireEvent.press(screen.getByRole('button', { name: menu }));
+        await settle();
+        expect(screen.getByTestId('side-menu')).toBeTruthy();
 
-      fireEvent.press(screen.getByTestId('side-menu-scrim'));
-      await settle();
-      expect(screen.queryByTestId('side-menu')).toBeNull();
-    });
+        fireEvent.press(screen.getByRole('button', { name: closeMenu }));
+        await settle();
+        expect(screen.queryByTestId('side-menu')).toBeNull();
+      },
+    );
   });
 });
