@@ -114,7 +114,9 @@ async function call<E extends ExpectedAnswer>(spec: CallSpec<E>): Promise<Answer
     log(callLog.before(url));
     const response = await send(url, spec.method, headers, spec.body);
     const text = await readBody(response);
-    if (!response.ok) return await failWithAnswer(callLog, response.status, text, sentInSession);
+    if (!response.ok) {
+      return await failWithAnswer(callLog, response.status, text, sentInSession, spec.withAuth);
+    }
     callLog.after && log(callLog.after(maskedText(text), response.status));
     return decodeAnswer(text, response.status, spec.expect ?? 'any') as AnswerOf<E>;
   } catch (error) {
@@ -165,9 +167,12 @@ async function failWithAnswer(
   status: number,
   text: string,
   sentInSession: number,
+  withAuth: boolean,
 ): Promise<never> {
   callLog.errorAnswer && log(callLog.errorAnswer(maskedText(text), status));
-  if (status === 401) {
+  // A request sent without the session (the sign-in's own) cannot find it expired: its 401 is a
+  // refusal like any other, and the screen shows the service's message.
+  if (status === 401 && withAuth) {
     callLog.unauthorised(status).forEach(log);
     await endSession(sentInSession);
   }

@@ -15,6 +15,7 @@ import { DEFAULT_CODE_PATTERN, type SmsCodeChannel } from '../../platform/sms_co
 import { describeFailure, log } from '../../services/logger';
 import { registerProcessReset } from '../../services/process_reset';
 import { noBrowserFocusRing } from '../../theme/web_styles';
+import { digitsOnly } from '../../utilities/digits';
 
 export { DEFAULT_CODE_PATTERN };
 
@@ -200,7 +201,7 @@ export function PinFieldAutoFill({
   }, [show]);
 
   const autofill = useCodeAutoFill((received) => {
-    codeRef.current = received;
+    codeRef.current = digitsOnly(received);
     codeUpdated();
   });
   const { listenForCode, cancel, unregisterListener } = autofill;
@@ -224,7 +225,10 @@ export function PinFieldAutoFill({
     codeUpdated();
   }, [currentCode, codeUpdated]);
 
-  const typed = (next: string) => {
+  // Persian and Arabic-Indic digits count as typed in ASCII; anything else that is not a digit
+  // (a letter, an emoji, a space) never reaches the cells, so it cannot use up a guess.
+  const typed = (text: string) => {
+    const next = digitsOnly(text).slice(0, codeLength);
     show(next);
     if (next === codeRef.current) return;
     codeRef.current = next;
@@ -240,6 +244,9 @@ export function PinFieldAutoFill({
       onChangeText={typed}
       onSubmitEditing={() => onCodeSubmitted?.(textRef.current)}
       cellCount={codeLength}
+      // The cells take the digits of what was typed or pasted ("۱ ۲ ۳ ۴" too), so the raw text
+      // may be longer than the code.
+      maxLength={undefined}
       autoFocus={autoFocus}
       keyboardType="number-pad"
       inputMode="numeric"

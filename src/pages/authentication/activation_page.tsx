@@ -19,7 +19,8 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
-import { DEFAULT_CODE_LIFETIME } from './login_request';
+import { openFrameWithStoredData } from '../home/home_notifier';
+import { DEFAULT_CODE_LIFETIME, PRODUCT_NAME } from './login_request';
 import { SlidingCountdown } from './sliding_countdown';
 import { authTexts } from './texts';
 
@@ -57,6 +58,14 @@ async function verificationBody(code: string, msisdn: string): Promise<Record<st
     ip: '',
     language: preferences().languagekey,
   };
+}
+
+function sessionStored(): boolean {
+  try {
+    return preferences().getTokenData() !== null;
+  } catch {
+    return false;
+  }
 }
 
 /** The countdown of one code lifetime; `onTimeUp` runs when it reaches zero. */
@@ -112,6 +121,7 @@ export function ActivationPage({ route }: Props) {
   const [code, setCode] = useState('');
   const [timeUp, setTimeUp] = useState(false);
   const { busy: isLoading, run } = useScreenAction();
+  const resend = useScreenAction();
   const [round, setRound] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const autofill = useCodeAutoFill(() => redraw());
@@ -138,10 +148,33 @@ export function ActivationPage({ route }: Props) {
       });
       return;
     }
-    await run(async () => authVerify(await verificationBody(submitted, number)), {
-      onSuccess: () => navigationService().clearStackAndShow('/main-page', { pageIndex: 0 }),
+    await run(() => signIn(submitted), {
+      onSuccess: (signedIn) => {
+        if (signedIn === 'with overview') {
+          navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+        } else {
+          openFrameWithStoredData();
+        }
+      },
       failureDuration: FAILURE_SNACKBAR_MS,
     });
+  };
+
+  /**
+   * The code check. The session is stored before the overview is loaded: when only the overview
+   * fails, the subscriber is signed in and goes on to the frame as a start-up would, rather than
+   * staying here with a code the service no longer takes.
+   */
+  const signIn = async (submitted: string): Promise<'with overview' | 'without overview'> => {
+    const body = await verificationBody(submitted, number);
+    try {
+      await authVerify(body);
+      return 'with overview';
+    } catch (error) {
+      if (!sessionStored()) throw error;
+      log('ActivationPage: signed in, overview failed: ' + describeFailure(error));
+      return 'without overview';
+    }
   };
 
   const codeChanged = (next: string) => {
@@ -152,13 +185,19 @@ export function ActivationPage({ route }: Props) {
     }
   };
 
+  // The countdown starts over only once the service has sent a new code; a failure is shown and
+  // the resend stays available.
   const resendLogin = async () => {
-    setTimeUp(false);
-    setRound((r) => r + 1);
     await listenOtp();
-    authLogin({ MSISDN: number, hash: signature }).catch((error) =>
-      log('resendLogin: ' + describeFailure(error)),
-    );
+    // The signature as the login screen got it; without one, the login's own fallback.
+    const hash = signature === '' ? PRODUCT_NAME : signature;
+    await resend.run(() => authLogin({ MSISDN: number, hash }), {
+      onSuccess: () => {
+        setTimeUp(false);
+        setRound((r) => r + 1);
+      },
+      failureDuration: FAILURE_SNACKBAR_MS,
+    });
   };
 
   return (
@@ -191,6 +230,7 @@ export function ActivationPage({ route }: Props) {
           <ZemoraButton
             testID="activation-resend"
             color={RESEND_COLOR}
+            isLoading={resend.busy}
             onPress={timeUp ? () => void resendLogin() : undefined}
             style={[styles.resend, { marginVertical: dimens.largeSize }]}
           >

@@ -88,7 +88,7 @@ describe('LoginPage number check', () => {
   it.each([
     ['a signature with "+"', 'ab+cd/ef12', null, 'زمورا', 'ab+cd/ef12'],
     ['no signature to be had', null, new Error('no app signature on the web'), 'زمورا', ''],
-    ['an empty signature', null, null, '', ''],
+    ['an empty signature', null, null, 'زمورا', ''],
   ])('%s', async (_case, signature, failure, hash, handedOn) => {
     const { fake } = await openLogin();
     fake.sms.signature = signature;
@@ -106,6 +106,47 @@ describe('LoginPage number check', () => {
       signature: handedOn,
     });
     expect(screen.queryByTestId('login-next-loading')).toBeNull();
+  });
+});
+
+describe('LoginPage digits as typed or pasted', () => {
+  it.each([
+    ['Persian digits', '۱۲۳۴۵۶۷', '1234567'],
+    ['Arabic-Indic digits', '٧٦٥٤٣٢١', '7654321'],
+    ['mixed scripts', '۱2٣4۵6٧', '1234567'],
+    ['a pasted full number', '09321234567', '1234567'],
+    ['a pasted number with the country code, spaces and dashes', '+98 932-123-4567', '1234567'],
+    ['a pasted Persian full number', '۰۹۳۲ ۷۶۵ ۴۳۲۱', '7654321'],
+    ['the ten digits without the zero', '9321234567', '1234567'],
+  ])('%s give the seven digits that are sent', async (_case, typed, digits) => {
+    await openLogin();
+    login.mockResolvedValueOnce({ data: {} });
+    typeNumber(typed);
+    expect(screen.getByTestId('login-number')).toHaveDisplayValue(digits);
+    fireEvent.press(screen.getByTestId('login-next'));
+    await advance();
+    expect(login).toHaveBeenCalledWith({ MSISDN: '932' + digits, hash: expect.any(String) });
+  });
+
+  it.each([
+    ['a number of another operator', '09121234567'],
+    ['too many digits', '093212345678'],
+  ])('refuses %s with the invalid-number snackbar instead of cutting it', async (_case, pasted) => {
+    await openLogin();
+    typeNumber('12');
+    typeNumber(pasted);
+    expect(screen.getByTestId('login-number')).toHaveDisplayValue('12');
+    expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
+  });
+
+  it('drops letters and keeps a full field as it is when one more key is typed', async () => {
+    await openLogin();
+    typeNumber('12a3');
+    expect(screen.getByTestId('login-number')).toHaveDisplayValue('123');
+    typeNumber('1234567');
+    typeNumber('12345678');
+    expect(screen.getByTestId('login-number')).toHaveDisplayValue('1234567');
+    expect(shownSnackbars()).toEqual([]);
   });
 });
 

@@ -23,6 +23,11 @@ import { usePreference } from '../../services/use_preference';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import {
+  editSubscriberDigits,
+  OPERATOR_PREFIX,
+  SUBSCRIBER_DIGIT_COUNT,
+} from '../../utilities/digits';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
@@ -30,9 +35,9 @@ import { useAuthenticationVM } from './authentication_vm';
 import { requestLoginCode } from './login_request';
 import { authTexts, TOP_UP_LABEL, VANITY_NUMBERS_LABEL } from './texts';
 
-export const NUMBER_PREFIX = '932';
+export const NUMBER_PREFIX = OPERATOR_PREFIX;
 const FIXED_PART = '0' + NUMBER_PREFIX;
-const NUMBER_DIGITS = 7;
+const NUMBER_DIGITS = SUBSCRIBER_DIGIT_COUNT;
 const INVALID_NUMBER_SNACKBAR_MS = 3500;
 const FAILURE_SNACKBAR_MS = 1500;
 
@@ -51,14 +56,25 @@ export function LoginPage() {
   const [numberFocused, setNumberFocused] = useState(false);
   const { busy: isLoading, run } = useScreenAction();
 
+  const showInvalidNumber = () =>
+    snackbarService().showCustomSnackBar({
+      variant: SnackbarType.error,
+      message: t('invalidNumber'),
+      duration: INVALID_NUMBER_SNACKBAR_MS,
+    });
+
+  // Persian and Arabic-Indic digits become ASCII; a whole pasted number gives its seven digits,
+  // and anything longer that is not a number of the operator is refused, never cut.
+  const numberEdited = (text: string) => {
+    const entry = editSubscriberDigits(phone, text);
+    if ('invalid' in entry) showInvalidNumber();
+    else setPhone(entry.digits);
+  };
+
   const navauth = async () => {
     if (isLoading) return;
     if (phone.length < NUMBER_DIGITS) {
-      snackbarService().showCustomSnackBar({
-        variant: SnackbarType.error,
-        message: t('invalidNumber'),
-        duration: INVALID_NUMBER_SNACKBAR_MS,
-      });
+      showInvalidNumber();
       return;
     }
     const number = NUMBER_PREFIX + phone;
@@ -146,7 +162,7 @@ export function LoginPage() {
               accessibilityLabel={t('numberFieldLabel')}
               autoFocus
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={numberEdited}
               onFocus={() => setNumberFocused(true)}
               onBlur={() => setNumberFocused(false)}
               onSubmitEditing={() => void navauth()}
@@ -154,7 +170,6 @@ export function LoginPage() {
               inputMode="numeric"
               returnKeyType="done"
               placeholder="--------"
-              maxLength={NUMBER_DIGITS}
               style={[
                 styles.numberField,
                 noBrowserFocusRing,
