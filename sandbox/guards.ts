@@ -4,7 +4,8 @@
 //
 // - The Host must be a loopback name (or the configured public origin's), so a DNS name
 //   rebound onto 127.0.0.1 gets 421 rather than the outbox.
-// - A write from a browser must come from a loopback origin: 403 otherwise.
+// - A write from a browser must come from a loopback origin (or the public origin): 403
+//   otherwise.
 // - Bodies are JSON; only the payment page posts forms, to its own origin (see the parsers
 //   in http.ts). A foreign page therefore cannot send a "simple" request with a body.
 // - Sign-in and code requests are counted per client address.
@@ -22,14 +23,17 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
   return origin !== undefined && LOOPBACK_ORIGIN.test(origin);
 }
 
-function publicHost(publicOrigin: string): string | null {
+function parsed(publicOrigin: string): URL | null {
   if (!publicOrigin) return null;
   try {
-    return new URL(publicOrigin).host.toLowerCase();
+    return new URL(publicOrigin);
   } catch {
     return null;
   }
 }
+
+const publicHost = (publicOrigin: string) => parsed(publicOrigin)?.host.toLowerCase() ?? null;
+const publicOriginOf = (publicOrigin: string) => parsed(publicOrigin)?.origin ?? null;
 
 export function isAllowedHost(host: string | undefined, publicOrigin = ''): boolean {
   if (!host) return false;
@@ -65,7 +69,10 @@ export function registerRequestGuards(app: FastifyInstance, ctx: SandboxContext)
     }
     const origin = request.headers.origin;
     if (!SAFE_METHODS.includes(request.method) && origin !== undefined) {
-      if (!isLoopbackOrigin(origin)) throw new ApiError(403, texts.foreignOrigin);
+      const own = publicOriginOf(ctx.settings().publicOrigin);
+      if (!isLoopbackOrigin(origin) && origin.toLowerCase() !== own) {
+        throw new ApiError(403, texts.foreignOrigin);
+      }
     }
   });
 }

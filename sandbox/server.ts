@@ -59,6 +59,8 @@ export interface SandboxHandle {
   updateSettings(patch: Partial<SandboxSettings>): SandboxSettings;
   addFault(fault: Fault): void;
   clearFaults(): void;
+  /** Ends one token, or all of them, now (they answer 401 from then on); returns how many. */
+  expireSessions(token?: string): number;
   reset(): void;
   close(): Promise<void>;
 }
@@ -200,6 +202,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     updateSettings: (patch) => ctx.updateSettings(patch),
     addFault: (fault) => ctx.faults.add(fault),
     clearFaults: () => ctx.faults.clear(),
+    expireSessions: (token) => ctx.sessions.expire(token),
     reset: () => ctx.reset(),
     async close() {
       ctx.store.flush();

@@ -52,7 +52,9 @@ function whole(name: string, value: string): number {
 }
 
 /** Settings named by SANDBOX_* variables; unset variables are left out. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<SandboxSettings> {
+export function settingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): Partial<SandboxSettings> {
   const out: Partial<SandboxSettings> = {};
   if (env.SANDBOX_APP_VERSION) out.appVersion = env.SANDBOX_APP_VERSION;
   if (env.SANDBOX_FORCE_UPDATE) out.forceUpdate = flag(env.SANDBOX_FORCE_UPDATE);

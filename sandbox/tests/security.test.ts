@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { texts } from '../errors';
 import { startSandbox } from '../server';
+import { settingsFromEnv } from '../settings';
 import { setupSandbox } from './harness';
 
 const h = setupSandbox();
@@ -101,6 +102,15 @@ describe('cross-site requests', () => {
     expect(res.status).toBe(403);
     expect(res.body.message).toBe(texts.foreignOrigin);
     expect(h.sandbox.settings().appVersion).toBe('9');
+  });
+
+  it('takes writes from the configured public origin', async () => {
+    h.sandbox.updateSettings({ publicOrigin: 'http://10.0.2.2:8787', appVersion: '9' });
+    const res = await h.client.post('/sandbox/reset', {
+      headers: { origin: 'http://10.0.2.2:8787' },
+    });
+    expect(res.status).toBe(200);
+    expect(h.sandbox.settings().appVersion).toBe('1');
   });
 
   it("takes the payment page's form only from the page's own origin", async () => {
@@ -252,6 +262,10 @@ describe('session expiry', () => {
 
     await h.client.post('/sandbox/sessions/expire', { body: { all: true } });
     expect((await h.client.get('/user/overview', { token: second.token })).status).toBe(401);
+
+    const third = await h.client.signIn('9325550000');
+    expect(h.sandbox.expireSessions(third.token)).toBe(1);
+    expect((await h.client.get('/user/overview', { token: third.token })).status).toBe(401);
   });
 
   it.each([
@@ -273,5 +287,31 @@ describe('listening address', () => {
 
   it.each(['0.0.0.0', '::', '192.168.1.5'])('refuses to listen on %s', async (host) => {
     await expect(startSandbox({ host, port: 0 })).rejects.toThrow(/loopback/);
+  });
+});
+
+describe('limits from the environment', () => {
+  it('reads the limits and the token lifetime', () => {
+    expect(
+      settingsFromEnv({
+        SANDBOX_OTP_CODES_PER_HOUR: '0',
+        SANDBOX_OTP_FAILURES_PER_HOUR: '3',
+        SANDBOX_AUTH_PER_MINUTE: '1000',
+        SANDBOX_TOKEN_TTL: '60',
+      }),
+    ).toEqual({
+      otpCodesPerHour: 0,
+      otpFailuresPerHour: 3,
+      authRequestsPerMinute: 1000,
+      tokenTtlSeconds: 60,
+    });
+  });
+
+  it.each([
+    ['SANDBOX_TOKEN_TTL', '0'],
+    ['SANDBOX_AUTH_PER_MINUTE', '-1'],
+    ['SANDBOX_OTP_CODES_PER_HOUR', 'many'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });
 });
