@@ -71,6 +71,10 @@ test('the app signs in under its policy without a violation, reading only its ow
       window.__cspViolations.push(`${e.violatedDirective} ${e.blockedURI}`),
     );
   });
+  const verifications = [];
+  page.on('response', (answer) => {
+    if (answer.url().endsWith('/api/user/verify')) verifications.push(answer.status());
+  });
   await openApp(page);
   await waitForText(page, 'برای ورود شماره زمورا خود را وارد کنید');
   // Another subscriber's code lands in the outbox first; the app must not take it.
@@ -79,4 +83,5 @@ test('the app signs in under its policy without a violation, reading only its ow
   await page.getByTestId('login-next').filter({ visible: true }).click();
   await page.getByTestId('home-page').filter({ visible: true }).waitFor();
   assert.deepEqual(await page.evaluate(() => window.__cspViolations), []);
+  assert.deepEqual(verifications, [200], 'one verification, with its own code');
 });
