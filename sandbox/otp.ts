@@ -1,6 +1,6 @@
 // One-time codes: four random digits, a limited lifetime and a limited number of guesses.
 // A code belongs to a purpose and a recipient ("login:9321234567"). A new one is sent only once
-// the previous one has been used or has run out, and each recipient has an hourly allowance of
+// the previous one has been used or has run out (asking earlier gets the live one's lifetime), and each recipient has an hourly allowance of
 // codes and of wrong guesses across its codes, so guessing does not pay off.
 
 import { randomInt } from 'node:crypto';
@@ -46,9 +46,10 @@ export class Codes {
   }
 
   /**
-   * Makes a new code for the purpose and sends it; returns its lifetime in seconds. Refused
-   * with 429 while the previous code is still live, or when the recipient has had its codes
-   * for the hour.
+   * Makes a new code for the purpose and sends it; returns its lifetime in seconds. While the
+   * previous code is still live nothing is sent and its remaining lifetime is returned (the
+   * texted code still works, and its guesses are not renewed); while a code used up by wrong
+   * guesses is live, and once the recipient has had its codes for the hour, 429.
    */
   issue(
     purpose: CodePurpose,
@@ -59,7 +60,9 @@ export class Codes {
     const id = `${purpose}:${key}`;
     const previous = this.record(id);
     if (previous && this.now() < previous.expiresAt) {
-      throw limited(texts.codeStillValid, Math.ceil((previous.expiresAt - this.now()) / 1000));
+      const left = Math.ceil((previous.expiresAt - this.now()) / 1000);
+      if (previous.attemptsLeft <= 0) throw limited(texts.codeUsedUp, left);
+      return left;
     }
     const wait = this.throttles.take(`codes:${send.to}`, otpCodesPerHour, HOUR_MS);
     if (wait) throw limited(texts.tooManyCodes, wait);

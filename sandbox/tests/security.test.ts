@@ -198,7 +198,11 @@ describe('sign-in throttling', () => {
     h.sandbox.updateSettings({ otpAttempts: 1 });
     await login();
     expect((await verify('abcd')).body.message).toBe(texts.tooManyAttempts);
-    expect((await login()).status).toBe(429);
+    const early = await login();
+    expect(early.status).toBe(429);
+    expect(early.body.message).toBe(texts.codeUsedUp);
+    expect(early.body.retry_after).toBe(120);
+    expect(early.headers.get('retry-after')).toBe('120');
     h.advance(120_000);
     expect((await login()).status).toBe(200);
   });

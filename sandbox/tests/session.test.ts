@@ -1,4 +1,3 @@
-import { texts } from '../errors';
 import { setupSandbox } from './harness';
 
 const h = setupSandbox();
@@ -143,14 +142,14 @@ describe('wrong and expired codes', () => {
     const login = () => h.client.post('/user/login', { body: { MSISDN: '9321234567', hash: 'h' } });
     await login();
     const first = h.sandbox.lastCode('9321234567');
+    h.advance(30_000);
+    // Asking again early sends nothing: the texted code stays, with what is left of its life.
     const early = await login();
-    expect(early.status).toBe(429);
-    expect(early.body.message).toBe(texts.codeStillValid);
-    expect(early.body.retry_after).toBe(120);
-    expect(early.headers.get('retry-after')).toBe('120');
+    expect(early.status).toBe(200);
+    expect(early.body.data.otp_expiration_second).toBe(90);
     expect(h.sandbox.outbox({ to: '9321234567' })).toHaveLength(1);
 
-    h.advance(120_000);
+    h.advance(90_000);
     expect((await login()).status).toBe(200);
     const second = h.sandbox.lastCode('9321234567');
     if (first !== second) {
