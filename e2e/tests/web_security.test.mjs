@@ -1,6 +1,7 @@
 // The served web build carries its content security policy: as headers from the static server
 // (with frame-ancestors), and as a meta tag in index.html for other hosts. The app runs under it
-// with no violation.
+// with no violation, and its code reader takes only the code to the number being verified. The
+// sandbox's own payment page still posts its forms.
 
 import assert from 'node:assert/strict';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -84,4 +85,22 @@ test('the app signs in under its policy without a violation, reading only its ow
   await page.getByTestId('home-page').filter({ visible: true }).waitFor();
   assert.deepEqual(await page.evaluate(() => window.__cspViolations), []);
   assert.deepEqual(verifications, [200], 'one verification, with its own code');
+});
+
+test("the payment page's Pay button still posts its form in the browser", async ({ page }) => {
+  const MSISDN = '9329876543';
+  await sandboxCall('/api/user/login?language=fa', { body: { MSISDN, hash: 'x' } });
+  const { messages } = await sandboxCall(`/sandbox/outbox?to=${MSISDN}&channel=sms`);
+  const verified = await sandboxCall('/api/user/verify', {
+    body: { MSISDN, otp: messages[messages.length - 1].code },
+  });
+  const token = verified.data.current_user.token;
+  const payment = await sandboxCall('/api/user/increase-credit', {
+    headers: { authorization: `Bearer ${token}` },
+    body: { MSISDN, amount: 100000, payment_method: 'ipg' },
+  });
+  await page.goto(payment.data.ipg_link);
+  await page.locator('#pay').click();
+  await page.locator('#result').waitFor();
+  assert.equal(await page.locator('#result').getAttribute('data-status'), 'paid');
 });
