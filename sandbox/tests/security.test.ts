@@ -254,6 +254,11 @@ describe('session expiry', () => {
     const expired = await h.client.get('/user/overview', { token });
     expect(expired.status).toBe(401);
     expect(expired.body.message).toBe(texts.unauthorized);
+
+    await h.client.call('PUT', '/sandbox/settings', { body: { tokenTtlSeconds: null } });
+    const later = await h.client.signIn('9321234567');
+    h.advance(365 * 86_400_000);
+    expect((await h.client.get('/user/overview', { token: later.token })).status).toBe(200);
   });
 
   it('expires one named token, or all of them, on request', async () => {
