@@ -19,6 +19,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
+import { KeyboardAvoidingScreen } from '../../widgets/keyboard_avoiding_screen';
 import { openFrameWithStoredData } from '../home/home_notifier';
 import { DEFAULT_CODE_LIFETIME, PRODUCT_NAME } from './login_request';
 import { SlidingCountdown } from './sliding_countdown';
@@ -203,78 +204,83 @@ export function ActivationPage({ route }: Props) {
   return (
     <DirectionScope direction="ltr">
       <SafeAreaView style={styles.fill} testID="activation-page">
-        <ScrollView
-          bounces
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
-        >
-          <Image
-            source={require('../../../assets/lock_login.png')}
-            style={{ width: 8 * dimens.xlargeSize, height: 8 * dimens.xlargeSize }}
-            resizeMode="contain"
-          />
-          <Text style={[styles.title, { marginTop: dimens.largeSize }]}>{t('codeTitle')}</Text>
-          <Text style={[styles.subtitle, { marginVertical: dimens.smallSize }]}>
-            {t('codeSubtitle')}
-          </Text>
-
-          {!timeUp && (
-            <CodeProgressBar
-              key={round}
-              lifetimeSeconds={expireTime}
-              onFull={markTimeUp}
-              height={dimens.xSmallSize}
+        <KeyboardAvoidingScreen testID="activation-keyboard-room">
+          <ScrollView
+            bounces
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
+          >
+            <Image
+              source={require('../../../assets/lock_login.png')}
+              style={{ width: 8 * dimens.xlargeSize, height: 8 * dimens.xlargeSize }}
+              resizeMode="contain"
             />
-          )}
+            <Text style={[styles.title, { marginTop: dimens.largeSize }]}>{t('codeTitle')}</Text>
+            <Text style={[styles.subtitle, { marginVertical: dimens.smallSize }]}>
+              {t('codeSubtitle')}
+            </Text>
 
-          <ZemoraButton
-            testID="activation-resend"
-            color={RESEND_COLOR}
-            isLoading={resend.busy}
-            onPress={timeUp ? () => void resendLogin() : undefined}
-            style={[styles.resend, { marginVertical: dimens.largeSize }]}
-          >
-            {timeUp ? (
-              <Text style={styles.buttonText}>{t('resend')}</Text>
-            ) : (
-              <View style={styles.countdown}>
-                <Image
-                  source={require('../../../assets/alarm.png')}
-                  accessibilityIgnoresInvertColors
-                  style={{ width: dimens.largeSize, height: dimens.largeSize }}
-                />
-                <CodeCountdown
-                  key={round}
-                  lifetimeSeconds={expireTime}
-                  onTimeUp={markTimeUp}
-                  digitHeight={dimens.largeSize * 1.4}
-                  label={t('timeLeftLabel')}
-                />
-              </View>
+            {!timeUp && (
+              <CodeProgressBar
+                key={round}
+                lifetimeSeconds={expireTime}
+                onFull={markTimeUp}
+                height={dimens.xSmallSize}
+              />
             )}
-          </ZemoraButton>
 
-          <PinFieldAutoFill
-            testID="activation-code"
-            accessibilityLabel={t('codeFieldLabel')}
-            codeLength={CODE_LENGTH}
-            currentCode={code}
-            onCodeChanged={codeChanged}
-            onCodeSubmitted={() => undefined}
-            rowStyle={{ gap: 16, marginBottom: dimens.largeSize }}
-            cellStyle={[styles.cell, { width: 3 * dimens.largeSize, height: 3 * dimens.largeSize }]}
-            cellTextStyle={styles.cellText}
-          />
+            <ZemoraButton
+              testID="activation-resend"
+              color={RESEND_COLOR}
+              isLoading={resend.busy}
+              onPress={timeUp ? () => void resendLogin() : undefined}
+              style={[styles.resend, { marginVertical: dimens.largeSize }]}
+            >
+              {timeUp ? (
+                <Text style={styles.buttonText}>{t('resend')}</Text>
+              ) : (
+                <View style={styles.countdown}>
+                  <Image
+                    source={require('../../../assets/alarm.png')}
+                    accessibilityIgnoresInvertColors
+                    style={{ width: dimens.largeSize, height: dimens.largeSize }}
+                  />
+                  <CodeCountdown
+                    key={round}
+                    lifetimeSeconds={expireTime}
+                    onTimeUp={markTimeUp}
+                    digitHeight={dimens.largeSize * 1.4}
+                    label={t('timeLeftLabel')}
+                  />
+                </View>
+              )}
+            </ZemoraButton>
 
-          <ZemoraButton
-            testID="activation-next"
-            isLoading={isLoading}
-            onPress={() => void navauth()}
-            style={styles.wide}
-          >
-            <Text style={styles.buttonText}>{t('nextStep')}</Text>
-          </ZemoraButton>
-        </ScrollView>
+            <PinFieldAutoFill
+              testID="activation-code"
+              accessibilityLabel={t('codeFieldLabel')}
+              codeLength={CODE_LENGTH}
+              currentCode={code}
+              onCodeChanged={codeChanged}
+              onCodeSubmitted={() => undefined}
+              rowStyle={{ gap: 16, marginBottom: dimens.largeSize }}
+              cellStyle={[
+                styles.cell,
+                { width: 3 * dimens.largeSize, height: 3 * dimens.largeSize },
+              ]}
+              cellTextStyle={styles.cellText}
+            />
+
+            <ZemoraButton
+              testID="activation-next"
+              isLoading={isLoading}
+              onPress={() => void navauth()}
+              style={styles.wide}
+            >
+              <Text style={styles.buttonText}>{t('nextStep')}</Text>
+            </ZemoraButton>
+          </ScrollView>
+        </KeyboardAvoidingScreen>
       </SafeAreaView>
     </DirectionScope>
   );

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RequestError } from '../../app/request_error';
 import { authLogin } from '../../repository/auth_login';
@@ -147,6 +149,38 @@ describe('LoginPage digits as typed or pasted', () => {
     typeNumber('12345678');
     expect(screen.getByTestId('login-number')).toHaveDisplayValue('1234567');
     expect(shownSnackbars()).toEqual([]);
+  });
+});
+
+describe('LoginPage drawn edge to edge', () => {
+  it('paints the status bar grey under its inset and keeps the field and button above the keyboard', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 32, bottom: 16, left: 0, right: 0 }));
+    await openLogin().finally(() => insets.mockImplementation(usual));
+    expect(StyleSheet.flatten(screen.getByTestId('login-status-bar').props.style)).toMatchObject({
+      height: 32,
+      backgroundColor: '#9E9E9E',
+    });
+
+    // A 640-high screen whose lower 300 the keyboard covers: the content is lifted by 300.
+    const room = screen.getByTestId('login-keyboard-room');
+    fireEvent(room, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', {
+        duration: 0,
+        easing: 'keyboard',
+        startCoordinates: { screenX: 0, screenY: 640, width: 360, height: 300 },
+        endCoordinates: { screenX: 0, screenY: 340, width: 360, height: 300 },
+      });
+    });
+    await advance();
+    expect(StyleSheet.flatten(screen.getByTestId('login-keyboard-room').props.style)).toMatchObject(
+      { paddingBottom: 300 },
+    );
   });
 });
 
