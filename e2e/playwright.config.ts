@@ -1,0 +1,63 @@
+// The end-to-end suite on Playwright Test: Debian's Chromium at a phone's size, against the
+// exported web build (global-setup.ts) and one sandbox per worker (fixtures.ts).
+// `npm run e2e [-- words]` runs it through e2e/run.mjs.
+
+import { defineConfig } from '@playwright/test';
+import path from 'node:path';
+
+import { findChromium, phoneContext, projectRoot } from '../scripts/processes.mjs';
+
+const artifacts = path.join(projectRoot, 'e2e-artifacts');
+
+function milliseconds(name: string, fallback: number): number {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a number of milliseconds, got "${process.env[name]}"`);
+  }
+  return value;
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+const stepTimeout = milliseconds('E2E_STEP_TIMEOUT_MS', 15000);
+
+export default defineConfig({
+  testDir: 'tests',
+  testMatch: '**/*.test.ts',
+  outputDir: path.join(artifacts, 'test-results'),
+  globalSetup: './global-setup.ts',
+  timeout: milliseconds('E2E_CASE_TIMEOUT_MS', 90000),
+  expect: { timeout: stepTimeout },
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  workers: process.env.E2E_WORKERS ?? '50%',
+  reporter: [
+    ['list'],
+    ['html', { open: 'never', outputFolder: path.join(artifacts, 'report') }],
+    ['./results-reporter.ts', { outputFile: path.join(artifacts, 'results', 'e2e.json') }],
+  ],
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    actionTimeout: stepTimeout,
+    navigationTimeout: stepTimeout,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [{ name: 'phone', use: { ...phoneContext } }],
+});
