@@ -28,9 +28,11 @@ import path from 'node:path';
 
 import type { Fault, SandboxSettings } from '../sandbox/server';
 import { startSandboxProcess } from '../scripts/processes.mjs';
+import { KNOWN_ACCESSIBILITY_FAULTS } from './known_accessibility_faults';
 import { artifactsDir, screenshotsDir } from './paths';
 
 export { expect };
+export type { Locator, Page } from '@playwright/test';
 
 type UrlMatch = string | RegExp | ((url: URL) => boolean);
 
@@ -113,7 +115,11 @@ export interface AppFixtures {
   /** Saves a phone-sized screenshot as e2e-artifacts/screenshots/<name>.png once fonts loaded. */
   saveScreenshot: (page: Page, name: string) => Promise<string>;
   /** Waits until a visible element shows `text` (a substring, or a RegExp); resolves to it. */
-  waitForText: (page: Page, text: string | RegExp, options?: { timeout?: number }) => Promise<Locator>;
+  waitForText: (
+    page: Page,
+    text: string | RegExp,
+    options?: { timeout?: number },
+  ) => Promise<Locator>;
   /** Runs axe on the page as it is now; fails on any serious or critical violation. */
   expectAccessible: (page: Page, name: string) => Promise<void>;
 }
@@ -125,6 +131,8 @@ interface WorkerFixtures {
 // A blank page on the app's own origin, for writing stored values before the app ever runs.
 const BLANK_ROUTE = '/__e2e_blank__';
 const SERIOUS = new Set(['serious', 'critical']);
+
+type AxeViolation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
 function required(name: string): string {
   const value = process.env[name];
@@ -138,6 +146,21 @@ function fileNameOf(name: string): string {
     .replace(/[^\p{L}\p{N}._-]+/gu, '-')
     .replace(/^-+|-+$/g, '');
   return `${safe || 'screenshot'}.png`;
+}
+
+/** The known fault that a violation of `rule` on the element at `target` is, if any. */
+async function knownFault(page: Page, rule: string, target: readonly unknown[]) {
+  const candidates = KNOWN_ACCESSIBILITY_FAULTS.filter((k) => k.rule === rule);
+  const [selector] = target;
+  if (!candidates.length || target.length !== 1 || typeof selector !== 'string') return undefined;
+  const matching = await page.evaluate(
+    ([at, elements]) => {
+      const element = document.querySelector(at);
+      return element ? elements.filter((e) => element.matches(e)) : [];
+    },
+    [selector, candidates.map((k) => k.element)] as const,
+  );
+  return candidates.find((k) => matching.includes(k.element));
 }
 
 function encodeStored(value: unknown): string {
@@ -178,7 +201,6 @@ async function routeToSandbox(context: BrowserContext, sandbox: WorkerSandbox) {
 
 export const test = base.extend<AppFixtures, WorkerFixtures>({
   sandbox: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const publicOrigin = required('E2E_API_ORIGIN');
       // Starts from the sandbox's own defaults, whatever SANDBOX_* settings this shell carries.
@@ -390,7 +412,22 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
   expectAccessible: async ({}, use, testInfo) => {
     await use(async (page, name) => {
       const results = await new AxeBuilder({ page }).analyze();
-      const serious = results.violations.filter((v) => SERIOUS.has(v.impact ?? ''));
+      const serious: AxeViolation[] = [];
+      for (const violation of results.violations) {
+        if (!SERIOUS.has(violation.impact ?? '')) continue;
+        const nodes = [];
+        for (const node of violation.nodes) {
+          const known = await knownFault(page, violation.id, node.target);
+          if (!known) nodes.push(node);
+          else if (!testInfo.annotations.some((a) => a.description === known.why)) {
+            testInfo.annotations.push({
+              type: 'known accessibility fault',
+              description: known.why,
+            });
+          }
+        }
+        if (nodes.length) serious.push({ ...violation, nodes });
+      }
       if (serious.length) {
         await testInfo.attach(`axe-${name}.json`, {
           body: JSON.stringify(serious, null, 2),
@@ -400,9 +437,12 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
       const found = serious.map(
         (v) =>
           `${v.id} (${v.impact}): ${v.help}\n` +
-          v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
+          v.nodes
+            .map((n) => `    ${n.html.slice(0, 160)}\n      ${n.failureSummary ?? ''}`)
+            .join('\n'),
       );
-      expect(found, `serious or critical accessibility violations on "${name}"`).toEqual([]);
+      // Soft: the case goes on, so one run names the faults of every screen it visits.
+      expect.soft(found, `serious or critical accessibility violations on "${name}"`).toEqual([]);
     });
   },
 });

@@ -2,13 +2,7 @@
 // with "e2e: N passed, N failed". A run that failed before any case (the build, the set-up)
 // counts as one failure.
 
-import type {
-  FullResult,
-  Reporter,
-  Suite,
-  TestCase,
-  TestError,
-} from '@playwright/test/reporter';
+import type { FullResult, Reporter, Suite, TestCase, TestError } from '@playwright/test/reporter';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -30,7 +24,6 @@ export default class ResultsReporter implements Reporter {
   private readonly errors: TestError[] = [];
 
   constructor(private readonly options: { outputFile: string }) {}
-
 
   onBegin(_config: unknown, suite: Suite): void {
     this.suite = suite;
