@@ -411,7 +411,9 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
 
   expectAccessible: async ({}, use, testInfo) => {
     await use(async (page, name) => {
-      const results = await new AxeBuilder({ page }).analyze();
+      // The app draws no frames of other origins, so axe runs in the page itself, without the
+      // blank page per check that its cross-frame mode opens.
+      const results = await new AxeBuilder({ page }).setLegacyMode().analyze();
       const serious: AxeViolation[] = [];
       for (const violation of results.violations) {
         if (!SERIOUS.has(violation.impact ?? '')) continue;

@@ -4,7 +4,7 @@
 // the build's settings, and so its Metro cache, stay the same from run to run; each worker's
 // browser contexts route that origin to the worker's own sandbox (fixtures.ts).
 
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -23,6 +23,11 @@ function port(name: string, fallback: number): number {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   await rm(screenshotsDir, { recursive: true, force: true });
   await mkdir(artifactsDir, { recursive: true });
+  // Each worker's sandbox appends to its own log.
+  for (const name of await readdir(artifactsDir)) {
+    if (/^sandbox(-\d+)?\.log$/.test(name))
+      await rm(path.join(artifactsDir, name), { force: true });
+  }
 
   const apiOrigin = `http://127.0.0.1:${port('E2E_SANDBOX_PORT', 8797)}`;
   const buildDir = await mkdtemp(path.join(os.tmpdir(), 'zemora-e2e-web-'));

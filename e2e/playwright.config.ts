@@ -5,9 +5,9 @@
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
-import { findChromium, phoneContext, projectRoot } from '../scripts/processes.mjs';
+import { findChromium, phoneContext } from '../scripts/processes.mjs';
+import { artifactsDir } from './paths';
 
-const artifacts = path.join(projectRoot, 'e2e-artifacts');
 
 function milliseconds(name: string, fallback: number): number {
   const value = Number(process.env[name] ?? fallback);
@@ -28,7 +28,7 @@ const stepTimeout = milliseconds('E2E_STEP_TIMEOUT_MS', 15000);
 export default defineConfig({
   testDir: 'tests',
   testMatch: '**/*.test.ts',
-  outputDir: path.join(artifacts, 'test-results'),
+  outputDir: path.join(artifactsDir, 'test-results'),
   globalSetup: './global-setup.ts',
   timeout: milliseconds('E2E_CASE_TIMEOUT_MS', 90000),
   expect: { timeout: stepTimeout },
@@ -37,8 +37,8 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ?? '50%',
   reporter: [
     ['list'],
-    ['html', { open: 'never', outputFolder: path.join(artifacts, 'report') }],
-    ['./results-reporter.ts', { outputFile: path.join(artifacts, 'results', 'e2e.json') }],
+    ['html', { open: 'never', outputFolder: path.join(artifactsDir, 'report') }],
+    ['./results-reporter.ts', { outputFile: path.join(artifactsDir, 'results', 'e2e.json') }],
   ],
   use: {
     browserName: 'chromium',
