@@ -8,7 +8,6 @@ import path from 'node:path';
 import { findChromium, phoneContext } from '../scripts/processes.mjs';
 import { artifactsDir } from './paths';
 
-
 function milliseconds(name: string, fallback: number): number {
   const value = Number(process.env[name] ?? fallback);
   if (!Number.isInteger(value) || value <= 0) {
