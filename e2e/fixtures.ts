@@ -9,9 +9,9 @@
 //     await waitForText(page, 'شماره');
 //   });
 //
-// Every case gets a fresh phone-sized context (empty storage) and its worker's sandbox reset to its
-// start-up state. The build knows the sandbox by one fixed origin; every context routes that origin
-// to its worker's sandbox, so the app, its links and pages opened from it all reach that sandbox.
+// Every case that uses the page or the sandbox gets a fresh phone-sized context (empty storage) and
+// its worker's sandbox reset. The build knows the sandbox by one fixed origin; every context routes
+// that origin to its worker's sandbox, so the app, its links and pages opened from it reach it.
 
 import AxeBuilder from '@axe-core/playwright';
 import {
@@ -63,6 +63,8 @@ interface SandboxCallInit extends Omit<RequestInit, 'body' | 'headers'> {
 }
 
 export interface AppFixtures {
+  /** This worker's sandbox, reset to its start-up state for the case. */
+  sandbox: WorkerSandbox;
   /** The served app's address for a route path ("/" by default). */
   appUrl: (route?: string) => string;
   /** The sandbox's origin as the app and the browser see it (routed to this worker's sandbox). */
@@ -125,7 +127,7 @@ export interface AppFixtures {
 }
 
 interface WorkerFixtures {
-  sandbox: WorkerSandbox;
+  workerSandbox: WorkerSandbox;
 }
 
 // A blank page on the app's own origin, for writing stored values before the app ever runs.
@@ -200,7 +202,7 @@ async function routeToSandbox(context: BrowserContext, sandbox: WorkerSandbox) {
 }
 
 export const test = base.extend<AppFixtures, WorkerFixtures>({
-  sandbox: [
+  workerSandbox: [
     async ({}, use, workerInfo) => {
       const publicOrigin = required('E2E_API_ORIGIN');
       // Starts from the sandbox's own defaults, whatever SANDBOX_* settings this shell carries.
@@ -235,8 +237,12 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
 
   baseURL: async ({}, use) => use(required('E2E_APP_URL')),
 
+  sandbox: async ({ workerSandbox }, use) => {
+    await workerSandbox.reset();
+    await use(workerSandbox);
+  },
+
   context: async ({ context, sandbox }, use) => {
-    await sandbox.reset();
     await routeToSandbox(context, sandbox);
     await use(context);
   },
