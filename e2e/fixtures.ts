@@ -12,6 +12,8 @@
 // Every case that uses the page or the sandbox gets a fresh phone-sized context (empty storage) and
 // its worker's sandbox reset. The build knows the sandbox by one fixed origin; every context routes
 // that origin to its worker's sandbox, so the app, its links and pages opened from it reach it.
+// A case's own page.route handler passes a request on with route.fallback(), so that it still
+// reaches the sandbox (route.continue() would send it to the fixed origin itself).
 
 import AxeBuilder from '@axe-core/playwright';
 import {

@@ -16,6 +16,16 @@ function milliseconds(name: string, fallback: number): number {
   return value;
 }
 
+/** A count ("4") or a share of the cores ("50%"). */
+function workers(value: string): number | string {
+  if (/^\d+%$/.test(value)) return value;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`E2E_WORKERS must be a count or a percentage, got "${value}"`);
+  }
+  return count;
+}
+
 const executablePath = findChromium();
 if (!executablePath) {
   throw new Error(
@@ -33,7 +43,7 @@ export default defineConfig({
   expect: { timeout: stepTimeout },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  workers: process.env.E2E_WORKERS ?? '50%',
+  workers: workers(process.env.E2E_WORKERS ?? '50%'),
   reporter: [
     ['list'],
     ['html', { open: 'never', outputFolder: path.join(artifactsDir, 'report') }],
