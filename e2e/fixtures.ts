@@ -371,8 +371,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
       let reach: (request: Request) => void = () => {};
       const reached = new Promise<Request>((resolve) => (reach = resolve));
       let held = 0;
-      const matcher = typeof url === 'function' ? (u: URL) => url(u) : url;
-      await page.route(matcher, async (route) => {
+      await page.route(url, async (route) => {
         held += 1;
         reach(route.request());
         await released;
