@@ -49,7 +49,7 @@ function LanguageDialog({
               style={[styles.button, selected ? styles.selected : styles.unselected]}
               onPress={() => onPick(code)}
             >
-              <Text style={[styles.label, { color: selected ? '#FFFFFF' : AppColors.grey500 }]}>
+              <Text style={[styles.label, { color: selected ? '#FFFFFF' : AppColors.grey600 }]}>
                 {label}
               </Text>
             </Pressable>

@@ -281,7 +281,8 @@ const styles = StyleSheet.create({
     width: 64,
     fontSize: 18,
     textAlign: 'center',
-    color: '#9E9E9E',
+    // Dark enough to read on white (4.5:1).
+    color: AppColors.grey600,
     letterSpacing: 1,
   },
   wide: { alignSelf: 'stretch' },
@@ -289,5 +290,6 @@ const styles = StyleSheet.create({
   links: { alignSelf: 'stretch', gap: 8 },
   link: { paddingVertical: 4 },
   linkText: { ...appFont(400), fontSize: 13, color: '#000000' },
-  host: { color: AppColors.lightBlue },
+  // A deeper light blue than the theme's, to read on white (4.5:1).
+  host: { color: '#0277BD' },
 });
