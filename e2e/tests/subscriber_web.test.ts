@@ -1,0 +1,333 @@
+// The signed-in app in a phone's browser: the browser's history and back button, addresses that
+// are opened or reloaded, the home-screen icons, pull to refresh on touch, digits typed on a
+// Persian keyboard, a sign-in whose overview fails, and a dashboard that holds in every language
+// and size.
+
+import { expect, test, type Page } from '../fixtures';
+
+const NUMBER = '9321234567';
+const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const toPersian = (digits: string) => digits.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/** Keeps the sandbox's outbox from filling the code in, so the test types it. */
+async function noCodeAutofill(page: Page) {
+  await page.route('**/sandbox/outbox**', (route) => route.fulfill({ json: { messages: [] } }));
+}
+
+/** From the login screen to the code screen with the seeded number. */
+async function askForCode(page: Page, typed = NUMBER.slice(3)) {
+  await byId(page, 'login-number').waitFor();
+  await byId(page, 'login-number').fill(typed);
+  await byId(page, 'login-next').click();
+  await byId(page, 'activation-page').waitFor();
+}
+
+/** Signs in through the screens; the texted code fills itself in. */
+async function signIn(page: Page, openApp: (page: Page, route?: string) => Promise<Page>) {
+  await openApp(page);
+  await askForCode(page);
+  await byId(page, 'home-page').waitFor();
+}
+
+test.describe('the browser history', () => {
+  test('back from the code screen keeps the number; back on a frame page goes to the dashboard, then asks to leave', async ({
+    page,
+    openApp,
+    lastCode,
+    saveScreenshot,
+  }) => {
+    await noCodeAutofill(page);
+    await page.goto('about:blank');
+    await openApp(page);
+    await askForCode(page);
+    expect(pathOf(page)).toBe('/activation-page');
+
+    await page.goBack();
+    await byId(page, 'login-page').waitFor();
+    expect(pathOf(page)).toBe('/login-page');
+    await expect(byId(page, 'login-number')).toHaveValue(NUMBER.slice(3));
+
+    // Forward again, and the code typed on a Persian keyboard signs in.
+    await byId(page, 'login-next').click();
+    await byId(page, 'activation-page').waitFor();
+    const code = (await lastCode(NUMBER)) ?? '';
+    expect(code).toMatch(/^\d{4}$/);
+    await byId(page, 'activation-code').pressSequentially(toPersian(code));
+    await byId(page, 'home-page').waitFor();
+    expect(pathOf(page)).toBe('/main-page');
+
+    await byId(page, 'bottom-nav-4').click();
+    await byId(page, 'main-frame-page-4').waitFor();
+    await page.goBack();
+    await byId(page, 'main-frame-page-0').waitFor();
+    await expect(byId(page, 'home-page')).toBeVisible();
+    expect(pathOf(page)).toBe('/main-page');
+
+    await page.goBack();
+    await byId(page, 'exit-dialog').waitFor();
+    await saveScreenshot(page, 'browser-back-exit-dialog');
+    await byId(page, 'exit-no').click();
+    await byId(page, 'exit-dialog').waitFor({ state: 'detached' });
+    await page.goBack();
+    await byId(page, 'exit-dialog').waitFor();
+    // Back again closes the dialog, as Android's back does; the app stays.
+    await page.goBack();
+    await byId(page, 'exit-dialog').waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/main-page');
+
+    await page.goBack();
+    await byId(page, 'exit-yes').click();
+    await page.waitForURL('about:blank');
+  });
+
+  test('an address opened or reloaded shows what the routing allows, and the address says so', async ({
+    page,
+    openApp,
+    waitForFrame,
+  }) => {
+    const open = async (route: string, shown: string, address: string) => {
+      await openApp(page, route);
+      await byId(page, shown).waitFor();
+      await expect.poll(() => pathOf(page), { message: route }).toBe(address);
+    };
+    // Signed out: pages that need a session or values another screen gives open the login.
+    await open('/activation-page', 'login-page', '/login-page');
+    await open('/main-page', 'login-page', '/login-page');
+    await open('/Home-Page', 'login-page', '/login-page');
+    await open('/faq_page', 'login-page', '/login-page');
+
+    await signIn(page, openApp);
+    await page.reload();
+    await waitForFrame(page);
+    await byId(page, 'home-page').waitFor();
+    expect(pathOf(page)).toBe('/main-page');
+    // Signed in: the sign-in screens lead on to the frame.
+    await open('/login-page', 'main-frame', '/main-page');
+    await open('/activation-page', 'main-frame', '/main-page');
+    await open('/', 'main-frame', '/main-page');
+    await open('/Home-Page', 'home-page', '/Home-Page');
+
+    // The sign-out question has an address of its own, which opens nothing by itself.
+    await open('/main-page', 'main-frame', '/main-page');
+    await byId(page, 'menu-button').click();
+    await byId(page, 'menu-entry-10').click();
+    await byId(page, 'logout-page').waitFor();
+    expect(pathOf(page)).toBe('/logout-page');
+    await page.reload();
+    await waitForFrame(page);
+    await byId(page, 'main-frame').waitFor();
+    expect(pathOf(page)).toBe('/main-page');
+  });
+});
+
+test('the favicon, the manifest and its icons are served, and the page names them', async ({
+  page,
+  openApp,
+  appUrl,
+}) => {
+  await openApp(page);
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    '/manifest.webmanifest',
+  );
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#E30613');
+
+  const favicon = await page.request.get(appUrl('/favicon.ico'));
+  expect(favicon.status()).toBe(200);
+  expect([...(await favicon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+
+  const manifestAnswer = await page.request.get(appUrl('/manifest.webmanifest'));
+  expect(manifestAnswer.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = await manifestAnswer.json();
+  expect(manifest).toMatchObject({ name: 'Zemora', start_url: '/', theme_color: '#E30613' });
+  const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+    const answer = await page.request.get(appUrl(icon.src));
+    expect(answer.headers()['content-type'], icon.src).toBe('image/png');
+    const png = await answer.body();
+    // The PNG header's width and height.
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+  }
+});
+
+test('a touch pull on the dashboard sends one overview request and redraws', async ({
+  page,
+  context,
+  openApp,
+  sandbox,
+  saveScreenshot,
+}) => {
+  await signIn(page, openApp);
+  await expect(byId(page, 'credit-card-value')).toHaveText('125,000 تومان');
+  let overviews = 0;
+  await page.route('**/api/user/overview*', async (route) => {
+    overviews += 1;
+    const url = new URL(route.request().url());
+    const answer = await route.fetch({ url: sandbox.origin + url.pathname + url.search });
+    const body = await answer.json();
+    body.data.credit = 20_000_000;
+    await route.fulfill({ response: answer, json: body });
+  });
+
+  const list = (await byId(page, 'package-list').boundingBox())!;
+  const x = list.x + list.width / 2;
+  const touch = await context.newCDPSession(page);
+  const at = (y: number) => [{ x, y }];
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(list.y + 20),
+  });
+  for (let step = 1; step <= 10; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(list.y + 20 + step * 20),
+    });
+  }
+  await saveScreenshot(page, 'dashboard-pull');
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect(byId(page, 'credit-card-value')).toHaveText('2,000,000 تومان');
+  await page.waitForTimeout(500);
+  expect(overviews).toBe(1);
+});
+
+test('a correct code whose overview fails opens the frame, whose retry loads the dashboard', async ({
+  page,
+  openApp,
+  sandboxFault,
+  saveScreenshot,
+  expectAccessible,
+}) => {
+  await sandboxFault({ operation: 'GET /api/user/overview', status: 500, times: 1 });
+  await openApp(page);
+  await askForCode(page);
+  await byId(page, 'home-no-overview').waitFor();
+  expect(pathOf(page)).toBe('/main-page');
+  await saveScreenshot(page, 'dashboard-no-overview-fa');
+  await expectAccessible(page, 'dashboard-no-overview-fa');
+  await byId(page, 'home-retry').click();
+  await expect(byId(page, 'credit-card-value')).toHaveText('125,000 تومان');
+  await expect(byId(page, 'home-no-overview')).toHaveCount(0);
+});
+
+test('a full number pasted in Persian digits signs in as its seven digits; the loading button keeps its size', async ({
+  page,
+  openApp,
+  holdRequests,
+}) => {
+  await openApp(page);
+  await byId(page, 'login-number').waitFor();
+  await byId(page, 'login-number').fill('۰۹۳۲ ۱۲۳ ۴۵۶۷');
+  await expect(byId(page, 'login-number')).toHaveValue('1234567');
+  const button = byId(page, 'login-next');
+  const idle = (await button.boundingBox())!;
+  const login = await holdRequests(page, '**/api/user/login*');
+  await button.click();
+  await byId(page, 'login-next-loading').waitFor();
+  const loading = (await button.boundingBox())!;
+  expect(loading.width).toBeCloseTo(idle.width, 0);
+  expect(loading.height).toBeCloseTo(idle.height, 0);
+  login.release();
+  await byId(page, 'activation-page').waitFor();
+});
+
+test.describe('the dashboard in every language and size', () => {
+  const sizes = [
+    { width: 360, height: 780 },
+    { width: 390, height: 844 },
+    { width: 800, height: 900 },
+  ];
+  const languages = ['fa', 'ar', 'tr', 'en'];
+
+  test('no two of its texts overlap, and the gauge texts are as large as the smallest other text', async ({
+    page,
+    openApp,
+    setStored,
+    saveScreenshot,
+  }) => {
+    test.slow();
+    await signIn(page, openApp);
+    for (const language of languages) {
+      await setStored(page, 'Language', language);
+      for (const size of sizes) {
+        await page.setViewportSize(size);
+        await byId(page, 'home-page').waitFor();
+        await expect(byId(page, 'home-chart')).toHaveCount(2);
+        // The gauges have grown to their values.
+        await page.waitForTimeout(3400);
+        const name = `dashboard-${language}-${size.width}`;
+        await saveScreenshot(page, name);
+        const layout = await page.evaluate(readTextLayout);
+        expect(layout.overlaps, name).toEqual([]);
+        expect(layout.smallestGaugeText, name).toBeGreaterThanOrEqual(layout.smallestOtherText);
+      }
+    }
+  });
+});
+
+/**
+ * Runs in the page: the boxes of the dashboard's visible texts (each text's glyphs, clipped by
+ * every scrolling or clipping box around it), the pairs of them that overlap, and the font sizes.
+ */
+function readTextLayout() {
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const page = [...document.querySelectorAll('[data-testid="home-page"]')].find((el) =>
+    el.checkVisibility(),
+  );
+  if (!page) throw new Error('no visible dashboard');
+  const clip = (box: Box, el: Element): Box | null => {
+    let clipped = box;
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const r = at.getBoundingClientRect();
+      clipped = {
+        left: Math.max(clipped.left, r.left),
+        top: Math.max(clipped.top, r.top),
+        right: Math.min(clipped.right, r.right),
+        bottom: Math.min(clipped.bottom, r.bottom),
+      };
+    }
+    return clipped.right - clipped.left > 0.5 && clipped.bottom - clipped.top > 0.5
+      ? clipped
+      : null;
+  };
+  const texts: { text: string; node: number; box: Box; gauge: boolean; size: number }[] = [];
+  let nodeIndex = 0;
+  const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement!;
+    if (!node.textContent?.trim() || !element.checkVisibility()) continue;
+    nodeIndex += 1;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const rect of range.getClientRects()) {
+      const box = clip(rect, element);
+      if (!box) continue;
+      texts.push({
+        text: node.textContent.trim(),
+        node: nodeIndex,
+        box,
+        gauge: element.closest('[data-testid="home-chart"]') !== null,
+        size: parseFloat(getComputedStyle(element).fontSize),
+      });
+    }
+  }
+  const overlaps: string[] = [];
+  texts.forEach((a, i) =>
+    texts.slice(i + 1).forEach((b) => {
+      const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (across > 1 && down > 1 && a.node !== b.node) overlaps.push(`"${a.text}" / "${b.text}"`);
+    }),
+  );
+  const sizes = (gauge: boolean) => texts.filter((t) => t.gauge === gauge).map((t) => t.size);
+  return {
+    overlaps,
+    smallestGaugeText: Math.min(...sizes(true)),
+    smallestOtherText: Math.min(...sizes(false)),
+  };
+}
