@@ -234,6 +234,38 @@ test('a full number pasted in Persian digits signs in as its seven digits; the l
   await byId(page, 'activation-page').waitFor();
 });
 
+test('with the keyboard open (the page shrunk to what stays visible) the field and its button stay in view', async ({
+  page,
+  openApp,
+  saveScreenshot,
+  expectAccessible,
+}) => {
+  await noCodeAutofill(page);
+  const inView = async (id: string) => {
+    const box = (await byId(page, id).boundingBox())!;
+    const { height } = page.viewportSize()!;
+    return box.y >= 0 && box.y + box.height <= height;
+  };
+  await openApp(page);
+  await byId(page, 'login-number').waitFor();
+  await expect(byId(page, 'login-number')).toBeFocused();
+  await expectAccessible(page, 'login-fa');
+  // A phone keyboard takes about half of the 844 high screen; index.html has the browser resize
+  // the page for it, as Android resized the window before it drew edge to edge.
+  await page.setViewportSize({ width: 390, height: 420 });
+  await expect.poll(() => inView('login-number')).toBe(true);
+  await expect.poll(() => inView('login-next')).toBe(true);
+  await saveScreenshot(page, 'login-keyboard-open');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await askForCode(page);
+  await byId(page, 'activation-code').focus();
+  await page.setViewportSize({ width: 390, height: 420 });
+  await expect.poll(() => inView('activation-code')).toBe(true);
+  await expect.poll(() => inView('activation-next')).toBe(true);
+  await saveScreenshot(page, 'code-keyboard-open');
+});
+
 test.describe('the dashboard in every language and size', () => {
   const sizes = [
     { width: 360, height: 780 },

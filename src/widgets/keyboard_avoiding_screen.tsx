@@ -1,9 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -43,3 +45,18 @@ export function KeyboardAvoidingScreen({ children, style, testID }: KeyboardAvoi
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * For a form whose field and button sit at the end of its scroll view: when the view gets
+ * shorter (the keyboard opened), it scrolls to its end, so they stay in view.
+ */
+export function useEndInViewOnShrink() {
+  const scroll = useRef<ScrollView>(null);
+  const height = useRef(0);
+  const keepEndInView = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (next < height.current) scroll.current?.scrollToEnd({ animated: false });
+    height.current = next;
+  }, []);
+  return { scroll, keepEndInView };
+}

@@ -19,7 +19,10 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
-import { KeyboardAvoidingScreen } from '../../widgets/keyboard_avoiding_screen';
+import {
+  KeyboardAvoidingScreen,
+  useEndInViewOnShrink,
+} from '../../widgets/keyboard_avoiding_screen';
 import { openFrameWithStoredData } from '../home/home_notifier';
 import { DEFAULT_CODE_LIFETIME, PRODUCT_NAME } from './login_request';
 import { SlidingCountdown } from './sliding_countdown';
@@ -119,6 +122,7 @@ export function ActivationPage({ route }: Props) {
   const { expireTime, number, signature } = activationArguments(route.params);
   const t = useTexts(authTexts);
   const dimens = useDimens();
+  const { scroll, keepEndInView } = useEndInViewOnShrink();
   const [code, setCode] = useState('');
   const [timeUp, setTimeUp] = useState(false);
   const { busy: isLoading, run } = useScreenAction();
@@ -206,6 +210,8 @@ export function ActivationPage({ route }: Props) {
       <SafeAreaView style={styles.fill} testID="activation-page">
         <KeyboardAvoidingScreen testID="activation-keyboard-room">
           <ScrollView
+            ref={scroll}
+            onLayout={keepEndInView}
             bounces
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}

@@ -31,7 +31,10 @@ import {
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
-import { KeyboardAvoidingScreen } from '../../widgets/keyboard_avoiding_screen';
+import {
+  KeyboardAvoidingScreen,
+  useEndInViewOnShrink,
+} from '../../widgets/keyboard_avoiding_screen';
 import { useAuthenticationVM } from './authentication_vm';
 import { requestLoginCode } from './login_request';
 import { authTexts, TOP_UP_LABEL, VANITY_NUMBERS_LABEL } from './texts';
@@ -53,6 +56,7 @@ export function LoginPage() {
   const t = useTexts(authTexts);
   const dimens = useDimens();
   const insets = useSafeAreaInsets();
+  const { scroll, keepEndInView } = useEndInViewOnShrink();
   useAuthenticationVM();
   const lang = usePreference(PrefKeys.language) ?? DEFAULT_LANGUAGE;
   const [phone, setPhone] = useState('');
@@ -112,6 +116,8 @@ export function LoginPage() {
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']} testID="login-page">
         <KeyboardAvoidingScreen testID="login-keyboard-room">
           <ScrollView
+            ref={scroll}
+            onLayout={keepEndInView}
             contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
