@@ -22,9 +22,4 @@ export const KNOWN_ACCESSIBILITY_FAULTS: readonly KnownFault[] = [
     element: '[data-testid="activation-page"] [role="progressbar"]',
     why: "the code's lifetime bar and the busy spinner have no accessible name",
   },
-  {
-    rule: 'button-name',
-    element: '[data-testid="activation-next"]',
-    why: 'while the code is checked the button shows only a spinner and has no label',
-  },
 ];

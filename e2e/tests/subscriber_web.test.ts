@@ -267,6 +267,7 @@ test('with the keyboard open (the page shrunk to what stays visible) the field a
 });
 
 test.describe('the dashboard in every language and size', () => {
+  // Each of the twelve is looked at in e2e-artifacts/screenshots/dashboard-<language>-<width>.png.
   const sizes = [
     { width: 360, height: 780 },
     { width: 390, height: 844 },
@@ -274,7 +275,7 @@ test.describe('the dashboard in every language and size', () => {
   ];
   const languages = ['fa', 'ar', 'tr', 'en'];
 
-  test('no two of its texts overlap, and the gauge texts are as large as the smallest other text', async ({
+  test('no two of its texts, cards or package rows overlap, and the gauge texts are as large as the smallest other text', async ({
     page,
     openApp,
     setStored,
@@ -354,6 +355,20 @@ function readTextLayout() {
       const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
       const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
       if (across > 1 && down > 1 && a.node !== b.node) overlaps.push(`"${a.text}" / "${b.text}"`);
+    }),
+  );
+  // The cards and the package rows (each with its gauge) as wholes: none may lie over another.
+  const blocks = [...page.querySelectorAll('[data-testid$="-card"], [data-testid="package-row"]')]
+    .map((el) => ({
+      name: el.getAttribute('data-testid'),
+      box: clip(el.getBoundingClientRect(), el),
+    }))
+    .filter((block): block is { name: string; box: Box } => block.box !== null);
+  blocks.forEach((a, i) =>
+    blocks.slice(i + 1).forEach((b) => {
+      const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (across > 1 && down > 1) overlaps.push(`${a.name} / ${b.name}`);
     }),
   );
   const sizes = (gauge: boolean) => texts.filter((t) => t.gauge === gauge).map((t) => t.size);

@@ -31,8 +31,7 @@ describe('ZemoraButton', () => {
     expect(action).not.toHaveBeenCalled();
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#888888' });
     expect(screen.getByTestId('b-loading')).toBeOnTheScreen();
-    expect(screen.queryByText('next step')).toBeNull();
-    expect(screen.getByText('next step', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'next step' })).toBeBusy();
     expect(screen.getByTestId('b')).toBeBusy();
   });
 

@@ -57,14 +57,11 @@ export function ZemoraButton({
       onPress={action}
       style={[styles.button, { backgroundColor: background, borderColor: background }, style]}
     >
-      {/* The content stays, unseen, while loading: the button keeps its size. */}
-      <View
-        style={isLoading ? styles.hidden : undefined}
-        accessibilityElementsHidden={isLoading}
-        importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
-      >
-        {children}
-      </View>
+      {/*
+        The content stays, unseen, while loading: the button keeps its size, and its name for a
+        screen reader, which hears it busy.
+      */}
+      <View style={isLoading ? styles.hidden : undefined}>{children}</View>
       {isLoading && (
         <View style={styles.overlay} pointerEvents="none">
           <View
