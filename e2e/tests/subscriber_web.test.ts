@@ -81,6 +81,44 @@ test.describe('the browser history', () => {
     await page.waitForURL('about:blank');
   });
 
+  test('a forced update cannot be left with the browser back, as Android back leaves it open', async ({
+    page,
+    openApp,
+    sandboxSettings,
+  }) => {
+    await sandboxSettings({ appVersion: '31', forceUpdate: true });
+    await page.goto('about:blank');
+    await openApp(page);
+    await byId(page, 'update-dialog').waitFor();
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+      await expect(byId(page, 'update-dialog')).toBeVisible();
+    }
+    expect(pathOf(page)).toBe('/');
+  });
+
+  test("a 401 to the code check shows the service's message and stays on the code screen", async ({
+    page,
+    openApp,
+    sandboxFault,
+    waitForText,
+  }) => {
+    await sandboxFault({
+      operation: 'POST /api/user/verify',
+      status: 401,
+      body: { message: 'کد تایید نامعتبر است' },
+      times: 1,
+    });
+    await openApp(page);
+    await askForCode(page);
+    await waitForText(page, 'کد تایید نامعتبر است');
+    await page.waitForTimeout(1000);
+    await expect(byId(page, 'activation-page')).toBeVisible();
+    await expect(page.getByText('نشست شما منقضی شده است', { exact: false })).toHaveCount(0);
+    expect(pathOf(page)).toBe('/activation-page');
+  });
+
   test('an address opened or reloaded shows what the routing allows, and the address says so', async ({
     page,
     openApp,

@@ -137,7 +137,8 @@ describe('HomePage', () => {
           'Your account could not be loaded. Check your internet connection and try again.',
         ),
       ).toBeTruthy();
-      expect(cardValue('credit')).toBe('0 تومان');
+      // No balance is made up while none is known.
+      expect([cardValue('internet'), cardValue('credit')]).toEqual(['—', '—']);
       let answer!: () => void;
       mockedOverview.mockImplementation(
         () =>

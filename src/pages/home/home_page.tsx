@@ -24,6 +24,8 @@ import { dashboardTexts, TOMAN } from './texts';
 
 const brandPicture = require('../../../assets/zemora5.png');
 const SIDE_INSET = 20;
+/** A card's value while no overview has been loaded: a zero would be a wrong balance. */
+const NO_FIGURE = '—';
 
 /** The stored overview's figures; null when none is stored (sign-in could not load one). */
 function storedFigures(): DashboardFigures | null {
@@ -93,7 +95,11 @@ export function HomePage() {
           width={cardWidth}
           dimens={dimens}
           title={t('internetTitle')}
-          value={remainingVolumeText(figures.remainingData, hasPackages, t('volumeUnit'))}
+          value={
+            stored === null
+              ? NO_FIGURE
+              : remainingVolumeText(figures.remainingData, hasPackages, t('volumeUnit'))
+          }
           testID="internet-card"
         />
         <Card
@@ -101,7 +107,7 @@ export function HomePage() {
           width={cardWidth}
           dimens={dimens}
           title={t('creditTitle')}
-          value={creditText(figures.credit, TOMAN)}
+          value={stored === null ? NO_FIGURE : creditText(figures.credit, TOMAN)}
           testID="credit-card"
         />
       </View>
