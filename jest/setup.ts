@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { resetProcess } from '../src/services/process_reset';
+import { resetProcess } from '../src/platform/process_reset';
 
 // NetInfo's own mock, otherwise its native listener keeps Jest alive.
 jest.mock('@react-native-community/netinfo', () =>

@@ -1,9 +1,9 @@
+import { logout, paymentGateway } from './variables';
 import { startApp } from '../app/start_up';
 import { snackbarService } from '../services/locator';
 import { NavigationService, navigatorKey } from '../services/navigation_service';
 import { AppPreferences } from '../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../test_support/app_harness';
-import { logout, paymentGateway } from './variables';
 
 const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
 const SESSION_EXPIRED_AR = 'جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.';

@@ -1,5 +1,3 @@
-import { getRequest, postRequest } from '../app/request_client';
-import type { JsonValue } from '../utilities/json';
 import {
   handle,
   isEmptyObject,
@@ -10,6 +8,8 @@ import {
   send,
   withLanguage,
 } from './operation';
+import { getRequest, postRequest } from '../app/request_client';
+import type { JsonValue } from '../utilities/json';
 
 export interface BuyInternetBody {
   MSISDN: string;

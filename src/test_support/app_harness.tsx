@@ -1,12 +1,12 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 
 import { MyApp } from '../app/my_app';
+import { startApp } from '../app/start_up';
 import { installPlatform, type AppConfig } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { resetProcess } from '../platform/process_reset';
 import { snackbarService } from '../services/locator';
-import { setLogSink } from '../services/logger';
-import { resetProcess } from '../services/process_reset';
-import { startApp } from '../app/start_up';
+import { setLogSink } from '../utilities/logger';
 
 export interface Harness {
   fake: FakePlatform;

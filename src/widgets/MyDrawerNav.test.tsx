@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { changeLanguage } from '../repository/chnage_language';
 import { userOverview } from '../repository/user_overview';
 import { navigationService } from '../services/locator';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { shownSnackbars } from '../test_support/app_harness';
 import {
   overviewRecord,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { userLogout } from '../repository/auth_login';
-import type { JsonObject } from '../utilities/json';
 import { navigationService } from '../services/locator';
 import { shownSnackbars } from '../test_support/app_harness';
 import { renderMainFrame, settle } from '../test_support/main_frame_harness';
+import type { JsonObject } from '../utilities/json';
 
 jest.mock('../pages/splash/splash_page', () => {
   const { View } = require('react-native');

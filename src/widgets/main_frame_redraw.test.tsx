@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { userOverview } from '../repository/user_overview';
 import { mainSetState } from '../services/main_set_state';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { overviewRecord, renderMainFrame, settle } from '../test_support/main_frame_harness';
 
 jest.mock('../pages/splash/splash_page', () => {

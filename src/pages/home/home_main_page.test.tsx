@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mainSetState } from '../../services/main_set_state';
 import { navigationService } from '../../services/locator';
-import { preferences } from '../../services/preferences';
+import { mainSetState } from '../../services/main_set_state';
+import { preferences } from '../../services/preferences_service';
 import { emulateHardwareBack } from '../../test_support/hardware_back';
 import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RtlDialogCard } from './dialog_card';
 import { platform } from '../../platform';
 import { dialogService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
-import { RtlDialogCard } from '../../widgets/dialog_card';
 import { exitDialogTexts } from '../../widgets/main_frame_texts';
 
 /** Asks whether to close the application; tapping outside answers no. */
