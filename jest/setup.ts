@@ -25,9 +25,6 @@ jest.mock('react-native-otp-verify', () => ({
 
 // First renders under cold caches can take a second.
 configure({ asyncUtilTimeout: 5000 });
-// Screen tests that run a whole code lifetime on fake timers step every animation frame; on a
-// cold cache with every core busy they need more than Jest's 5 s.
-jest.setTimeout(20000);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

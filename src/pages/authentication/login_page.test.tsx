@@ -12,9 +12,6 @@ jest.mock('../../repository/auth_login', () => ({
   authLogin: jest.fn(),
   authVerify: jest.fn(),
 }));
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
 
 const login = jest.mocked(authLogin);

@@ -6,10 +6,6 @@ import { preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { overviewRecord, renderMainFrame, settle } from '../../test_support/main_frame_harness';
 
-jest.mock('../splash/splash_page', () => {
-  const { View } = require('react-native');
-  return { SplashPage: () => <View testID="splash-stub" /> };
-});
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
 
 const mockedOverview = jest.mocked(userOverview);
