@@ -128,11 +128,14 @@ module.exports = defineConfig([
       'import/order': [
         'error',
         {
+          // Packages, a blank line, then the app's modules: parents before siblings, in one block.
           groups: [
             ['builtin', 'external'],
             ['internal', 'parent', 'sibling', 'index'],
           ],
+          pathGroups: [{ pattern: './**', group: 'parent', position: 'after' }],
           'newlines-between': 'always',
+          distinctGroup: false,
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],

@@ -1,9 +1,9 @@
-import { generateRoute, routeTable } from './app.router';
 import { ActivationPage } from '../pages/authentication/activation_page';
 import { LoginPage } from '../pages/authentication/login_page';
 import { HomeMainPage } from '../pages/home/home_main_page';
 import { HomePage } from '../pages/home/home_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { generateRoute, routeTable } from './app.router';
 
 describe('route table', () => {
   it('keeps the table order and starts at the splash screen', () => {

@@ -4,13 +4,13 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
 import { ActivationPage } from '../pages/authentication/activation_page';
 import { LoginPage } from '../pages/authentication/login_page';
 import { HomeMainPage } from '../pages/home/home_main_page';
 import { HomePage } from '../pages/home/home_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { LogoutPage } from '../widgets/logout_page';
+import { LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
 
 export interface RouteEntry {
   path: RoutePath;

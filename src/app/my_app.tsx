@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRouter } from './app.router';
 import { DialogHost } from '../components/dialogs/dialog_host';
 import { closeKeyboard } from '../components/global/global_methods';
 import { FrameContext } from '../l10n/frame_context';
@@ -17,6 +16,7 @@ import { StartUpViewModel } from '../services/startup_view_model';
 import { AppTheme } from '../theme/app_theme';
 import { SnackbarHost } from '../widgets/customSnackBar';
 import { DirectionScope } from '../widgets/direction_scope';
+import { AppRouter } from './app.router';
 
 export const APP_TITLE = 'zuzero zu';
 

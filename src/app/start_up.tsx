@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { platform } from '../platform';
-import { MyApp } from './my_app';
 import { openAppBoxes } from '../services/app_boxes';
 import { setupLocator, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
 import { configureSnackbars } from '../services/snackbar_service';
+import { MyApp } from './my_app';
 
 /** Prepares the services in their order; a failing step is logged and the app still starts. */
 export async function startApp(): Promise<void> {

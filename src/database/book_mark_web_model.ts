@@ -1,7 +1,7 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
 import { personsItem } from './person_web_model';
 import { RecordFormatError } from './record_format_error';
 import { asT } from './safe_convert';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
 
 /** A web content page of the configuration: "faq", "help", "sell-offices", "buy-simcard", "support". */
 export class Webviewpages {

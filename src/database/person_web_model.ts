@@ -1,6 +1,6 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
 import { RecordFormatError } from './record_format_error';
 import { asT } from './safe_convert';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
 
 /** A person of the start-up configuration (the app does not use them). */
 // The lower-case name is the record's name on the wire and in stored data.

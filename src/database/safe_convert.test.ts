@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { asBool, asDouble, asInt, asList, asMap, asString, asT, textForm } from './safe_convert';
 import type { JsonObject, JsonValue } from '../utilities/json';
 import { setLogSink } from '../utilities/logger';
+import { asBool, asDouble, asInt, asList, asMap, asString, asT, textForm } from './safe_convert';
 
 const logLines: string[] = [];
 beforeEach(() => {

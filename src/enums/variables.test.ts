@@ -1,4 +1,3 @@
-import { logout, paymentGateway } from './variables';
 import { startApp } from '../app/start_up';
 import { NavigationService, navigatorKey } from '../services/navigation_service';
 import { AppPreferences } from '../services/preferences_service';
@@ -8,6 +7,7 @@ import {
   watchedSnackbars,
   type Harness,
 } from '../test_support/app_harness';
+import { logout, paymentGateway } from './variables';
 
 const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
 const SESSION_EXPIRED_AR = 'جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.';

@@ -1,4 +1,12 @@
 /** @jest-environment node */
+import { texts as sandboxTexts } from '../../sandbox/errors';
+import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
+import { AppPreferences } from '../services/preferences_service';
+import { shownSnackbars } from '../test_support/app_harness';
+import { failureOf } from '../test_support/failures';
+import { sandboxAppPerFile, verifyBody } from '../test_support/sandbox_harness';
+import type { JsonObject } from '../utilities/json';
+import { LOG_MASK } from '../utilities/logger';
 import {
   authLogin,
   authProfileLogin,
@@ -17,14 +25,6 @@ import {
 } from './auth_login';
 import { changeLanguage } from './chnage_language';
 import { userOverview } from './user_overview';
-import { texts as sandboxTexts } from '../../sandbox/errors';
-import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
-import { AppPreferences } from '../services/preferences_service';
-import { shownSnackbars } from '../test_support/app_harness';
-import { failureOf } from '../test_support/failures';
-import { sandboxAppPerFile, verifyBody } from '../test_support/sandbox_harness';
-import type { JsonObject } from '../utilities/json';
-import { LOG_MASK } from '../utilities/logger';
 
 const LINE = '9321234567';
 const PROFILE_EMAIL = 'reza@example.com';

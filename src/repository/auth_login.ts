@@ -1,3 +1,7 @@
+import { deleteRequest, getRequest, postRequest } from '../app/request_client';
+import { preferences } from '../services/preferences_service';
+import type { JsonObject, JsonValue } from '../utilities/json';
+import { log, maskedText } from '../utilities/logger';
 import { recordLanguageLater } from './chnage_language';
 import {
   handle,
@@ -11,10 +15,6 @@ import {
   withLanguage,
 } from './operation';
 import { userOverview } from './user_overview';
-import { deleteRequest, getRequest, postRequest } from '../app/request_client';
-import { preferences } from '../services/preferences_service';
-import type { JsonObject, JsonValue } from '../utilities/json';
-import { log, maskedText } from '../utilities/logger';
 
 // The profile-numbers reload lives in its own module (the overview needs it too); it is one of
 // the sign-in and profile operations, so it is reached from here as well.

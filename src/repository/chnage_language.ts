@@ -1,7 +1,7 @@
-import { isEmptyObject, logAnswer, send, withLanguage } from './operation';
 import { patchRequest } from '../app/request_client';
 import { preferences } from '../services/preferences_service';
 import type { JsonObject, JsonValue } from '../utilities/json';
+import { isEmptyObject, logAnswer, send, withLanguage } from './operation';
 
 /**
  * Records the UI language of the signed-in user on the server: on the profile when a profile

@@ -1,3 +1,5 @@
+import { getRequest, postRequest } from '../app/request_client';
+import type { JsonValue } from '../utilities/json';
 import {
   handle,
   isEmptyObject,
@@ -8,8 +10,6 @@ import {
   send,
   withLanguage,
 } from './operation';
-import { getRequest, postRequest } from '../app/request_client';
-import type { JsonValue } from '../utilities/json';
 
 export interface BuyInternetBody {
   MSISDN: string;

@@ -1,8 +1,8 @@
-import { handle, isEmptyObject, send } from './operation';
 import { getRequest } from '../app/request_client';
 import { BookMarkRPM } from '../database/book_mark_web_model';
 import { preferences } from '../services/preferences_service';
 import { log } from '../utilities/logger';
+import { handle, isEmptyObject, send } from './operation';
 
 /**
  * GET "/app/init": every member of the answer is one configuration record. The whole answer is

@@ -1,6 +1,6 @@
-import { isEmptyObject, logAnswer, logBody, send } from './operation';
 import { postRequest } from '../app/request_client';
 import type { JsonObject, JsonValue } from '../utilities/json';
+import { isEmptyObject, logAnswer, logBody, send } from './operation';
 
 export interface IncreaseCreditBody {
   MSISDN: string;

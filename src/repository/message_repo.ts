@@ -1,6 +1,6 @@
-import { handle, isEmptyObject, listAt, objectAt, send } from './operation';
 import { getRequest } from '../app/request_client';
 import type { JsonValue } from '../utilities/json';
+import { handle, isEmptyObject, listAt, objectAt, send } from './operation';
 
 /**
  * GET "/app/messages": the list under "data"."items" ("title", "datetime", "content",

@@ -1,3 +1,7 @@
+import { getRequest } from '../app/request_client';
+import { mainSetState } from '../services/main_set_state';
+import { preferences } from '../services/preferences_service';
+import type { JsonObject } from '../utilities/json';
 import { recordLanguageLater } from './chnage_language';
 import {
   handle,
@@ -9,10 +13,6 @@ import {
   send,
   withLanguage,
 } from './operation';
-import { getRequest } from '../app/request_client';
-import { mainSetState } from '../services/main_set_state';
-import { preferences } from '../services/preferences_service';
-import type { JsonObject } from '../utilities/json';
 
 /**
  * GET "/user/profile/msisdns": reloads the profile's numbers and the active number, then

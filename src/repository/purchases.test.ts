@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { buyInternetlist, getFilterPakceges, getInternetlist } from './get_filter_list';
-import { increaseCredit } from './increase_credit';
-import { messageGetNotif } from './message_repo';
-import { getUserRecentTransactions } from './transactions';
-import { transferCredit } from './transfer_charge';
 import { texts as sandboxTexts } from '../../sandbox/errors';
 import { GENERIC_FAILURE_TEXT } from '../app/request_error';
 import { AppPreferences } from '../services/preferences_service';
 import { failureOf } from '../test_support/failures';
 import { sandboxAppPerFile } from '../test_support/sandbox_harness';
 import type { JsonObject } from '../utilities/json';
+import { buyInternetlist, getFilterPakceges, getInternetlist } from './get_filter_list';
+import { increaseCredit } from './increase_credit';
+import { messageGetNotif } from './message_repo';
+import { getUserRecentTransactions } from './transactions';
+import { transferCredit } from './transfer_charge';
 
 const LINE = '9321234567';
 const t = sandboxAppPerFile();

@@ -1,6 +1,6 @@
-import { handle, listAt, send } from './operation';
 import { getRequest } from '../app/request_client';
 import type { JsonValue } from '../utilities/json';
+import { handle, listAt, send } from './operation';
 
 /**
  * GET "/user/recent-transactions": the list under "data" ("title", "status", "is_increase",

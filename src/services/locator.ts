@@ -1,10 +1,10 @@
 import { platform } from '../platform';
+import { registerProcessReset } from '../platform/process_reset';
+import { describeFailure, log } from '../utilities/logger';
 import { DialogService } from './dialog_service';
 import { NavigationService } from './navigation_service';
 import { AppPreferences } from './preferences_service';
 import { SnackbarService } from './snackbar_service';
-import { registerProcessReset } from '../platform/process_reset';
-import { describeFailure, log } from '../utilities/logger';
 
 type Token<T> = abstract new (...args: never[]) => T;
 

@@ -1,6 +1,6 @@
-import { AppPreferences } from './preferences_service';
 import { freshProcess, restartProcess } from '../test_support/app_harness';
 import { LOG_MASK } from '../utilities/logger';
+import { AppPreferences } from './preferences_service';
 
 const tokenRecord = JSON.stringify({ token: 'secret-phone-token', id: 7 });
 const profileRecord = JSON.stringify({ token: 'secret-profile-token' });

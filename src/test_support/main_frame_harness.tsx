@@ -1,8 +1,8 @@
 import { act, type RenderResult } from '@testing-library/react-native';
 
-import { freshProcess, holdSplashCheck, renderApp, type Harness } from './app_harness';
 import { navigationService } from '../services/locator';
 import type { JsonObject } from '../utilities/json';
+import { freshProcess, holdSplashCheck, renderApp, type Harness } from './app_harness';
 
 /** An overview as the service stores it, with one package unless given others. */
 export function overviewRecord(fields: Partial<JsonObject> = {}): JsonObject {

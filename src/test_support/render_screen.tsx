@@ -1,8 +1,8 @@
 import { act, type RenderResult } from '@testing-library/react-native';
 
-import { holdSplashCheck, renderApp } from './app_harness';
 import type { RootStackParamList, RoutePath } from '../app/routes';
 import { navigationService } from '../services/locator';
+import { holdSplashCheck, renderApp } from './app_harness';
 
 /**
  * The whole frame with `route` as the only page (as if the stack had been cleared to it). The

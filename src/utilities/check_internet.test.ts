@@ -1,7 +1,7 @@
-import { checkNetConnection, NO_CONNECTION_TEXT } from './check_internet';
 import { startApp } from '../app/start_up';
 import { snackbarService } from '../services/locator';
 import { freshProcess, shownSnackbars } from '../test_support/app_harness';
+import { checkNetConnection, NO_CONNECTION_TEXT } from './check_internet';
 
 describe('checkNetConnection', () => {
   it('passes online and tells the user offline, failing with the same text', async () => {

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shownCurrentNumber } from './current_number';
-import { MenuIcon } from './menu_icon';
 import { usePreference } from '../services/use_preference';
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
+import { shownCurrentNumber } from './current_number';
+import { MenuIcon } from './menu_icon';
 
 const logo = require('../../assets/Asset_4.png');
 

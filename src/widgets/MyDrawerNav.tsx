@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { mainFrameTexts } from './main_frame_texts';
 import { LOGOUT_ROUTE, type RoutePath } from '../app/routes';
 import { _showMaterialDialog } from '../components/dialogs/language_dialog';
 import { useAppLocalizations, useIsRtl, useTexts } from '../l10n/frame_context';
@@ -10,6 +9,7 @@ import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
 import { log } from '../utilities/logger';
 import { chooseLanguage } from '../view_models/side_menu_view_model';
+import { mainFrameTexts } from './main_frame_texts';
 
 /**
  * Pushes a named page, replacing the same page right below it. A page that is not in the route

@@ -2,8 +2,6 @@ import type { FC } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { mainFrameTexts } from './main_frame_texts';
-import { ScaleDownText } from './scale_down_text';
 import ChargeIcon from '../../assets/Charge.svg';
 import TransferIcon from '../../assets/CreditTransfer.svg';
 import HomeIcon from '../../assets/home.svg';
@@ -14,6 +12,8 @@ import { navigationService } from '../services/locator';
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
+import { mainFrameTexts } from './main_frame_texts';
+import { ScaleDownText } from './scale_down_text';
 
 type NavTextKey = 'navHome' | 'navCharge' | 'navInternet' | 'navTransfer' | 'navTransactions';
 

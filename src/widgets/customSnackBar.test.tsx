@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SnackbarHost } from './customSnackBar';
 import { SnackbarType } from '../enums/snackbar_type';
 import { configureSnackbars, SnackbarService } from '../services/snackbar_service';
+import { SnackbarHost } from './customSnackBar';
 
 describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());

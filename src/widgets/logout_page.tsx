@@ -1,8 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DirectionScope } from './direction_scope';
-import { mainFrameTexts } from './main_frame_texts';
 import LogoutIcon from '../../assets/LogoutIcon.svg';
 import { useScreenAction } from '../components/global/screen_action';
 import { useTexts } from '../l10n/frame_context';
@@ -11,6 +9,8 @@ import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
 import { logout } from '../view_models/sign_out_view_model';
+import { DirectionScope } from './direction_scope';
+import { mainFrameTexts } from './main_frame_texts';
 
 const logo = require('../../assets/Asset_4.png');
 

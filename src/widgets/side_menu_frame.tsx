@@ -11,9 +11,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { MyDrawerNav } from './MyDrawerNav';
 import { useIsRtl } from '../l10n/frame_context';
 import { dialogService } from '../services/locator';
+import { MyDrawerNav } from './MyDrawerNav';
 
 const SLIDE_MS = 250;
 const PANEL_MAX_WIDTH = 304;

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useScreenAction } from './screen_action';
 import { RequestError } from '../../app/request_error';
 import { startApp } from '../../app/start_up';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { freshProcess, watchedSnackbars } from '../../test_support/app_harness';
+import { useScreenAction } from './screen_action';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { PinFieldAutoFill, SmsAutoFill, useCodeAutoFill } from './sms_autofill';
 import { freshProcess } from '../../test_support/app_harness';
+import { PinFieldAutoFill, SmsAutoFill, useCodeAutoFill } from './sms_autofill';
 
 const flush = () => act(async () => {});
 

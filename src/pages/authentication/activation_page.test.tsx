@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { activationArguments } from './activation_page';
 import { RequestError } from '../../app/request_error';
 import type { ActivationPageArguments } from '../../app/routes';
 import { SmsAutoFill } from '../../components/sms_autofill/sms_autofill';
@@ -9,6 +8,7 @@ import { authLogin, authVerify } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
+import { activationArguments } from './activation_page';
 
 jest.mock('../../repository/auth_login', () => ({
   authLogin: jest.fn(),

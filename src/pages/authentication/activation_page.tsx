@@ -3,9 +3,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DEFAULT_CODE_LIFETIME } from './login_request';
-import { SlidingCountdown } from './sliding_countdown';
-import { authTexts } from './texts';
 import type { ActivationPageArguments, RootStackParamList } from '../../app/routes';
 import { closeKeyboard } from '../../components/global/global_methods';
 import { useScreenAction } from '../../components/global/screen_action';
@@ -22,6 +19,9 @@ import { appFont } from '../../theme/fonts';
 import { describeFailure, log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
+import { DEFAULT_CODE_LIFETIME } from './login_request';
+import { SlidingCountdown } from './sliding_countdown';
+import { authTexts } from './texts';
 
 export const CODE_LENGTH = 4;
 const RESEND_COLOR = 0xff7e6cfb;

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { AuthenticationVM } from './authentication_vm';
 import { TimerStatus } from '../../enums/timer_status';
 import { setupLocator, snackbarService } from '../../services/locator';
 import { configureSnackbars } from '../../services/snackbar_service';
 import { freshProcess, watchedSnackbars } from '../../test_support/app_harness';
+import { AuthenticationVM } from './authentication_vm';
 
 async function boundViewModel(online: boolean) {
   const { fake } = freshProcess();

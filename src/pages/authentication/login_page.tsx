@@ -11,9 +11,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuthenticationVM } from './authentication_vm';
-import { requestLoginCode } from './login_request';
-import { authTexts, TOP_UP_LABEL, VANITY_NUMBERS_LABEL } from './texts';
 import { useScreenAction } from '../../components/global/screen_action';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
@@ -29,6 +26,9 @@ import { noBrowserFocusRing } from '../../theme/web_styles';
 import { describeFailure, log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
+import { useAuthenticationVM } from './authentication_vm';
+import { requestLoginCode } from './login_request';
+import { authTexts, TOP_UP_LABEL, VANITY_NUMBERS_LABEL } from './texts';
 
 export const NUMBER_PREFIX = '932';
 const FIXED_PART = '0' + NUMBER_PREFIX;

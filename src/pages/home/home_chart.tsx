@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { drawnFraction, gaugeValue } from './dashboard_figures';
 import { useAppLocalizations } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { drawnFraction, gaugeValue } from './dashboard_figures';
 
 export const GAUGE_ANIMATION_MS = 3200;
 const PROGRESS_WIDTH = 30;

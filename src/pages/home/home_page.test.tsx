@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { GAUGE_ANIMATION_MS } from './home_chart';
 import { userOverview } from '../../repository/user_overview';
 import { preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { overviewRecord, renderMainFrame, settle } from '../../test_support/main_frame_harness';
+import { GAUGE_ANIMATION_MS } from './home_chart';
 
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
 

@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import {
-  creditText,
-  readDashboardFigures,
-  remainingVolumeText,
-  type DashboardFigures,
-  type PackageFigures,
-} from './dashboard_figures';
-import { HomeChart } from './home_chart';
-import { dashboardTexts, TOMAN } from './texts';
 import { useTexts } from '../../l10n/frame_context';
 import { userOverview } from '../../repository/user_overview';
 import { preferences } from '../../services/preferences_service';
@@ -19,6 +10,15 @@ import { useDimens, type Dimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
+import {
+  creditText,
+  readDashboardFigures,
+  remainingVolumeText,
+  type DashboardFigures,
+  type PackageFigures,
+} from './dashboard_figures';
+import { HomeChart } from './home_chart';
+import { dashboardTexts, TOMAN } from './texts';
 
 const brandPicture = require('../../../assets/zemora5.png');
 const SIDE_INSET = 20;

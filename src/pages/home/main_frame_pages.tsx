@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { HomePage } from './home_page';
 import { BackgroundPage } from '../../widgets/background_page';
+import { HomePage } from './home_page';
 
 export interface MainFramePage {
   name: string;

@@ -10,13 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { splashTexts } from './texts';
 import { useTexts } from '../../l10n/frame_context';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { HomeVm } from '../home/home_notifier';
+import { splashTexts } from './texts';
 
 export const LOGO_ANIMATION_DELAY_MS = 1000;
 export const LOGO_ANIMATION_MS = 1500;
