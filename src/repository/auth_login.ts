@@ -1,4 +1,5 @@
 import { deleteRequest, getRequest, postRequest } from '../app/request_client';
+import { expectCodeFor } from '../platform/sms_code_channel';
 import { preferences } from '../services/preferences_service';
 import type { JsonObject, JsonValue } from '../utilities/json';
 import { log, maskedText } from '../utilities/logger';
@@ -20,6 +21,10 @@ import { userOverview } from './user_overview';
 // the sign-in and profile operations, so it is reached from here as well.
 export { refetchMsiData } from './profile_numbers';
 
+/** A text field of a body the screen built, or null. */
+const textAt = (body: JsonObject, key: string): string | null =>
+  typeof body[key] === 'string' ? body[key] : null;
+
 /*
  * Sign-in, profile and number operations. The screens build the bodies; each operation sends
  * one request, stores what the answer brings in the order listed, and fails with the server's
@@ -30,6 +35,7 @@ export { refetchMsiData } from './profile_numbers';
 export async function authLogin(body: JsonObject): Promise<JsonObject> {
   const path = withLanguage('/user/login', requestLanguage());
   logBody('authLogin', body);
+  expectCodeFor(textAt(body, 'MSISDN'));
   const answer = await send('authLogin', () =>
     postRequest(path, JSON.stringify(body), false, 'object'),
   );
@@ -121,6 +127,7 @@ function storeProfileSignIn(answer: JsonObject, language: string): void {
 export async function profileAddNumber(body: JsonObject): Promise<JsonObject> {
   const path = withLanguage('/user/profile/add-number/otp', requestLanguage());
   logBody('profileAddNumber', body);
+  expectCodeFor(textAt(body, 'MSISDN'));
   const answer = await send('profileAddNumber', () =>
     postRequest(path, JSON.stringify(body), true, 'object'),
   );
