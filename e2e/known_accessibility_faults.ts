@@ -11,15 +11,4 @@ export interface KnownFault {
   why: string;
 }
 
-export const KNOWN_ACCESSIBILITY_FAULTS: readonly KnownFault[] = [
-  {
-    rule: 'aria-prohibited-attr',
-    element: '[data-testid="dialog-barrier"]',
-    why: 'the dialog barrier carries aria-label "close" with no role: give it a button role when it closes the dialog, and no label when it does not',
-  },
-  {
-    rule: 'aria-progressbar-name',
-    element: '[data-testid="activation-page"] [role="progressbar"]',
-    why: "the code's lifetime bar and the busy spinner have no accessible name",
-  },
-];
+export const KNOWN_ACCESSIBILITY_FAULTS: readonly KnownFault[] = [];

@@ -9,8 +9,8 @@ import { LoginPage } from '../pages/authentication/login_page';
 import { HomeMainPage } from '../pages/home/home_main_page';
 import { HomePage } from '../pages/home/home_page';
 import { SplashPage } from '../pages/splash/splash_page';
-import { LogoutPage } from '../widgets/logout_page';
 import { installRouteMatcher } from '../services/navigation_service';
+import { LogoutPage } from '../widgets/logout_page';
 import {
   LOGOUT_ROUTE,
   type AddressAccess,

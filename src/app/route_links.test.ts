@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { navigationService } from '../services/locator';
 import { freshProcess } from '../test_support/app_harness';
 import { advance, renderScreen } from '../test_support/render_screen';
-import type { RoutePath } from './routes';
 import { addressFromState, stateFromAddress } from './route_links';
+import type { RoutePath } from './routes';
 import { startApp } from './start_up';
 
 jest.mock('../repository/home_repo', () => ({

@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { describeFailure, log } from '../services/logger';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
+import { describeFailure, log } from '../utilities/logger';
 import { generateRoute, type RouteEntry } from './app.router';
 import { LOGOUT_ROUTE, type RootStackParamList } from './routes';
 

@@ -1,5 +1,5 @@
-import { registerProcessReset } from '../services/process_reset';
 import type { BackSubscription } from './back_button';
+import { registerProcessReset } from './process_reset';
 
 export type { BackSubscription } from './back_button';
 

@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RoutePath } from '../app/routes';
-import { log } from './logger';
-import { registerProcessReset } from './process_reset';
+import { registerProcessReset } from '../platform/process_reset';
+import { log } from '../utilities/logger';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 // A frame left over from an earlier run no longer receives navigation.

@@ -20,8 +20,8 @@ export function Header({ onMenu }: HeaderProps) {
   // The shown number follows the stored user record and active number.
   usePreference('User');
   usePreference('SelectedMsi');
-  const dimens = useDimens();
   const t = useTexts(mainFrameTexts);
+  const dimens = useDimens();
   const number = shownCurrentNumber();
   const iconSize = 2 * dimens.largeSize;
 
@@ -35,7 +35,7 @@ export function Header({ onMenu }: HeaderProps) {
       <View style={[styles.start, { paddingHorizontal: dimens.smallSize }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('labelMenu')}
+          accessibilityLabel={t('menuButtonLabel')}
           testID="menu-button"
           hitSlop={8}
           onPress={onMenu}

@@ -2,13 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { userOverview } from '../repository/user_overview';
 import { mainSetState } from '../services/main_set_state';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { overviewRecord, renderMainFrame, settle } from '../test_support/main_frame_harness';
 
-jest.mock('../pages/splash/splash_page', () => {
-  const { View } = require('react-native');
-  return { SplashPage: () => <View testID="splash-stub" /> };
-});
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
 jest.mock('../repository/chnage_language', () => ({ changeLanguage: jest.fn(async () => ({})) }));
 // The frame-wide rebuild does nothing here: what follows the reload is redrawn by the stores.
@@ -33,7 +29,7 @@ describe('a language change from the side menu', () => {
       preferences().setUserData({ current_number: '9327654321' });
     });
 
-    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'منو' }));
     await settle();
     fireEvent.press(screen.getByTestId('menu-entry-9'));
     await settle();
@@ -46,6 +42,9 @@ describe('a language change from the side menu', () => {
     expect(screen.getByTestId('credit-card-value')).toHaveTextContent('99 تومان');
     expect(screen.getByTestId('header-number')).toHaveTextContent('09327654321');
     expect(within(screen.getByTestId('bottom-nav')).getByText('الصفحة الرئیسیة')).toBeTruthy();
+    // Screen-reader labels follow the language as well.
+    expect(screen.getByRole('button', { name: 'القائمة' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'إغلاق القائمة' })).toBeOnTheScreen();
   });
 
   it('a stored value written later redraws the screens that show it, with no rebuild', async () => {

@@ -107,7 +107,7 @@ export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
             <Pressable
               style={styles.fill}
               accessibilityRole="button"
-              accessibilityLabel={t('labelCloseMenu')}
+              accessibilityLabel={t('closeMenuLabel')}
               testID="side-menu-scrim"
               onPress={closeMenu}
             />

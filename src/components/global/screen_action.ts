@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText, RequestError } from '../../app/request_error';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { snackbarService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
+import { describeFailure, log } from '../../utilities/logger';
 
 /** How long a failure's text stays up unless the screen says otherwise. */
 export const ACTION_FAILURE_SNACKBAR_MS = 1500;

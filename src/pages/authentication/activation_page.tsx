@@ -12,11 +12,11 @@ import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { authLogin, authVerify } from '../../repository/auth_login';
 import { navigationService, snackbarService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { describeFailure, log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import {
@@ -302,6 +302,7 @@ function CodeProgressBar({
   onFull: () => void;
   height: number;
 }) {
+  const t = useTexts(authTexts);
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -321,6 +322,7 @@ function CodeProgressBar({
       <Text style={styles.percent}>0%</Text>
       <View
         accessibilityRole="progressbar"
+        accessibilityLabel={t('codeLifetimeLabel')}
         style={[styles.track, { height, borderRadius: height / 2 }]}
       >
         <Animated.View style={[styles.bar, { width, borderRadius: height / 2 }]} />

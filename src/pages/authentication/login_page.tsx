@@ -17,18 +17,18 @@ import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { setLanguage } from '../../provider/set_language';
 import { navigationService, snackbarService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
 import { DEFAULT_LANGUAGE, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
 import {
   editSubscriberDigits,
   OPERATOR_PREFIX,
   SUBSCRIBER_DIGIT_COUNT,
 } from '../../utilities/digits';
-import { noBrowserFocusRing } from '../../theme/web_styles';
+import { describeFailure, log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
+import { mainFrameTexts } from '../main_frame_texts';
 
 export const ZEMORA_BUTTON_COLOR = 0xffe30613;
 
@@ -22,6 +24,17 @@ const LOADING_BACKGROUND = '#888888';
 // White reads on the grey (3.5:1); the darker grey of old barely showed (1.5:1).
 const LOADING_INDICATOR = '#FFFFFF';
 
+/** The words of a button's content (its texts, however nested), to name it while they are hidden. */
+export function plainText(node: ReactNode): string {
+  const words: string[] = [];
+  Children.forEach(node, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') words.push(String(child));
+    else if (isValidElement<{ children?: ReactNode }>(child))
+      words.push(plainText(child.props.children));
+  });
+  return words.filter((word) => word.trim() !== '').join(' ');
+}
+
 export interface ZemoraButtonProps {
   children: ReactNode;
   /** No action: presses are ignored and the colours stay. */
@@ -34,7 +47,10 @@ export interface ZemoraButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The product's button: fully rounded; while loading it is grey, shows a spinner and takes no press. */
+/**
+ * The product's button: fully rounded; while loading it is grey, shows a spinner and takes no press.
+ * While the spinner hides its content the button keeps the content's words as its name.
+ */
 export function ZemoraButton({
   children,
   onPress,
@@ -44,13 +60,15 @@ export function ZemoraButton({
   testID,
   style,
 }: ZemoraButtonProps) {
+  const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
+  const label = accessibilityLabel ?? (isLoading ? plainText(children) || undefined : undefined);
   const background = isLoading ? LOADING_BACKGROUND : argbToCss(color);
   const action = isLoading ? undefined : onPress;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityState={{ busy: isLoading, disabled: action === undefined }}
       testID={testID}
       disabled={action === undefined}
@@ -58,17 +76,27 @@ export function ZemoraButton({
       style={[styles.button, { backgroundColor: background, borderColor: background }, style]}
     >
       {/*
-        The content stays, unseen, while loading: the button keeps its size, and its name for a
-        screen reader, which hears it busy.
+        The content stays, unseen, while loading: the button keeps its size. A screen reader
+        hears the button's name (its content's words) and the busy spinner instead.
       */}
-      <View style={isLoading ? styles.hidden : undefined}>{children}</View>
+      <View
+        style={isLoading ? styles.hidden : undefined}
+        accessibilityElementsHidden={isLoading}
+        importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
       {isLoading && (
         <View style={styles.overlay} pointerEvents="none">
           <View
             testID={testID ? `${testID}-loading` : undefined}
             style={[styles.centre, { width: dimens.largeSize, height: dimens.largeSize }]}
           >
-            <ActivityIndicator color={LOADING_INDICATOR} size="small" />
+            <ActivityIndicator
+              accessibilityLabel={t('busyLabel')}
+              color={LOADING_INDICATOR}
+              size="small"
+            />
           </View>
         </View>
       )}
