@@ -333,6 +333,7 @@ test.describe('the dashboard in every language and size', () => {
         await saveScreenshot(page, name);
         const layout = await page.evaluate(readTextLayout);
         expect(layout.overlaps, name).toEqual([]);
+        expect(layout.intoTheRing, name).toEqual([]);
         expect(layout.smallestGaugeText, name).toBeGreaterThanOrEqual(layout.smallestOtherText);
       }
     }
@@ -368,6 +369,7 @@ function readTextLayout() {
   };
   const texts: { text: string; node: number; box: Box; gauge: boolean; size: number }[] = [];
   let nodeIndex = 0;
+  const intoTheRing: string[] = [];
   const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const element = node.parentElement!;
@@ -378,6 +380,12 @@ function readTextLayout() {
     for (const rect of range.getClientRects()) {
       const box = clip(rect, element);
       if (!box) continue;
+      const chart = element.closest('[data-testid="home-chart"]');
+      if (chart) {
+        // The coloured arc is the upper half: the gauge's texts keep below its centre line.
+        const { top, height } = chart.getBoundingClientRect();
+        if (box.top < top + height / 2 - 1) intoTheRing.push(node.textContent.trim());
+      }
       texts.push({
         text: node.textContent.trim(),
         node: nodeIndex,
@@ -412,6 +420,7 @@ function readTextLayout() {
   const sizes = (gauge: boolean) => texts.filter((t) => t.gauge === gauge).map((t) => t.size);
   return {
     overlaps,
+    intoTheRing,
     smallestGaugeText: Math.min(...sizes(true)),
     smallestOtherText: Math.min(...sizes(false)),
   };
