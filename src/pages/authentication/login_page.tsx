@@ -108,7 +108,7 @@ export function LoginPage() {
   return (
     <DirectionScope direction="rtl">
       {/* Drawn edge to edge: the grey of the status bar is a band under its inset. */}
-      <StatusBar barStyle="light-content" />
+      <StatusBar barStyle="dark-content" />
       <View
         testID="login-status-bar"
         style={{ height: insets.top, backgroundColor: STATUS_BAR_GREY }}
