@@ -1,4 +1,5 @@
 import { pressBack } from './back_button.web';
+import { registerProcessReset } from './process_reset';
 
 /*
  * The browser's back button as the device's. The navigator's linking keeps one history entry per
@@ -20,12 +21,21 @@ interface EntryState {
 // browser fires none when it cannot go, so the count lapses after a while.
 const NAVIGATOR_TRAVERSAL_MS = 1000;
 
-let installed = false;
+let installed: { uninstall: () => void } | null = null;
 let position = 0;
 let undoing = 0;
 let navigatorTraversals = 0;
 let lapse: ReturnType<typeof setTimeout> | undefined;
 let go: (delta: number) => void = () => undefined;
+
+registerProcessReset('browser history', () => {
+  installed?.uninstall();
+  installed = null;
+  position = 0;
+  undoing = 0;
+  navigatorTraversals = 0;
+  clearTimeout(lapse);
+});
 
 function stateOf(value: unknown): EntryState {
   return typeof value === 'object' && value !== null ? (value as EntryState) : {};
@@ -33,12 +43,24 @@ function stateOf(value: unknown): EntryState {
 
 /** Installs the guard and the numbering; before the navigator mounts, so its popstate comes later. */
 export function installBrowserHistory(): void {
-  if (installed || typeof window === 'undefined') return;
-  installed = true;
+  if (installed || typeof window === 'undefined' || !window.history) return;
   const history = window.history;
-  const push = history.pushState.bind(history);
-  const replace = history.replaceState.bind(history);
-  go = history.go.bind(history);
+  const own = {
+    pushState: history.pushState,
+    replaceState: history.replaceState,
+    go: history.go,
+    back: history.back,
+    forward: history.forward,
+  };
+  const push = own.pushState.bind(history);
+  const replace = own.replaceState.bind(history);
+  go = own.go.bind(history);
+  installed = {
+    uninstall: () => {
+      Object.assign(history, own);
+      window.removeEventListener('popstate', onPopState, true);
+    },
+  };
 
   const current = stateOf(history.state);
   if (typeof current.position === 'number' && !current.guard) {
