@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import fontFaces from './src/platform/font_faces.json';
+
 // Build settings come from the environment; the defaults point at the local sandbox service.
 const apiOrigin = process.env.ZEMORA_API_ORIGIN ?? 'http://127.0.0.1:8787';
 const releaseBuild = process.env.EXPO_PUBLIC_ZEMORA_RELEASE === '1';
@@ -35,7 +37,15 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    'expo-font',
+    // Each weight is embedded under its family name, so nothing waits for a font at start.
+    [
+      'expo-font',
+      {
+        fonts: fontFaces.faces.map(
+          (face) => `./node_modules/${fontFaces.nativeDir}/${face.name}.ttf`,
+        ),
+      },
+    ],
     [
       'expo-localization',
       { supportsRTL: true, supportedLocales: { android: ['fa', 'ar', 'tr', 'en'] } },

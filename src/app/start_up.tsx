@@ -13,7 +13,6 @@ export async function startApp(): Promise<void> {
   setupSnackBarUi();
   await step('box store', openAppBoxes);
   await step('orientation', () => platform().orientation.lockPortrait());
-  await step('fonts', () => platform().loadFonts());
 }
 
 export function setupSnackBarUi(): void {
