@@ -48,6 +48,9 @@ export async function loadOnce(browser, { url, field, cpuSlowdown, trace }) {
       timeout: 60000,
     });
     if (trace) await browser.stopTracing();
+    await page
+      .waitForFunction(() => window.__benchMarks?.fcp !== undefined, null, { timeout: 5000 })
+      .catch(() => {});
     const marks = await page.evaluate(() => ({ ...window.__benchMarks }));
     const input = page.getByTestId(field).filter({ visible: true });
     await input.pressSequentially('7');

@@ -8,18 +8,30 @@ import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// Source name (without .svg) → rendered width in pixels (about 3× the largest drawn size).
+// Source name (without .svg) → rendered width in pixels: 3× the largest size a screen draws it at
+// (screens are at most 400 logical pixels wide), so a phone never downloads more than it shows.
+// The splash background grows to twice the screen width behind everything, faint and soft, so
+// it stays at 1024.
 const artwork = {
   Asset_bgsplash: 1024,
-  logo_white: 768,
-  'Asset _1': 768,
-  Asset_4: 680,
-  phone_login: 768,
-  bg_phone_login: 768,
-  lock_login: 768,
+  logo_white: 360,
+  'Asset _1': 336,
+  Asset_4: 360,
+  phone_login: 600,
+  bg_phone_login: 600,
+  lock_login: 480,
   alarm: 96,
   zemora5: 240,
+  // The Android launcher icon, its adaptive foreground, the native splash's picture (drawn
+  // 200 dp wide, 4× on the densest screens) and the web page's icon.
+  icon: 1024,
+  'adaptive-icon': 1024,
+  'splash-icon': 800,
+  favicon: 48,
 };
+
+// The web page's icon is served from public/ beside index.html.
+const outputDir = (name) => (name === 'favicon' ? join(root, 'public') : join(root, 'assets'));
 
 for (const [name, width] of Object.entries(artwork)) {
   const svg = readFileSync(join(root, 'assets', 'src', `${name}.svg`));
@@ -29,6 +41,7 @@ for (const [name, width] of Object.entries(artwork)) {
   })
     .render()
     .asPng();
-  writeFileSync(join(root, 'assets', `${name}.png`), png);
-  console.log(`assets/${name}.png ${png.length} bytes`);
+  const file = join(outputDir(name), `${name}.png`);
+  writeFileSync(file, png);
+  console.log(`${file.slice(root.length + 1)} ${png.length} bytes`);
 }
