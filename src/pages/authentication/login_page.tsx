@@ -269,7 +269,8 @@ const styles = StyleSheet.create({
     width: 64,
     fontSize: 18,
     textAlign: 'center',
-    color: '#9E9E9E',
+    // The darkest grey that still reads as grey keeps the 4.5:1 contrast small text needs.
+    color: '#757575',
     letterSpacing: 1,
   },
   wide: { alignSelf: 'stretch' },
@@ -277,5 +278,6 @@ const styles = StyleSheet.create({
   links: { alignSelf: 'stretch', gap: 8 },
   link: { paddingVertical: 4 },
   linkText: { ...appFont(400), fontSize: 13, color: '#000000' },
-  host: { color: AppColors.lightBlue },
+  // Light blue of the darker shade (Material light blue 800): 4.5:1 on white, as small text needs.
+  host: { color: '#0277BD' },
 });
