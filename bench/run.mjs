@@ -2,7 +2,8 @@
 // Navigation's native stack and two screens), built, served and measured in one run, printed as
 // one table with each figure's target. Exits 1 when a figure misses its target.
 //
-// Settings: BENCH_RUNS (7 loads each), BENCH_CPU_THROTTLE (4), BENCH_TRACE_DIR (writes Chromium
+// Settings: BENCH_RUNS (7 loads each), BENCH_CPU_THROTTLE (4), BENCH_LIGHTHOUSE_RUNS (3 each,
+// the median reported), BENCH_TRACE_DIR (writes Chromium
 // performance traces of one app and one floor load there), BENCH_SKIP=android,lighthouse,...
 // (rows to leave out: web, load, signin, transactions, android, lighthouse).
 
@@ -145,9 +146,22 @@ async function measureTransactions(browser, url, sandbox, rows) {
   );
 }
 
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+
+/** Lighthouse's median run (by performance score) of app and floor, their runs interleaved. */
+async function medianLighthouse(appUrl, floorUrl) {
+  const runs = { app: [], floor: [] };
+  for (let i = 0; i < lighthouseRuns; i += 1) {
+    runs.app.push(await lighthouseScores(appUrl));
+    runs.floor.push(await lighthouseScores(floorUrl));
+  }
+  const middle = (list) =>
+    [...list].sort((a, b) => a.performance - b.performance)[Math.floor(list.length / 2)];
+  return { app: middle(runs.app), floor: middle(runs.floor) };
+}
+
 async function measureLighthouse(appUrl, floorUrl, rows) {
-  const app = await lighthouseScores(appUrl);
-  const floor = await lighthouseScores(floorUrl);
+  const { app, floor } = await medianLighthouse(appUrl, floorUrl);
   const notes = (id) => (app.failed[id].length ? `app: ${app.failed[id].join(', ')}` : '');
   rows.push(
     {

@@ -58,10 +58,6 @@ async function heapAfterGc(cdp) {
 
 /** Whether this build and sandbox can run the row; a reason when not. */
 export async function transactionsAvailable(browser, { url, sandbox }) {
-  const routes = await fetch(`${sandbox}/sandbox`).then((r) => r.json());
-  if (!routes.routes?.some((route) => route.startsWith('POST /sandbox/history'))) {
-    return 'the sandbox has no POST /sandbox/history control to seed a history';
-  }
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
@@ -69,10 +65,14 @@ export async function transactionsAvailable(browser, { url, sandbox }) {
     if ((await openTransactions(page)) === null) {
       return 'route "/main-page" page index 4 shows no transaction cards';
     }
-    return null;
   } finally {
     await context.close();
   }
+  const routes = await fetch(`${sandbox}/sandbox`).then((r) => r.json());
+  if (!routes.routes?.some((route) => route.startsWith('POST /sandbox/history'))) {
+    return 'the sandbox has no POST /sandbox/history control to seed a history';
+  }
+  return null;
 }
 
 /** One measurement with a history of `count` records: { firstCardsMs, heapBytes }. */

@@ -22,26 +22,36 @@ const artwork = {
   lock_login: 480,
   alarm: 96,
   zemora5: 240,
-  // The Android launcher icon, its adaptive foreground, the native splash's picture (drawn
-  // 200 dp wide, 4× on the densest screens) and the web page's icon.
+  // The Android launcher icon, its adaptive foreground and the native splash's picture (drawn
+  // 200 dp wide, 4× on the densest screens).
   icon: 1024,
   'adaptive-icon': 1024,
   'splash-icon': 800,
-  favicon: 48,
 };
 
-// The web page's icon is served from public/ beside index.html.
-const outputDir = (name) => (name === 'favicon' ? join(root, 'public') : join(root, 'assets'));
+// The web page's own pictures, served from public/ beside index.html: its icon, and the splash
+// it shows while the bundle loads (drawn 240 px wide), from the native splash's source.
+const webArtwork = { favicon: ['favicon', 48], 'web-splash': ['splash-icon', 480] };
 
-for (const [name, width] of Object.entries(artwork)) {
-  const svg = readFileSync(join(root, 'assets', 'src', `${name}.svg`));
+const outputs = [
+  ...Object.entries(artwork).map(([name, width]) => ({ name, source: name, width, dir: 'assets' })),
+  ...Object.entries(webArtwork).map(([name, [source, width]]) => ({
+    name,
+    source,
+    width,
+    dir: 'public',
+  })),
+];
+
+for (const { name, source, width, dir } of outputs) {
+  const svg = readFileSync(join(root, 'assets', 'src', `${source}.svg`));
   const png = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
   })
     .render()
     .asPng();
-  const file = join(outputDir(name), `${name}.png`);
+  const file = join(root, dir, `${name}.png`);
   writeFileSync(file, png);
   console.log(`${file.slice(root.length + 1)} ${png.length} bytes`);
 }
