@@ -18,7 +18,16 @@ function markFieldReady(selector) {
     const field = document.querySelector(selector);
     if (!usable(field)) return false;
     marks.fieldInDom = performance.now();
-    requestAnimationFrame(() => setTimeout(() => (marks.interactive = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks.interactive = performance.now();
+        // Whether the field was first drawn in its own font (no swap, so no jump, later).
+        const family = getComputedStyle(field).fontFamily.split(',')[0].replace(/["']/g, '');
+        marks.fontReady = [...document.fonts].some(
+          (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded',
+        );
+      }, 0),
+    );
     return true;
   };
   new MutationObserver((_, observer) => {
@@ -56,7 +65,7 @@ export async function loadOnce(browser, { url, field, cpuSlowdown, trace }) {
     await input.pressSequentially('7');
     const value = await input.inputValue();
     if (!value.includes('7')) throw new Error(`${field} did not take a typed digit (${value})`);
-    return { interactive: marks.interactive, fcp: marks.fcp };
+    return { interactive: marks.interactive, fcp: marks.fcp, fontReady: marks.fontReady };
   } finally {
     await context.close();
   }

@@ -84,6 +84,14 @@ async function measureLoads(browser, app, floor, rows) {
       sec,
     ),
     {
+      measure: '  login drawn in the app font',
+      app: `${samples.app.filter((s) => s.fontReady).length}/${runs}`,
+      reference: 'loads whose number field had its font when first shown',
+      ratio: '',
+      target: `${runs}/${runs}`,
+      ok: samples.app.every((s) => s.fontReady),
+    },
+    {
       measure: '  first contentful paint',
       app: sec(fcp(samples.app)),
       reference: `${sec(fcp(samples.floor))} (floor)`,
