@@ -29,9 +29,8 @@ const artwork = {
   'splash-icon': 800,
 };
 
-// The web page's own pictures, served from public/ beside index.html: its icon, and the splash
-// it shows while the bundle loads (drawn 240 px wide), from the native splash's source.
-const webArtwork = { favicon: ['favicon', 48], 'web-splash': ['splash-icon', 480] };
+// The web page's icon, served from public/ beside index.html.
+const webArtwork = { favicon: ['favicon', 48] };
 
 const outputs = [
   ...Object.entries(artwork).map(([name, width]) => ({ name, source: name, width, dir: 'assets' })),
@@ -55,3 +54,27 @@ for (const { name, source, width, dir } of outputs) {
   writeFileSync(file, png);
   console.log(`${file.slice(root.length + 1)} ${png.length} bytes`);
 }
+
+// The splash the web page shows while its bundle loads is inlined into public/index.html (between
+// the "splash:" markers) as an SVG data URI, so it is drawn with the page's first paint.
+const SPLASH_START = '<!-- splash:start (written by scripts/make-artwork.mjs) -->';
+const SPLASH_END = '<!-- splash:end -->';
+const splashSvg = readFileSync(join(root, 'assets', 'src', 'web-splash.svg'), 'utf8')
+  .replace(/<!--[\s\S]*?-->/g, '')
+  .replace(/\s*\n\s*/g, ' ')
+  .replace(/> </g, '><')
+  .trim()
+  .replace(/"/g, "'");
+const splashUri =
+  'data:image/svg+xml,' + splashSvg.replace(/#/g, '%23').replace(/</g, '%3C').replace(/>/g, '%3E');
+const indexFile = join(root, 'public', 'index.html');
+const html = readFileSync(indexFile, 'utf8');
+const start = html.indexOf(SPLASH_START);
+const end = html.indexOf(SPLASH_END);
+if (start < 0 || end < start) throw new Error('public/index.html has no splash: markers');
+const image = `<img src="${splashUri}" width="240" height="240" alt="" />`;
+writeFileSync(
+  indexFile,
+  html.slice(0, start) + `${SPLASH_START}\n        ${image}\n        ` + html.slice(end),
+);
+console.log(`public/index.html splash ${splashUri.length} bytes`);
