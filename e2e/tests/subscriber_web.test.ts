@@ -169,7 +169,7 @@ test('the favicon, the manifest and its icons are served, and the page names the
     'href',
     '/manifest.webmanifest',
   );
-  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  await expect(page.locator('link[rel="icon"][href="/favicon.ico"]')).toHaveCount(1);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#E30613');
 
   const favicon = await page.request.get(appUrl('/favicon.ico'));

@@ -2,7 +2,9 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationAction,
 } from '@react-navigation/native';
+import { startTransition } from 'react';
 
 import type { RootStackParamList, RoutePath } from '../app/routes';
 import { registerProcessReset } from '../platform/process_reset';
@@ -34,6 +36,14 @@ function resolve(name: string): RoutePath | undefined {
   return route;
 }
 
+/**
+ * A page change is a transition: React renders the new page in slices, so the screen stays
+ * responsive while a large page is built.
+ */
+function dispatch(action: NavigationAction): void {
+  startTransition(() => navigatorKey.dispatch(action));
+}
+
 /** Navigation without a screen context, through the frame's global navigator. */
 export class NavigationService {
   get navigatorKey() {
@@ -43,20 +53,20 @@ export class NavigationService {
   /** Pushes a page on top of the current one. */
   navigateTo<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
     const route = resolve(name);
-    if (route) navigatorKey.dispatch(StackActions.push(route, params as object | undefined));
+    if (route) dispatch(StackActions.push(route, params as object | undefined));
   }
 
   /** Replaces the current page. */
   replaceWith<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
     const route = resolve(name);
-    if (route) navigatorKey.dispatch(StackActions.replace(route, params as object | undefined));
+    if (route) dispatch(StackActions.replace(route, params as object | undefined));
   }
 
   /** Removes every page and shows a new one. */
   clearStackAndShow<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
     const route = resolve(name);
     if (!route) return;
-    navigatorKey.dispatch(
+    dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route, params: params as object }] }),
     );
   }
@@ -68,7 +78,7 @@ export class NavigationService {
     if (!state || !route) return;
     const routes = [...state.routes];
     while (routes.length > 0 && routes[routes.length - 1].name === route) routes.pop();
-    navigatorKey.dispatch(
+    dispatch(
       CommonActions.reset({
         ...state,
         index: routes.length,
@@ -86,7 +96,7 @@ export class NavigationService {
     if (!state) return;
     let count = 0;
     for (let i = state.routes.length - 1; i > 0 && !test(state.routes[i].name); i--) count++;
-    if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+    if (count > 0) dispatch(StackActions.pop(count));
   }
 
   back(): void {
