@@ -167,7 +167,7 @@ describe('LoginPage drawn edge to edge', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
     });
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', {
+      DeviceEventEmitter.emit('keyboardDidShow', {
         duration: 0,
         easing: 'keyboard',
         startCoordinates: { screenX: 0, screenY: 640, width: 360, height: 300 },
