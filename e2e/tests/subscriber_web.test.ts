@@ -57,6 +57,13 @@ test.describe('the browser history', () => {
     await byId(page, 'home-page').waitFor();
     expect(pathOf(page)).toBe('/main-page');
 
+    // An open side menu closes first.
+    await byId(page, 'menu-button').click();
+    await byId(page, 'side-menu').waitFor();
+    await page.goBack();
+    await byId(page, 'side-menu').waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/main-page');
+
     await byId(page, 'bottom-nav-4').click();
     await byId(page, 'main-frame-page-4').waitFor();
     await page.goBack();
