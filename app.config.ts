@@ -27,6 +27,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.zemora.selfcare',
     versionCode: Number(process.env.ZEMORA_BUILD_NUMBER ?? 1),
+    // The destination fields read a picked contact's numbers; the app never writes contacts.
+    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
   },
   web: {
     bundler: 'metro',
@@ -41,6 +43,7 @@ const config: ExpoConfig = {
       { supportsRTL: true, supportedLocales: { android: ['fa', 'ar', 'tr', 'en'] } },
     ],
     'expo-screen-orientation',
+    'expo-contacts',
   ],
   extra: {
     apiOrigin,

@@ -1,5 +1,7 @@
 import { registerProcessReset } from '../services/process_reset';
 import type { AppConfig } from './app_config';
+import type { AppForeground } from './app_state';
+import type { ContactPicker } from './contacts';
 import type { AppDirectories } from './directories';
 import type { Connectivity } from './connectivity';
 import type { CredentialStore } from './credential_store';
@@ -26,6 +28,8 @@ export interface DevicePlatform {
   pushMessaging: PushMessaging;
   orientation: OrientationLock;
   smsCodeChannel: SmsCodeChannel;
+  appForeground: AppForeground;
+  contacts: ContactPicker;
   exitApp(): void;
   /** Registers the app font; the frame falls back to the system font until it is loaded. */
   loadFonts(): Promise<void>;
