@@ -6,9 +6,11 @@ import type { ComponentType } from 'react';
 
 import { ActivationPage } from '../pages/authentication/activation_page';
 import { LoginPage } from '../pages/authentication/login_page';
+import { InternetSuccessPage } from '../pages/buyInternet/internet_success_page';
 import { HomeMainPage } from '../pages/home/home_main_page';
 import { HomePage } from '../pages/home/home_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { TransferSuccess } from '../pages/transfercharge/transfer_success';
 import { LogoutPage } from '../widgets/logout_page';
 import { LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
 
@@ -31,6 +33,8 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
   { path: '/activation-page', page: ActivationPage },
   { path: '/login-page', page: LoginPage },
+  { path: '/Internet-SuccessPage', page: InternetSuccessPage },
+  { path: '/Transfer-SuccessPage', page: TransferSuccess },
 ];
 
 /** The path of a requested route name; "/" matches only the bare root. */
