@@ -111,7 +111,7 @@ export function DestinationEntry({
   );
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`${testID}-row`}>
       {rtl ? [field, fixed] : [fixed, field]}
       {contacts.available && (
         <Pressable

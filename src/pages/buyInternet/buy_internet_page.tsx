@@ -14,7 +14,12 @@ import type { JsonValue } from '../../utilities/json';
 import { BackgroundPage } from '../../widgets/background_page';
 import { buyinternet, type PaymentMethod } from './buy_internet';
 import { InternetBox } from './internet_box';
-import { readFilters, readPackages, type InternetPackage, type PackageFilter } from './package_record';
+import {
+  readFilters,
+  readPackages,
+  type InternetPackage,
+  type PackageFilter,
+} from './package_record';
 import { buyInternetTexts } from './texts';
 
 const picture = require('../../../assets/zemora3.png');

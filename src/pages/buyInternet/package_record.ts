@@ -35,7 +35,12 @@ function readNumber(value: JsonValue | undefined): number | null {
 export function readFilters(list: readonly JsonValue[]): PackageFilter[] {
   return list.filter(isJsonObject).flatMap((item) =>
     typeof item.id === 'number' && Number.isInteger(item.id)
-      ? [{ id: item.id, name: item.name === undefined || item.name === null ? '' : String(item.name) }]
+      ? [
+          {
+            id: item.id,
+            name: item.name === undefined || item.name === null ? '' : String(item.name),
+          },
+        ]
       : [],
   );
 }

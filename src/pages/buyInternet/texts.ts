@@ -28,9 +28,13 @@ export const buyInternetTexts = defineTexts('buyInternet', {
   startLabel: { fa: ':شروع', ar: 'تاريخ البدء:' },
   expiryLabel: { fa: ':اتمام', ar: 'تاريخ الإنتهاء:' },
   filtersLabel: { fa: 'نوع بسته', ar: 'نوع الباقة', tr: 'Paket türü', en: 'Package kind' },
-  loading: { fa: 'در حال دریافت بسته‌ها', ar: 'جارٍ تحميل الباقات', tr: 'Paketler yükleniyor', en: 'Loading packages' },
+  loading: {
+    fa: 'در حال دریافت بسته‌ها',
+    ar: 'جارٍ تحميل الباقات',
+    tr: 'Paketler yükleniyor',
+    en: 'Loading packages',
+  },
 });
 
 /** The unit after every package amount, in every language. */
 export const RIAL = 'ریال';
-

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { increaseCredit } from '../../repository/increase_credit';
+import type { JsonObject } from '../../utilities/json';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
 import {
@@ -109,7 +110,7 @@ describe('BuyChargePage', () => {
   });
 
   it('sends one purchase however often it is pressed or submitted while it runs', async () => {
-    let answer: (value: object) => void = () => undefined;
+    let answer: (value: JsonObject) => void = () => undefined;
     mockedIncrease.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { harness } = await showChargePage();
     fireEvent.press(screen.getByTestId('charge-preset-0'));
