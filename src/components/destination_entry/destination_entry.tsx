@@ -8,8 +8,9 @@ import { platform } from '../../platform';
 import { snackbarService } from '../../services/locator';
 import { describeFailure, log } from '../../services/logger';
 import { appFont } from '../../theme/fonts';
+import { editSubscriberDigits } from '../../utilities/digits';
 import { ContactsIcon } from './contacts_icon';
-import { destinationEdit, pickedDestination } from './destination_digits';
+import { pickedDestination } from './destination_digits';
 import { destinationTexts } from './texts';
 
 /** The fixed part shown with the seven typed digits; "932" is what is sent. */
@@ -53,11 +54,8 @@ export function DestinationEntry({
   const [, setRefused] = useState(0);
 
   const changeText = (text: string) => {
-    const edit = destinationEdit(value, text);
-    if ('digits' in edit) {
-      onChange(edit.digits);
-      return;
-    }
+    const edit = editSubscriberDigits(value, text);
+    if ('digits' in edit && edit.digits !== value) return onChange(edit.digits);
     setRefused((n) => n + 1);
     if ('invalid' in edit) showInvalidNumber(t('invalidNumber'));
   };
