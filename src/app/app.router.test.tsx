@@ -13,6 +13,8 @@ describe('route table', () => {
       '/main-page',
       '/activation-page',
       '/login-page',
+      '/Internet-SuccessPage',
+      '/Transfer-SuccessPage',
     ]);
   });
 
