@@ -7,6 +7,7 @@ import { isRtlLanguage } from '../../l10n/l10n';
 import { platform } from '../../platform';
 import { snackbarService } from '../../services/locator';
 import { describeFailure, log } from '../../services/logger';
+import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { editSubscriberDigits } from '../../utilities/digits';
 import { ContactsIcon } from './contacts_icon';
@@ -143,10 +144,11 @@ const styles = StyleSheet.create({
     ...appFont(500),
     width: 56,
     textAlign: 'center',
-    color: '#9E9E9E',
+    // The grey of the fixed part, dark enough to read on white (4.5:1).
+    color: AppColors.grey600,
     letterSpacing: 1,
     paddingVertical: 6,
   },
-  fixedText: { ...appFont(500), color: '#9E9E9E', letterSpacing: 1, marginEnd: 2 },
+  fixedText: { ...appFont(500), color: AppColors.grey600, letterSpacing: 1, marginEnd: 2 },
   contacts: { paddingHorizontal: 6, paddingVertical: 4 },
 });

@@ -28,7 +28,7 @@ export function InternetBox({ item, running, buy, width, testID }: InternetBoxPr
   // The user's own seven digits until the dialog changes them.
   const [destination, setDestination] = useState(ownDestinationDigits);
   const price = packagePriceText(item.amount, RIAL);
-  const buttonText = [styles.buttonText, { fontSize: dimens.smallSize }];
+  const buttonText = [styles.buttonText, { fontSize: Math.max(13, dimens.mediumSize) }];
 
   return (
     <View testID={testID} style={[styles.box, { width }]}>
@@ -68,7 +68,7 @@ export function InternetBox({ item, running, buy, width, testID }: InternetBoxPr
           }
           style={styles.button}
         >
-          <Text style={buttonText}>{t('directPurchase')}</Text>
+          <Text style={[buttonText, styles.onLight]}>{t('directPurchase')}</Text>
         </ZemoraButton>
       </View>
     </View>
@@ -92,4 +92,6 @@ const styles = StyleSheet.create({
   buttons: { gap: 6 },
   button: { paddingVertical: 8, paddingHorizontal: 6 },
   buttonText: { ...appFont(600), color: '#FFFFFF', textAlign: 'center' },
+  // White does not read on the light red of the direct purchase; a near-black red does (6:1).
+  onLight: { color: '#2B0005' },
 });

@@ -152,7 +152,7 @@ export function BuyChargePage() {
           accessibilityLabel={t('purchase')}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { fontSize: dimens.mediumSize }]}>{t('purchase')}</Text>
+          <Text style={styles.buttonText}>{t('purchase')}</Text>
         </ZemoraButton>
       </ScrollView>
     </View>
@@ -179,5 +179,6 @@ const styles = StyleSheet.create({
   },
   hint: { ...appFont(400), color: '#555555', textAlign: 'right' },
   button: { alignSelf: 'stretch', marginTop: 4 },
-  buttonText: { ...appFont(600), color: '#FFFFFF' },
+  // White on the button's violet reads only as large bold text (3:1).
+  buttonText: { ...appFont(700), fontSize: 19, color: '#FFFFFF' },
 });

@@ -158,7 +158,7 @@ export function TransferChargePage() {
           onPress={() => void _checkAndShowDialog()}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { fontSize: dimens.mediumSize }]}>{t('transfer')}</Text>
+          <Text style={styles.buttonText}>{t('transfer')}</Text>
         </ZemoraButton>
       </ScrollView>
     </View>
@@ -189,5 +189,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   button: { alignSelf: 'stretch', marginTop: 4 },
-  buttonText: { ...appFont(600), color: '#FFFFFF' },
+  // White on the button's violet reads only as large bold text (3:1).
+  buttonText: { ...appFont(700), fontSize: 19, color: '#FFFFFF' },
 });
