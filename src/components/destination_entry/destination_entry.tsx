@@ -9,6 +9,7 @@ import { snackbarService } from '../../services/locator';
 import { describeFailure, log } from '../../services/logger';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
 import { editSubscriberDigits } from '../../utilities/digits';
 import { ContactsIcon } from './contacts_icon';
 import { pickedDestination } from './destination_digits';
@@ -53,6 +54,7 @@ export function DestinationEntry({
   const contacts = platform().contacts;
   // Redraws the field after a refused edit, so it shows the digits it holds again.
   const [, setRefused] = useState(0);
+  const [focused, setFocused] = useState(false);
 
   const changeText = (text: string) => {
     const edit = editSubscriberDigits(value, text);
@@ -82,12 +84,14 @@ export function DestinationEntry({
       value={value}
       onChangeText={changeText}
       onSubmitEditing={onSubmitEditing}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       keyboardType="number-pad"
       inputMode="numeric"
       returnKeyType="done"
       placeholder="--------"
       placeholderTextColor="#9E9E9E"
-      style={[styles.digits, textStyle]}
+      style={[styles.digits, noBrowserFocusRing, textStyle]}
     />
   );
   // Persian and Arabic: a read-only grey field after the digits, which right to left is on their
@@ -101,7 +105,7 @@ export function DestinationEntry({
       placeholder={FIXED_PART}
       accessibilityElementsHidden
       importantForAccessibility="no"
-      style={[styles.fixedField, textStyle]}
+      style={[styles.fixedField, noBrowserFocusRing, textStyle]}
     />
   ) : (
     <Text key="fixed" testID={`${testID}-fixed`} style={[styles.fixedText, textStyle]}>
@@ -110,7 +114,8 @@ export function DestinationEntry({
   );
 
   return (
-    <View style={styles.row} testID={`${testID}-row`}>
+    // The row's underline shows the focus, in place of the browser's rectangle.
+    <View style={[styles.row, focused && styles.focused]} testID={`${testID}-row`}>
       {rtl ? [field, fixed] : [fixed, field]}
       {contacts.available && (
         <Pressable
@@ -129,7 +134,13 @@ export function DestinationEntry({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  focused: { borderBottomColor: AppColors.primary },
   digits: {
     ...appFont(500),
     flex: 1,

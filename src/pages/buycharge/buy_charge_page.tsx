@@ -14,6 +14,7 @@ import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { buyChargeTexts, RIAL } from './texts';
@@ -51,6 +52,7 @@ export function BuyChargePage() {
     },
   });
   const { busy, run } = useScreenAction();
+  const [amountFocused, setAmountFocused] = useState(false);
 
   const choosePreset = (index: number) => {
     amountInput.setText(chargePresets[index]);
@@ -124,11 +126,18 @@ export function BuyChargePage() {
           <AmountInput
             input={amountInput}
             testID="charge-amount"
+            onFocus={() => setAmountFocused(true)}
+            onBlur={() => setAmountFocused(false)}
             accessibilityLabel={t('amountFieldLabel')}
             inputMode="numeric"
             returnKeyType="done"
             onSubmitEditing={buyCharge}
-            style={[styles.amountField, { fontSize: dimens.largeSize }]}
+            style={[
+              styles.amountField,
+              noBrowserFocusRing,
+              amountFocused && styles.fieldFocused,
+              { fontSize: dimens.largeSize },
+            ]}
           />
         </View>
         <Text testID="charge-hint" style={[styles.hint, { fontSize: dimens.smallSize }]}>
@@ -176,7 +185,11 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     color: '#000000',
     paddingVertical: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
   },
+  // The underline shows the focus, in place of the browser's rectangle.
+  fieldFocused: { borderBottomColor: AppColors.primary },
   hint: { ...appFont(400), color: '#555555', textAlign: 'right' },
   button: { alignSelf: 'stretch', marginTop: 4 },
   // White on the button's violet reads only as large bold text (3:1).

@@ -16,6 +16,7 @@ import { navigationService, snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { RIAL, transferTexts } from './texts';
@@ -47,6 +48,7 @@ export function TransferChargePage() {
   const amountInput = useThousandsInput({ maxLength: AMOUNT_MAX_LENGTH });
   const [destination, setDestination] = useState('');
   const { busy, run } = useScreenAction();
+  const [amountFocused, setAmountFocused] = useState(false);
   // A keyboard submit while the dialog is open must not open a second one.
   const asking = useRef(false);
 
@@ -117,7 +119,7 @@ export function TransferChargePage() {
               onPress={() => amountInput.setText(text)}
               style={styles.chip}
             >
-              <Text style={[styles.chipText, { fontSize: dimens.smallSize }]}>
+              <Text style={[styles.chipText, { fontSize: dimens.mediumSize }]}>
                 {`${text} `}
                 {RIAL}
               </Text>
@@ -131,11 +133,18 @@ export function TransferChargePage() {
           <AmountInput
             input={amountInput}
             testID="transfer-amount"
+            onFocus={() => setAmountFocused(true)}
+            onBlur={() => setAmountFocused(false)}
             accessibilityLabel={t('amountFieldLabel')}
             inputMode="numeric"
             returnKeyType="done"
             onSubmitEditing={() => void _checkAndShowDialog()}
-            style={[styles.amountField, { fontSize: dimens.largeSize }]}
+            style={[
+              styles.amountField,
+              noBrowserFocusRing,
+              amountFocused && styles.fieldFocused,
+              { fontSize: dimens.largeSize },
+            ]}
           />
         </View>
         <DownArrow />
@@ -187,7 +196,11 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     color: '#000000',
     paddingVertical: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
   },
+  // The underline shows the focus, in place of the browser's rectangle.
+  fieldFocused: { borderBottomColor: AppColors.primary },
   button: { alignSelf: 'stretch', marginTop: 4 },
   // White on the button's violet reads only as large bold text (3:1).
   buttonText: { ...appFont(700), fontSize: 19, color: '#FFFFFF' },
