@@ -103,8 +103,8 @@ export function DestinationEntry({
       editable={false}
       value={FIXED_PART}
       placeholder={FIXED_PART}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      focusable={false}
+      accessibilityLabel={t('fixedPartLabel')}
       style={[styles.fixedField, noBrowserFocusRing, textStyle]}
     />
   ) : (

@@ -8,6 +8,7 @@ export const destinationTexts = defineTexts('destinationEntry', {
     tr: 'Hedef numarasının son yedi hanesi',
     en: 'Last seven digits of the destination number',
   },
+  fixedPartLabel: { fa: 'پیش‌شماره', ar: 'رمز البداية', tr: 'Ön ek', en: 'Prefix' },
   contacts: {
     fa: 'انتخاب از مخاطبین',
     ar: 'اختيار من جهات الاتصال',

@@ -58,7 +58,7 @@ const titles = () =>
     .map((node) => node.props.children as string);
 
 const chipSelected = (id: number) =>
-  screen.getByTestId(`internet-filter-${id}`).props.accessibilityState.selected as boolean;
+  screen.getByTestId(`internet-filter-${id}`).props.accessibilityState.checked as boolean;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -116,7 +116,7 @@ export function BuyInternetPage() {
                   key={filter.id}
                   testID={`internet-filter-${filter.id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected, checked: selected }}
+                  accessibilityState={{ checked: selected }}
                   accessibilityLabel={filter.name}
                   onPress={() => setFilterId(filter.id)}
                   style={[

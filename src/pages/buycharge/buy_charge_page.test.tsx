@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { increaseCredit } from '../../repository/increase_credit';
 import type { JsonObject } from '../../utilities/json';
+import { AppColors } from '../../theme/app_theme';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
 import {
@@ -36,8 +38,9 @@ async function purchase() {
   await settle(0);
 }
 
+/** A box is marked by its red border. */
 const selected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected as boolean;
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor === AppColors.primary;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -101,7 +101,7 @@ export function BuyChargePage() {
             key={text}
             testID={`charge-preset-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: preset === index, checked: preset === index }}
+            accessibilityState={{ checked: preset === index }}
             accessibilityLabel={`${t('presetLabel')} ${text} ${RIAL}`}
             onPress={() => choosePreset(index)}
             style={[styles.box, box, preset === index ? styles.selected : styles.unselected]}
@@ -117,7 +117,6 @@ export function BuyChargePage() {
         ))}
         <View
           testID="charge-custom-box"
-          accessibilityState={{ selected: custom }}
           style={[styles.box, box, custom ? styles.selected : styles.unselected]}
         >
           <Text style={[styles.label, label]}>
