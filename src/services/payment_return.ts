@@ -1,4 +1,4 @@
-import { registerProcessReset } from './process_reset';
+import { registerProcessReset } from '../platform/process_reset';
 
 // Set when a payment page was opened outside the app; taken once when the app is back.
 let awaitingReturn = false;

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
-import { RtlDialogCard } from '../../widgets/dialog_card';
 import { DestinationEntry } from '../destination_entry/destination_entry';
 import { ownDestinationDigits } from '../purchase/own_number';
+import { RtlDialogCard } from './dialog_card';
 
 /** The dialog's texts: Persian in every language. */
 export const buyInternetDialogTexts = {

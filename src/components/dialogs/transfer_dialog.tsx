@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
-import { RtlDialogCard } from '../../widgets/dialog_card';
+import { RtlDialogCard } from './dialog_card';
 
 const RIAL = 'ریال';
 /** The confirm button, in every language. */

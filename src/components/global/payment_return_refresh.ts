@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { platform } from '../../platform';
 import { userOverview } from '../../repository/user_overview';
-import { describeFailure, log } from '../../services/logger';
 import { takePaymentReturn } from '../../services/payment_return';
+import { describeFailure, log } from '../../utilities/logger';
 
 /**
  * Back from a payment page (the app returns to the foreground after it opened one): the overview

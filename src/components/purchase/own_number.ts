@@ -1,6 +1,6 @@
-import { describeFailure, log } from '../../services/logger';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { isJsonObject } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
 
 /** The stored user's "current_number" as text ("" when there is none). */
 export function storedCurrentNumber(): string {

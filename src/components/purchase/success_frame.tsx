@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackgroundPage } from '../../widgets/background_page';
 import { Header } from '../../widgets/AppBar';
+import { BackgroundPage } from '../../widgets/background_page';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { SideMenuFrame } from '../../widgets/side_menu_frame';
 

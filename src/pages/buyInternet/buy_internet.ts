@@ -4,8 +4,8 @@ import { paymentGateway } from '../../enums/variables';
 import { buyInternetlist, type BuyInternetBody } from '../../repository/get_filter_list';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
 import type { JsonValue } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
 
 export type PaymentMethod = 'credit' | 'ipg';
 

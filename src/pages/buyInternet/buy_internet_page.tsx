@@ -5,12 +5,13 @@ import { useScreenAction } from '../../components/global/screen_action';
 import { PageHeading } from '../../components/purchase/page_heading';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { getFilterPakceges, getInternetlist } from '../../repository/get_filter_list';
-import { describeFailure, log } from '../../services/logger';
+import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { checkNetConnection } from '../../utilities/check_internet';
 import type { JsonValue } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { buyinternet, type PaymentMethod } from './buy_internet';
 import { InternetBox } from './internet_box';
@@ -70,7 +71,7 @@ export function BuyInternetPage() {
   // The content is made anew on a new filter and a new language: both lists are asked for again.
   const contentKey = `${filterId}:${language}`;
   useEffect(() => {
-    checkNetConnection().catch(() => undefined);
+    checkNetConnection(snackbarService()).catch(() => undefined);
   }, [contentKey]);
   const filters = useLatestList<PackageFilter>(
     contentKey,

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { increaseCredit } from '../../repository/increase_credit';
-import type { JsonObject } from '../../utilities/json';
-import { AppColors } from '../../theme/app_theme';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
 import {
@@ -12,6 +10,8 @@ import {
   typeInto,
   unreachable,
 } from '../../test_support/purchase_screens';
+import { AppColors } from '../../theme/app_theme';
+import type { JsonObject } from '../../utilities/json';
 
 jest.mock('../splash/splash_page', () => {
   const { View } = require('react-native');

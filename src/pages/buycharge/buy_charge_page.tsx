@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenAction } from '../../components/global/screen_action';
 import { DestinationEntry } from '../../components/destination_entry/destination_entry';
+import { useScreenAction } from '../../components/global/screen_action';
 import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
-import { PageHeading } from '../../components/purchase/page_heading';
 import { answerData, ownDestinationDigits } from '../../components/purchase/own_number';
+import { PageHeading } from '../../components/purchase/page_heading';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { paymentGateway } from '../../enums/variables';
 import { useTexts } from '../../l10n/frame_context';

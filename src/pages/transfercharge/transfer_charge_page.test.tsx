@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
-import type { JsonObject } from '../../utilities/json';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
 import { serviceRefusal, typeInto, unreachable } from '../../test_support/purchase_screens';
+import type { JsonObject } from '../../utilities/json';
 
 jest.mock('../splash/splash_page', () => {
   const { View } = require('react-native');

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DestinationEntry } from '../../components/destination_entry/destination_entry';
 import { showTransferDialog } from '../../components/dialogs/transfer_dialog';
 import { useScreenAction } from '../../components/global/screen_action';
-import { DestinationEntry } from '../../components/destination_entry/destination_entry';
 import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
 import { DownArrow } from '../../components/purchase/down_arrow';
 import { storedCurrentNumber } from '../../components/purchase/own_number';
