@@ -117,7 +117,7 @@ export function BuyInternetPage() {
                   key={filter.id}
                   testID={`internet-filter-${filter.id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   accessibilityLabel={filter.name}
                   onPress={() => setFilterId(filter.id)}
                   style={[

@@ -101,7 +101,7 @@ export function BuyChargePage() {
             key={text}
             testID={`charge-preset-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: preset === index }}
+            aria-checked={preset === index}
             accessibilityLabel={`${t('presetLabel')} ${text} ${RIAL}`}
             onPress={() => choosePreset(index)}
             style={[styles.box, box, preset === index ? styles.selected : styles.unselected]}
@@ -191,6 +191,6 @@ const styles = StyleSheet.create({
   fieldFocused: { borderBottomColor: AppColors.primary },
   hint: { ...appFont(400), color: '#555555', textAlign: 'right' },
   button: { alignSelf: 'stretch', marginTop: 4 },
-  // White on the button's violet reads only as large bold text (3:1).
-  buttonText: { ...appFont(700), fontSize: 19, color: '#FFFFFF' },
+  // White on the button's violet reads only as large text (3:1).
+  buttonText: { ...appFont(700), fontSize: 24, color: '#FFFFFF' },
 });

@@ -202,6 +202,6 @@ const styles = StyleSheet.create({
   // The underline shows the focus, in place of the browser's rectangle.
   fieldFocused: { borderBottomColor: AppColors.primary },
   button: { alignSelf: 'stretch', marginTop: 4 },
-  // White on the button's violet reads only as large bold text (3:1).
-  buttonText: { ...appFont(700), fontSize: 19, color: '#FFFFFF' },
+  // White on the button's violet reads only as large text (3:1).
+  buttonText: { ...appFont(700), fontSize: 24, color: '#FFFFFF' },
 });
