@@ -99,7 +99,7 @@ describe('TransferChargePage', () => {
     typeInto('transfer-amount', '20000');
     typeInto('transfer-destination', '7654321');
     await pressTransfer();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('transfer-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('transfer-cancel'));
     await settle(0);
