@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { setLanguage } from '../../provider/set_language';
 import {
   buyInternetlist,
   getFilterPakceges,
@@ -86,6 +87,15 @@ describe('BuyInternetPage', () => {
     expect(titles()).toEqual(['package of 1']);
     await act(async () => second.resolve([pack('weekly A'), pack('weekly B')]));
     expect(titles()).toEqual(['weekly A', 'weekly B']);
+  });
+
+  it('asks for both lists again when the language changes', async () => {
+    await showInternetPage();
+    expect(mockedFilters).toHaveBeenCalledTimes(1);
+    await act(async () => setLanguage('en'));
+    await settle(0);
+    expect(mockedFilters).toHaveBeenCalledTimes(2);
+    expect(mockedList.mock.calls).toEqual([[1], [1]]);
   });
 
   it('shows only the answer to the latest request when answers come out of order', async () => {
