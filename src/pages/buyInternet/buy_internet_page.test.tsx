@@ -146,6 +146,8 @@ describe('BuyInternetPage', () => {
     await settle(400);
     expect(stackState().routes.map((r) => r.name)).toEqual(['/main-page', '/Internet-SuccessPage']);
     expect(screen.getByTestId('internet-success-title').props.children).toBe('بسته روزانه');
+    expect(screen.getByText(':کاربر گرامی')).toBeTruthy();
+    expect(screen.getByText('مبلغ زیر برای بسته اینترنت شما شارژ شد.')).toBeTruthy();
     expect(screen.getByTestId('internet-success-number').props.children).toBe(
       'شماره مقصد:    09321234567',
     );

@@ -66,6 +66,7 @@ describe('TransferChargePage', () => {
     expect(screen.getByTestId('transfer-success-line').props.children).toBe(
       'مبلغ زیر برای شارژ شماره   09327654321  انتقال پیدا کرد.',
     );
+    expect(screen.getByText('کاربر گرامی : ')).toBeTruthy();
     expect(screen.getByTestId('transfer-success-amount').props.children).toBe(
       'مبلغ: 2,000,000ریال',
     );
