@@ -58,6 +58,30 @@ test('buying charge opens the payment page in a new tab; after paying, the dashb
   await expect(credit(page)).toHaveText('135,000 تومان');
 });
 
+test("a cancelled payment leaves the credit as it was, and the package page's direct purchase opens the gateway for the dialog's number", async ({
+  page,
+  openApp,
+}) => {
+  await signIn(page, openApp, '9321234567');
+  await openTab(page, 2, 'buy-internet-page');
+  await byId(page, 'internet-box-0-ipg').click();
+  await byId(page, 'buy-internet-dialog-destination').fill('9876543');
+  const opened = page.context().waitForEvent('page');
+  await byId(page, 'buy-internet-yes').click();
+  const payment = await opened;
+  await setVisibility(page, 'hidden');
+  await expect(payment.locator('body')).toContainText('09329876543');
+  await payment.locator('#cancel').click();
+  await expect(payment.locator('#result')).toHaveAttribute('data-status', 'cancelled');
+
+  const overview = page.waitForResponse((answer) => answer.url().includes('/user/overview'));
+  await page.bringToFront();
+  await setVisibility(page, 'visible');
+  await overview;
+  await openTab(page, 0, 'home-page');
+  await expect(credit(page)).toHaveText('125,000 تومان');
+});
+
 test('the amount field groups what is typed, Persian digits included, and a backspace regroups', async ({
   page,
   openApp,
