@@ -96,25 +96,31 @@ export function BuyChargePage() {
         keyboardShouldPersistTaps="handled"
       >
         <PageHeading picture={picture} title={t('title')} />
-        {chargePresets.map((text, index) => (
-          <Pressable
-            key={text}
-            testID={`charge-preset-${index}`}
-            accessibilityRole="radio"
-            aria-checked={preset === index}
-            accessibilityLabel={`${t('presetLabel')} ${text} ${RIAL}`}
-            onPress={() => choosePreset(index)}
-            style={[styles.box, box, preset === index ? styles.selected : styles.unselected]}
-          >
-            <View style={styles.presetRow}>
-              <Text style={[styles.label, label]}>{t('presetLabel')}</Text>
-              <Text style={[styles.amount, label]}>
-                {` ${text} `}
-                <Text style={styles.unit}>{RIAL}</Text>
-              </Text>
-            </View>
-          </Pressable>
-        ))}
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('presetLabel')}
+          style={{ gap: dimens.smallSize }}
+        >
+          {chargePresets.map((text, index) => (
+            <Pressable
+              key={text}
+              testID={`charge-preset-${index}`}
+              accessibilityRole="radio"
+              aria-checked={preset === index}
+              accessibilityLabel={`${t('presetLabel')} ${text} ${RIAL}`}
+              onPress={() => choosePreset(index)}
+              style={[styles.box, box, preset === index ? styles.selected : styles.unselected]}
+            >
+              <View style={styles.presetRow}>
+                <Text style={[styles.label, label]}>{t('presetLabel')}</Text>
+                <Text style={[styles.amount, label]}>
+                  {` ${text} `}
+                  <Text style={styles.unit}>{RIAL}</Text>
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
         <View
           testID="charge-custom-box"
           style={[styles.box, box, custom ? styles.selected : styles.unselected]}
