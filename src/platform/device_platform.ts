@@ -6,7 +6,6 @@ import { createContactPicker } from './contacts';
 import { createCredentialStore } from './credential_store';
 import { readOsRelease } from './device_info';
 import { createAppDirectories } from './directories';
-import { loadAppFonts } from './fonts';
 import type { DevicePlatform } from './index';
 import { createAsyncStorageStore } from './key_value_store';
 import { createLinkLauncher } from './link_launcher';
@@ -25,7 +24,7 @@ export function createDevicePlatform(log: PlatformLog): DevicePlatform {
     credentialStore: createCredentialStore(),
     linkLauncher: createLinkLauncher(),
     packageInfo: async () => readPackageInfo(config),
-    osRelease: async () => readOsRelease(),
+    osRelease: readOsRelease,
     directories: createAppDirectories(log),
     connectivity: createConnectivity(),
     pushMessaging: createPushMessaging(log),
@@ -34,6 +33,5 @@ export function createDevicePlatform(log: PlatformLog): DevicePlatform {
     appForeground: createAppForeground(),
     contacts: createContactPicker(),
     exitApp,
-    loadFonts: loadAppFonts,
   };
 }

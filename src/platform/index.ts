@@ -31,8 +31,6 @@ export interface DevicePlatform {
   appForeground: AppForeground;
   contacts: ContactPicker;
   exitApp(): void;
-  /** Registers the app font; the frame falls back to the system font until it is loaded. */
-  loadFonts(): Promise<void>;
 }
 
 let current: DevicePlatform | null = null;
