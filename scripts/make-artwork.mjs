@@ -19,6 +19,7 @@ const artwork = {
   lock_login: 768,
   alarm: 96,
   zemora5: 240,
+  zemora7: 240,
 };
 
 for (const [name, width] of Object.entries(artwork)) {

@@ -8,9 +8,16 @@ import { ActivationPage } from '../pages/authentication/activation_page';
 import { LoginPage } from '../pages/authentication/login_page';
 import { HomeMainPage } from '../pages/home/home_main_page';
 import { HomePage } from '../pages/home/home_page';
+import { MyNumbersWrapper } from '../pages/mynumbers/my_numbers_page';
+import { MySimCardPage } from '../pages/mynumbers/my_sim_card_page';
+import { ProfileAddNumberPage } from '../pages/mynumbers/profile_add_number_page';
+import { ProfileAddNumberVerificationPage } from '../pages/mynumbers/profile_add_number_verification_page';
+import { ProfileEmailVerificationPage } from '../pages/profile/profile_email_verification_page';
+import { ProfilePage } from '../pages/profile/profile_page';
+import { ResetPasswordPage } from '../pages/profile/reset_password_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { LogoutPage } from '../widgets/logout_page';
-import { LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
+import { AccountRoutes, LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
 
 export interface RouteEntry {
   path: RoutePath;
@@ -28,8 +35,10 @@ const mainPageOptions: RouteEntry['options'] = ({ route }) => ({
 export const routeTable: readonly RouteEntry[] = [
   { path: '/', page: SplashPage },
   { path: '/Home-Page', page: HomePage },
+  { path: '/my-number-wrapper', page: MyNumbersWrapper },
   { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
   { path: '/activation-page', page: ActivationPage },
+  { path: '/mysimcardpage', page: MySimCardPage },
   { path: '/login-page', page: LoginPage },
 ];
 
@@ -64,6 +73,18 @@ export function AppRouter() {
       ))}
       {/* Pushed by name from the side menu, not a path of the table. */}
       <Stack.Screen name={LOGOUT_ROUTE} component={LogoutPage} />
+      {/* The account screens are pushed with their values. */}
+      <Stack.Screen name={AccountRoutes.profile} component={ProfilePage} />
+      <Stack.Screen
+        name={AccountRoutes.emailVerification}
+        component={ProfileEmailVerificationPage}
+      />
+      <Stack.Screen name={AccountRoutes.addNumber} component={ProfileAddNumberPage} />
+      <Stack.Screen
+        name={AccountRoutes.addNumberVerification}
+        component={ProfileAddNumberVerificationPage}
+      />
+      <Stack.Screen name={AccountRoutes.resetPassword} component={ResetPasswordPage} />
     </Stack.Navigator>
   );
 }
