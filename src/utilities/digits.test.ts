@@ -1,4 +1,10 @@
-import { digitsOnly, isDigit, subscriberDigits, toAsciiDigits } from './digits';
+import {
+  digitsOnly,
+  editSubscriberDigits,
+  isDigit,
+  subscriberDigits,
+  toAsciiDigits,
+} from './digits';
 
 describe('toAsciiDigits', () => {
   it.each([
@@ -63,5 +69,20 @@ describe('subscriberDigits', () => {
     ['another country code', '+44 932 123 4567'],
   ])('refuses %s (%p) instead of cutting it', (_, text) => {
     expect(subscriberDigits(text)).toEqual({ invalid: true });
+  });
+});
+
+describe('editSubscriberDigits', () => {
+  it.each([
+    ['a digit typed', '123', '1234', { digits: '1234' }],
+    ['a Persian digit typed', '123', '123۴', { digits: '1234' }],
+    ['a key pressed on a full field changes nothing', '1234567', '12345678', { digits: '1234567' }],
+    ['a letter typed is dropped', '123', '123a', { digits: '123' }],
+    ['a pasted full number', '', '+98 932 765 4321', { digits: '7654321' }],
+    ['a pasted full number over a full field', '1234567', '09327654321', { digits: '7654321' }],
+    ['a pasted number of another operator', '123', '09121234567', { invalid: true }],
+    ['a pasted eight digits', '', '12345678', { invalid: true }],
+  ])('%s', (_, previous, text, expected) => {
+    expect(editSubscriberDigits(previous, text)).toEqual(expected);
   });
 });

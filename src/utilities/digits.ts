@@ -52,3 +52,17 @@ export function subscriberDigits(text: string): SubscriberEntry {
   if (national === undefined || !national.startsWith(OPERATOR_PREFIX)) return { invalid: true };
   return { digits: national.slice(OPERATOR_PREFIX.length) };
 }
+
+/**
+ * One edit of the seven-digit field, from its digits before the edit and its text after it. A
+ * keystroke into a full field changes nothing, as a length limit would; a longer paste that is
+ * not a number of the operator is refused. The field must not set its own length limit, which
+ * would cut a pasted full number before it can be read.
+ */
+export function editSubscriberDigits(previous: string, text: string): SubscriberEntry {
+  const entry = subscriberDigits(text);
+  if ('digits' in entry) return entry;
+  const oneMoreKey = text.length === previous.length + 1;
+  if (previous.length === SUBSCRIBER_DIGIT_COUNT && oneMoreKey) return { digits: previous };
+  return entry;
+}
