@@ -15,6 +15,7 @@ import { DEFAULT_CODE_PATTERN, type SmsCodeChannel } from '../../platform/sms_co
 import { describeFailure, log } from '../../services/logger';
 import { registerProcessReset } from '../../services/process_reset';
 import { noBrowserFocusRing } from '../../theme/web_styles';
+import { digitsOnly } from '../../utilities/digits';
 
 export { DEFAULT_CODE_PATTERN };
 
@@ -224,7 +225,9 @@ export function PinFieldAutoFill({
     codeUpdated();
   }, [currentCode, codeUpdated]);
 
-  const typed = (next: string) => {
+  // Persian and Arabic digits count as digits; anything else never reaches a cell.
+  const typed = (input: string) => {
+    const next = digitsOnly(input).slice(0, codeLength);
     show(next);
     if (next === codeRef.current) return;
     codeRef.current = next;

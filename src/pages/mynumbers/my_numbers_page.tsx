@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
@@ -28,6 +20,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { RtlDialogCard } from '../../widgets/dialog_card';
+import { PullToRefreshScrollView } from '../../widgets/pull_to_refresh';
 import {
   currentIndexOf,
   isProfileMode,
@@ -131,23 +124,24 @@ export function MyNumbersPage() {
     }
   };
 
-  const refresh = () => void run(() => refetchMsiData());
+  // The cards keep what the start gave; the refreshed list shows on the next visit.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void run(() => refetchMsiData()).finally(() => setRefreshing(false));
+  };
 
   const currentIndex = currentIndexOf(numbers, current);
   const covered = start.state === 'loading' || busy;
 
   return (
     <ProfileScreenFrame testID="my-numbers-page" avatarPath={avatarPath}>
-      <ScrollView
+      <PullToRefreshScrollView
+        testID="my-numbers-scroll"
+        refreshing={refreshing}
+        onRefresh={refresh}
+        containerStyle={styles.scroll}
         contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
       >
         <Text
           accessibilityRole="header"
@@ -190,7 +184,7 @@ export function MyNumbersPage() {
         >
           <Text style={styles.buttonText}>{t('addButton')}</Text>
         </ZemoraButton>
-      </ScrollView>
+      </PullToRefreshScrollView>
       {covered && <MyNumbersLoading />}
     </ProfileScreenFrame>
   );
@@ -312,6 +306,7 @@ function DeleteDialog({
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', gap: 14 },
   title: {
     ...appFont(700),

@@ -130,7 +130,7 @@ describe('ProfileAddNumberVerificationPage', () => {
 
   it('a fourth digit verifies, appends the number to the numbers screen and returns to it', async () => {
     await openCodeScreen();
-    fireEvent.changeText(screen.getByTestId('add-number-code-code'), '4321');
+    fireEvent.changeText(screen.getByTestId('add-number-code-code'), '۴۳٢١');
     await advance();
     expect(verify).toHaveBeenCalledWith({
       otp: '4321',

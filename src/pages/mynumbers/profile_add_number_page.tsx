@@ -16,7 +16,11 @@ import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { noBrowserFocusRing } from '../../theme/web_styles';
-import { OPERATOR_PREFIX, SUBSCRIBER_DIGIT_COUNT, subscriberDigits } from '../../utilities/digits';
+import {
+  editSubscriberDigits,
+  OPERATOR_PREFIX,
+  SUBSCRIBER_DIGIT_COUNT,
+} from '../../utilities/digits';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import { addNumberTexts } from './texts';
@@ -49,9 +53,9 @@ export function ProfileAddNumberPage({ route }: Props) {
     });
 
   // Persian and Arabic digits become ASCII; a pasted whole number gives its seven digits; anything
-  // else too long is refused, never cut.
+  // else too long is refused, never cut (the field then keeps its digits).
   const numberChanged = (typed: string) => {
-    const entry = subscriberDigits(typed);
+    const entry = editSubscriberDigits(phone, typed);
     if ('invalid' in entry) invalidNumber();
     else setPhone(entry.digits);
   };
