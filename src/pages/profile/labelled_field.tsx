@@ -25,7 +25,9 @@ export function LabelledField({
   const [shown, setShown] = useState(false);
   return (
     <View style={[styles.box, focused && styles.focused]}>
-      <Text style={styles.label}>{label}</Text>
+      <Text numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
       <TextInput
         testID={testID}
         accessibilityLabel={label.replace(/:$/, '')}
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   focused: { borderColor: AppColors.primary },
-  label: { ...appFont(500), color: '#9E9E9E', fontSize: 14 },
+  label: { ...appFont(500), color: '#9E9E9E', fontSize: 14, flexShrink: 0 },
   field: {
     ...appFont(500),
     flex: 1,
