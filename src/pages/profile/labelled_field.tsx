@@ -87,12 +87,15 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0,0,0,0.54)',
     paddingHorizontal: 16,
     gap: 8,
+    overflow: 'hidden',
   },
   focused: { borderColor: AppColors.primary },
   label: { ...appFont(500), color: '#9E9E9E', fontSize: 14, flexShrink: 0 },
   field: {
     ...appFont(500),
     flex: 1,
+    // The web's input keeps its own width unless allowed to shrink beside a long label.
+    minWidth: 0,
     height: '100%',
     fontSize: 18,
     letterSpacing: 1,
