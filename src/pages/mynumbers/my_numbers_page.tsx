@@ -207,20 +207,27 @@ export function MyNumberCard({
   const t = useTexts(myNumbersTexts);
   const dimens = useDimens();
   const shown = '0' + number;
+  // The delete badge sits beside the tap area, not inside it: one control never holds another.
   return (
-    <Pressable
-      testID={`my-number-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={shown}
-      accessibilityState={{ selected: isCurrent }}
-      onPress={onTap}
+    <View
       style={[
         styles.card,
         { width: dimens.fullWidth / 1.2 },
         isCurrent ? styles.currentCard : styles.otherCard,
       ]}
     >
-      <Text style={[styles.cardNumber, { color: isCurrent ? '#616161' : '#E0E0E0' }]}>{shown}</Text>
+      <Pressable
+        testID={`my-number-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={shown}
+        accessibilityState={{ selected: isCurrent }}
+        onPress={onTap}
+        style={styles.cardTap}
+      >
+        <Text style={[styles.cardNumber, { color: isCurrent ? '#616161' : '#E0E0E0' }]}>
+          {shown}
+        </Text>
+      </Pressable>
       {!isCurrent && (
         <Pressable
           testID={`my-number-${index}-delete`}
@@ -232,7 +239,7 @@ export function MyNumberCard({
           <WasteBin />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -326,6 +333,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  cardTap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   currentCard: { borderColor: AppColors.primary },
   otherCard: { borderColor: 'rgba(0,0,0,0.54)' },
   cardNumber: { ...appFont(500), fontSize: 18, letterSpacing: 1 },
