@@ -140,6 +140,7 @@ export function CodeScreen({
               lifetimeSeconds={lifetimeSeconds}
               onFull={markTimeUp}
               height={dimens.xSmallSize}
+              label={texts.timeLeftLabel}
             />
           )}
 
@@ -251,11 +252,13 @@ function CodeProgressBar({
   onFull,
   height,
   testID,
+  label,
 }: {
   lifetimeSeconds: number;
   onFull: () => void;
   height: number;
   testID: string;
+  label: string;
 }) {
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -276,6 +279,7 @@ function CodeProgressBar({
       <Text style={styles.percent}>0%</Text>
       <View
         accessibilityRole="progressbar"
+        accessibilityLabel={label}
         style={[styles.track, { height, borderRadius: height / 2 }]}
       >
         <Animated.View style={[styles.bar, { width, borderRadius: height / 2 }]} />
