@@ -37,12 +37,22 @@ export function storedProfileNumbers(): string[] {
 
 /** "current_number" of the stored user record, as text. */
 export function storedCurrentNumber(): string {
-  const user = preferences().getUserData();
-  return isJsonObject(user) ? textOf(user.current_number) : '';
+  try {
+    const user = preferences().getUserData();
+    return isJsonObject(user) ? textOf(user.current_number) : '';
+  } catch (error) {
+    log('numbers: user record unreadable: ' + describeFailure(error));
+    return '';
+  }
 }
 
 export function storedSelectedNumber(): string {
-  return textOf(preferences().getSelectedMsiData());
+  try {
+    return textOf(preferences().getSelectedMsiData());
+  } catch (error) {
+    log('numbers: selected number unreadable: ' + describeFailure(error));
+    return '';
+  }
 }
 
 /** The position of the current card: the first entry equal to the current number, or -1. */
