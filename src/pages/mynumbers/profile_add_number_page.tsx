@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
     width: 64,
     fontSize: 18,
     textAlign: 'center',
-    color: '#9E9E9E',
+    // Grey, and dark enough to read on white.
+    color: '#757575',
     letterSpacing: 1,
   },
   wide: { alignSelf: 'stretch' },

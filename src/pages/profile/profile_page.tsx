@@ -169,5 +169,6 @@ const styles = StyleSheet.create({
   ...profileStyles,
   invitation: profileStyles.lead,
   link: { paddingVertical: 6 },
-  linkText: { ...appFont(500), color: AppColors.lightBlue, fontSize: 14 },
+  // A deeper blue than the theme's light blue, so the link reads on white.
+  linkText: { ...appFont(500), color: '#0277BD', fontSize: 14 },
 });

@@ -203,7 +203,8 @@ function ResetOption({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={styles.option}
     >
