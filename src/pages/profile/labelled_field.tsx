@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   focused: { borderColor: AppColors.primary },
-  label: { ...appFont(500), color: '#9E9E9E', fontSize: 14, flexShrink: 0 },
+  // Light grey, dark enough to read on white.
+  label: { ...appFont(500), color: '#757575', fontSize: 14, flexShrink: 0 },
   field: {
     ...appFont(500),
     flex: 1,

@@ -61,7 +61,11 @@ export function ZemoraButton({
           testID={testID ? `${testID}-loading` : undefined}
           style={[styles.centre, { width: dimens.largeSize, height: dimens.largeSize }]}
         >
-          <ActivityIndicator color={LOADING_INDICATOR} size="small" />
+          <ActivityIndicator
+            color={LOADING_INDICATOR}
+            size="small"
+            accessibilityLabel={accessibilityLabel}
+          />
         </View>
       ) : (
         children
