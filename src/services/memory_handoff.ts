@@ -1,4 +1,4 @@
-import { registerProcessReset } from './process_reset';
+import { registerProcessReset } from '../platform/process_reset';
 
 /**
  * Values one screen hands to a screen it pushes, kept in memory only: a route's values can end up

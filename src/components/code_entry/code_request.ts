@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
-import { describeFailure, log } from '../../services/logger';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { isJsonObject, type JsonObject } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
 import { SmsAutoFill } from '../sms_autofill/sms_autofill';
 
 /** Sent as "hash" when the signature has a "+" or none can be had. */

@@ -293,7 +293,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   title: { ...AppTheme.lightTheme.textTheme.titleSmall, textAlign: 'center' },
-  subtitle: { ...AppTheme.lightTheme.textTheme.labelMedium, textAlign: 'center' },
+  // A darker grey than the theme's, to read on white (4.5:1).
+  subtitle: {
+    ...AppTheme.lightTheme.textTheme.labelMedium,
+    color: 'rgba(0,0,0,0.6)',
+    textAlign: 'center',
+  },
   progressRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
   percent: { ...appFont(400), fontSize: 11, color: '#676377' },
   track: { flex: 1, backgroundColor: 'rgba(158,158,158,0.188)', overflow: 'hidden' },

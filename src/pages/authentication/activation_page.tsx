@@ -10,7 +10,7 @@ import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
 import { authLogin, authVerify } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
+import { describeFailure, log } from '../../utilities/logger';
 import { authTexts } from './texts';
 
 export { CODE_LENGTH } from '../../components/code_entry/code_screen';

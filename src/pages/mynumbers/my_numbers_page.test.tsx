@@ -1,28 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RequestError } from '../../app/request_error';
-import {
-  deleteProfileMsisdn,
-  refetchMsiData,
-  switchProfileMsisdn,
-} from '../../repository/auth_login';
+import { deleteProfileMsisdn, switchProfileMsisdn } from '../../repository/auth_login';
+import { refetchMsiData } from '../../repository/profile_numbers';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars } from '../../test_support/app_harness';
 import { answer, recordFetch } from '../../test_support/fetch_recorder';
 import { advance, renderScreen } from '../../test_support/render_screen';
 
+jest.mock('../../repository/profile_numbers', () => ({ refetchMsiData: jest.fn() }));
 jest.mock('../../repository/auth_login', () => ({
   ...jest.requireActual('../../repository/auth_login'),
-  refetchMsiData: jest.fn(),
   switchProfileMsisdn: jest.fn(),
   deleteProfileMsisdn: jest.fn(),
 }));
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
 
 const refetch = jest.mocked(refetchMsiData);
 const switchTo = jest.mocked(switchProfileMsisdn);

@@ -4,22 +4,19 @@ import Svg, { Path } from 'react-native-svg';
 
 import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { AccountRoutes } from '../../app/routes';
+import { RtlDialogCard } from '../../components/dialogs/dialog_card';
 import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
-import {
-  deleteProfileMsisdn,
-  refetchMsiData,
-  switchProfileMsisdn,
-} from '../../repository/auth_login';
+import { deleteProfileMsisdn, switchProfileMsisdn } from '../../repository/auth_login';
+import { refetchMsiData } from '../../repository/profile_numbers';
 import { userOverview } from '../../repository/user_overview';
 import { dialogService, navigationService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
 import { mainSetState } from '../../services/main_set_state';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { describeFailure, log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
-import { RtlDialogCard } from '../../widgets/dialog_card';
 import { PullToRefreshScrollView } from '../../widgets/pull_to_refresh';
 import {
   currentIndexOf,

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { RequestError } from '../../app/request_error';
 import { userProfile } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
 import { simCardEntries } from './my_sim_card_page';
@@ -11,9 +11,6 @@ import { simCardEntries } from './my_sim_card_page';
 jest.mock('../../repository/auth_login', () => ({
   ...jest.requireActual('../../repository/auth_login'),
   userProfile: jest.fn(),
-}));
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
 }));
 
 const reload = jest.mocked(userProfile);

@@ -1,7 +1,7 @@
-import { describeFailure, log } from '../../services/logger';
 import { MemoryHandoff } from '../../services/memory_handoff';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
 
 /**
  * The numbers screen's list as the add-number screens reach it: appending a number shows it on

@@ -1,25 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RequestError } from '../../app/request_error';
-import {
-  profileAddNumber,
-  profileAddNumberVerification,
-  refetchMsiData,
-} from '../../repository/auth_login';
+import { profileAddNumber, profileAddNumberVerification } from '../../repository/auth_login';
+import { refetchMsiData } from '../../repository/profile_numbers';
 import { navigationService } from '../../services/locator';
 import { freshProcess, shownSnackbars } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
 
+jest.mock('../../repository/profile_numbers', () => ({ refetchMsiData: jest.fn() }));
 jest.mock('../../repository/auth_login', () => ({
   ...jest.requireActual('../../repository/auth_login'),
-  refetchMsiData: jest.fn(),
   profileAddNumber: jest.fn(),
   profileAddNumberVerification: jest.fn(),
 }));
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
 
 const refetch = jest.mocked(refetchMsiData);
 const requestCode = jest.mocked(profileAddNumber);
@@ -93,6 +87,7 @@ describe('ProfileAddNumberPage', () => {
 
   it('sends "زمورا" for a signature with "+", in the first request and the resend', async () => {
     await openAddNumber('ab+cd/Ef12');
+    requestCode.mockResolvedValue({ data: { otp_expiration_second: 3 } });
     typeNumber('1234567');
     fireEvent.press(screen.getByTestId('add-number-next'));
     await advance();
@@ -100,7 +95,7 @@ describe('ProfileAddNumberPage', () => {
 
     fireEvent.press(screen.getByTestId('add-number-code-resend'));
     expect(requestCode).toHaveBeenCalledTimes(1);
-    await advance(90_000);
+    await advance(3_000);
     fireEvent.press(screen.getByTestId('add-number-code-resend'));
     await advance();
     expect(requestCode).toHaveBeenCalledTimes(2);

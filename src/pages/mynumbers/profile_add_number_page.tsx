@@ -10,8 +10,7 @@ import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
 import { profileAddNumber } from '../../repository/auth_login';
 import { navigationService, snackbarService } from '../../services/locator';
-import { log } from '../../services/logger';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
@@ -21,6 +20,7 @@ import {
   OPERATOR_PREFIX,
   SUBSCRIBER_DIGIT_COUNT,
 } from '../../utilities/digits';
+import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import { addNumberTexts } from './texts';

@@ -8,7 +8,7 @@ import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
 import { profileAddNumber, profileAddNumberVerification } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
+import { describeFailure, log } from '../../utilities/logger';
 import { sharedNumberLists } from './number_list';
 import { addNumberTexts } from './texts';
 

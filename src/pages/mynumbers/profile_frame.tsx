@@ -3,19 +3,18 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/frame_context';
-import { log } from '../../services/logger';
-import { preferences } from '../../services/preferences';
-import { DEFAULT_PROFILE_IMAGE, PrefKeys } from '../../services/preferences_service';
+import { preferences, DEFAULT_PROFILE_IMAGE, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
+import { log } from '../../utilities/logger';
 import { Header } from '../../widgets/AppBar';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { SideMenuFrame } from '../../widgets/side_menu_frame';
 import { myNumbersTexts } from './texts';
 
-const whiteLogo = require('../../../assets/logo_white.png');
 const bottomArt = require('../../../assets/Asset_bgsplash.png');
+const whiteLogo = require('../../../assets/logo_white.png');
 
 /** The pictures an avatar path may name; any other path shows the default picture. */
 const avatarPictures: Record<string, ImageSourcePropType> = {

@@ -22,9 +22,6 @@ jest.mock('../../repository/auth_login', () => ({
   profileResetPasswordConfirmRequest: jest.fn(),
 }));
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
 
 const signIn = jest.mocked(authProfileLogin);
 const signUp = jest.mocked(authProfileSignUp);
@@ -157,10 +154,14 @@ describe('ProfileEmailVerificationPage', () => {
     expect(logLines).toContain('unregisterListener');
   });
 
-  it('counts 120 seconds without a lifetime; resend signs up again with the held values', async () => {
-    const { logLines } = await signUpAndOpenCode({ data: {} });
+  it('counts 120 seconds without a lifetime', async () => {
+    await signUpAndOpenCode({ data: {} });
     expect(screen.getByTestId('email-code-countdown')).toHaveAccessibleName(/02:00$/);
-    await advance(120_000);
+  });
+
+  it('resend signs up again with the values held in memory only', async () => {
+    const { logLines } = await signUpAndOpenCode({ data: { otp_expiration_second: 3 } });
+    await advance(3_000);
     fireEvent.press(screen.getByTestId('email-code-resend'));
     await advance();
     expect(signUp).toHaveBeenCalledTimes(2);
@@ -170,7 +171,7 @@ describe('ProfileEmailVerificationPage', () => {
       language: 'fa',
       device_info: 'android',
     });
-    expect(screen.getByTestId('email-code-countdown')).toHaveAccessibleName(/02:00$/);
+    expect(screen.getByTestId('email-code-countdown')).toHaveAccessibleName(/00:03$/);
     // The password travels in memory only: not in the route's values, not in the log.
     const params = JSON.stringify(navigationService().navigatorKey.getCurrentRoute()?.params);
     expect(params).not.toContain('secret-pass');

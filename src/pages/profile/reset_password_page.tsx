@@ -9,7 +9,7 @@ import {
   profileResetPasswordRequest,
 } from '../../repository/auth_login';
 import { navigationService, snackbarService } from '../../services/locator';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
