@@ -55,7 +55,7 @@ async function openNumbers({ profile = true, list = [A, B], selected = A, curren
 const card = (i: number) => screen.getByTestId(`my-number-${i}`);
 const cards = () => screen.queryAllByTestId(/^my-number-\d+$/);
 const deleteBadge = (i: number) => screen.queryByTestId(`my-number-${i}-delete`);
-const isCurrent = (i: number) => card(i).props.accessibilityState?.selected === true;
+const isCurrent = (i: number) => card(i).props.accessibilityState?.checked === true;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -162,16 +162,18 @@ export function MyNumbersPage() {
             </ZemoraButton>
           </View>
         ) : (
-          numbers.map((number, index) => (
-            <MyNumberCard
-              key={`${index}-${number}`}
-              index={index}
-              number={number}
-              isCurrent={index === currentIndex}
-              onTap={() => switchMsi(number)}
-              onDelete={() => void showDeleteDialog(number)}
-            />
-          ))
+          <View accessibilityRole="radiogroup" style={styles.cards}>
+            {numbers.map((number, index) => (
+              <MyNumberCard
+                key={`${index}-${number}`}
+                index={index}
+                number={number}
+                isCurrent={index === currentIndex}
+                onTap={() => switchMsi(number)}
+                onDelete={() => void showDeleteDialog(number)}
+              />
+            ))}
+          </View>
         )}
         <ZemoraButton
           testID="my-numbers-add"
@@ -215,9 +217,11 @@ export function MyNumberCard({
     >
       <Pressable
         testID={`my-number-${index}`}
-        accessibilityRole="button"
+        // Choosing the active number among the cards: a radio each, checked when current.
+        accessibilityRole="radio"
         accessibilityLabel={shown}
-        accessibilityState={{ selected: isCurrent }}
+        accessibilityState={{ checked: isCurrent }}
+        aria-checked={isCurrent}
         onPress={onTap}
         style={styles.cardTap}
       >
@@ -330,6 +334,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  cards: { alignItems: 'center', gap: 14 },
   cardTap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   currentCard: { borderColor: AppColors.primary },
   otherCard: { borderColor: 'rgba(0,0,0,0.54)' },
