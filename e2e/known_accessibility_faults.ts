@@ -18,16 +18,6 @@ export const KNOWN_ACCESSIBILITY_FAULTS: readonly KnownFault[] = [
     why: 'the dialog barrier carries aria-label "close" with no role: give it a button role when it closes the dialog, and no label when it does not',
   },
   {
-    rule: 'aria-progressbar-name',
-    element: '[data-testid="activation-page"] [role="progressbar"]',
-    why: "the code's lifetime bar and the busy spinner have no accessible name",
-  },
-  {
-    rule: 'button-name',
-    element: '[data-testid="activation-next"]',
-    why: 'while the code is checked the button shows only a spinner and has no label',
-  },
-  {
     rule: 'color-contrast',
     element: '[data-testid^="my-number-"] > div',
     why: "a number that is not the current one is drawn in the product's light grey (grey 300, 1.3:1 on white) to set it back from the current one; a readable grey changes the product's look and is the product's call",
