@@ -13,11 +13,6 @@ export interface KnownFault {
 
 export const KNOWN_ACCESSIBILITY_FAULTS: readonly KnownFault[] = [
   {
-    rule: 'aria-prohibited-attr',
-    element: '[data-testid="dialog-barrier"]',
-    why: 'the dialog barrier carries aria-label "close" with no role: give it a button role when it closes the dialog, and no label when it does not',
-  },
-  {
     rule: 'color-contrast',
     element: '[data-testid^="my-number-"] > div',
     why: "a number that is not the current one is drawn in the product's light grey (grey 300, 1.3:1 on white) to set it back from the current one; a readable grey changes the product's look and is the product's call",

@@ -25,6 +25,8 @@ export interface CodeScreenTexts {
   emptyCode: string;
   codeFieldLabel: string;
   timeLeftLabel: string;
+  /** What a screen reader says for the lifetime bar. */
+  lifetimeLabel: string;
 }
 
 export interface CodeScreenProps {
@@ -140,7 +142,7 @@ export function CodeScreen({
               lifetimeSeconds={lifetimeSeconds}
               onFull={markTimeUp}
               height={dimens.xSmallSize}
-              label={texts.timeLeftLabel}
+              label={texts.lifetimeLabel}
             />
           )}
 

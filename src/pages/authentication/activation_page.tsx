@@ -59,6 +59,7 @@ export function ActivationPage({ route }: Props) {
         emptyCode: t('emptyCode'),
         codeFieldLabel: t('codeFieldLabel'),
         timeLeftLabel: t('timeLeftLabel'),
+        lifetimeLabel: t('codeLifetimeLabel'),
       }}
       lifetimeSeconds={expireTime}
       isLoading={isLoading}

@@ -61,6 +61,7 @@ export function ProfileAddNumberVerificationPage({ route }: Props) {
         emptyCode: t('emptyCode'),
         codeFieldLabel: t('codeFieldLabel'),
         timeLeftLabel: t('timeLeftLabel'),
+        lifetimeLabel: t('codeLifetimeLabel'),
       }}
       lifetimeSeconds={expireTime}
       isLoading={isLoading}

@@ -56,6 +56,12 @@ export const addNumberTexts = defineTexts('addnumber', {
     tr: 'Kalan süre',
     en: 'Time left',
   },
+  codeLifetimeLabel: {
+    fa: 'مدت اعتبار کد',
+    ar: 'مدة صلاحية الرمز',
+    tr: 'Kodun geçerlilik süresi',
+    en: 'Code lifetime',
+  },
 });
 
 /** The SIM cards screen. The Persian title begins with a space. */

@@ -69,6 +69,7 @@ export function ProfileEmailVerificationPage({ route }: Props) {
         emptyCode: t('emptyCode'),
         codeFieldLabel: t('codeFieldLabel'),
         timeLeftLabel: t('timeLeftLabel'),
+        lifetimeLabel: t('codeLifetimeLabel'),
       }}
       lifetimeSeconds={expireTime}
       isLoading={isLoading}

@@ -28,6 +28,12 @@ export const profileTexts = defineTexts('profile', {
     tr: 'Kalan süre',
     en: 'Time left',
   },
+  codeLifetimeLabel: {
+    fa: 'مدت اعتبار کد',
+    ar: 'مدة صلاحية الرمز',
+    tr: 'Kodun geçerlilik süresi',
+    en: 'Code lifetime',
+  },
   showPassword: {
     fa: 'نمایش رمز عبور',
     ar: 'إظهار كلمة المرور',
