@@ -142,13 +142,17 @@ describe('ProfileAddNumberVerificationPage', () => {
     expect(screen.getByTestId('my-number-1-delete')).toBeOnTheScreen();
   });
 
-  it('counts 120 seconds without a lifetime in the answer; the button sends short codes', async () => {
+  it('counts 120 seconds without a lifetime in the answer; the button, not the keyboard, sends short codes', async () => {
     await openCodeScreen({ data: {} });
     expect(screen.getByTestId('add-number-code-countdown')).toHaveAccessibleName(/02:00$/);
     fireEvent.press(screen.getByTestId('add-number-code-next'));
     await advance();
     expect(shownSnackbars()).toEqual(['کد را وارد کنید']);
     fireEvent.changeText(screen.getByTestId('add-number-code-code'), '12');
+    // The keyboard's done key sends nothing here; the button does.
+    fireEvent(screen.getByTestId('add-number-code-code'), 'submitEditing');
+    await advance();
+    expect(verify).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('add-number-code-next'));
     await advance();
     expect(verify.mock.calls[0][0]).toMatchObject({ otp: '12' });
