@@ -60,6 +60,7 @@ for (const language of ['fa', 'en'] as Language[]) {
     await setStored(page, 'Language', language, { reload: false });
     await openApp(page);
     await signInWithNumber(FIRST);
+    await expect(byId(page, 'credit-card-value')).toHaveText(/^125,000 /);
 
     // The user account from the menu: single mode, the session's number only.
     await openMenuEntry(1);
@@ -127,9 +128,11 @@ for (const language of ['fa', 'en'] as Language[]) {
     await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
     await noOverlay(page);
     await expect.poll(() => cards(page)).toEqual(['0' + SECOND + '*']);
+    // The dashboard shows the second line's credit (3,000 toman against the first's 125,000).
     await byId(page, 'bottom-nav-0').click();
     await byId(page, 'home-page').waitFor();
     await expect(byId(page, 'header-number')).toHaveText('0' + SECOND);
+    await expect(byId(page, 'credit-card-value')).toHaveText(/^3,000 /);
 
     // Sign out, sign in with the number the profile now holds, reset the password by e-mail.
     await openMenuEntry(10);
