@@ -36,6 +36,8 @@ for (const language of ['fa', 'en'] as Language[]) {
     holdRequests,
     saveScreenshot,
     expectAccessible,
+    sandboxCall,
+    sandboxSettings,
   }) => {
     test.setTimeout(180_000);
     const email = `account-${language}@example.com`;
@@ -76,9 +78,22 @@ for (const language of ['fa', 'en'] as Language[]) {
     await byId(page, 'profile-email').fill(email);
     await byId(page, 'profile-password').fill(OLD_PASSWORD);
     await expect(byId(page, 'profile-password')).toHaveAttribute('type', 'password');
+    // Short-lived codes, so the resend can be tried: it signs up again and a new code is mailed.
+    await sandboxSettings({ otpTtlSeconds: 3 });
     await byId(page, 'profile-sign-up').click();
     await byId(page, 'email-code-page').waitFor();
     await screen('email-code');
+    await expect(byId(page, 'email-code-resend')).toHaveText(/Resend|ارسال مجدد/, {
+      timeout: 10_000,
+    });
+    // The first code has run out; the new one lives long enough for the rest of the case.
+    await sandboxSettings({ otpTtlSeconds: 120 });
+    await byId(page, 'email-code-resend').click();
+    const mails = () =>
+      sandboxCall<{ messages: { code: string }[] }>(
+        `/sandbox/outbox?to=${encodeURIComponent(email)}&channel=email`,
+      ).then((answer) => answer.messages.length);
+    await expect.poll(mails, { message: 'mails after the resend' }).toBe(2);
     const mailed = (await lastCode(email, 'email')) ?? '';
     expect(mailed).toMatch(/^\d{4}$/);
     await byId(page, 'email-code-code').fill(mailed);
