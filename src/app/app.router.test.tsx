@@ -6,6 +6,7 @@ import { MyNumbersWrapper } from '../pages/mynumbers/my_numbers_page';
 import { MySimCardPage } from '../pages/mynumbers/my_sim_card_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { generateRoute, routeTable } from './app.router';
+import type { LazyPage } from './lazy_page';
 
 describe('route table', () => {
   it('keeps the table order and starts at the splash screen', () => {
@@ -29,8 +30,10 @@ describe('route table', () => {
     ['/activation-page', ActivationPage],
     ['/mysimcardpage', MySimCardPage],
     ['/login-page', LoginPage],
-  ])('%s opens its page', (name, page) => {
-    expect(generateRoute(name)?.page).toBe(page);
+  ])('%s opens its page', async (name, page) => {
+    const entry = generateRoute(name)?.page as LazyPage | undefined;
+    // Pages after the first screens are loaded on first use.
+    expect(entry && 'load' in entry ? await entry.load() : entry).toBe(page);
   });
 
   it.each([

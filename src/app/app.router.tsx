@@ -2,22 +2,49 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { ActivationPage } from '../pages/authentication/activation_page';
 import { LoginPage } from '../pages/authentication/login_page';
-import { HomeMainPage } from '../pages/home/home_main_page';
-import { HomePage } from '../pages/home/home_page';
-import { MyNumbersWrapper } from '../pages/mynumbers/my_numbers_page';
-import { MySimCardPage } from '../pages/mynumbers/my_sim_card_page';
-import { ProfileAddNumberPage } from '../pages/mynumbers/profile_add_number_page';
-import { ProfileAddNumberVerificationPage } from '../pages/mynumbers/profile_add_number_verification_page';
-import { ProfileEmailVerificationPage } from '../pages/profile/profile_email_verification_page';
-import { ProfilePage } from '../pages/profile/profile_page';
-import { ResetPasswordPage } from '../pages/profile/reset_password_page';
 import { SplashPage } from '../pages/splash/splash_page';
-import { LogoutPage } from '../widgets/logout_page';
+import { lazyPage, preloadWhenIdle } from './lazy_page';
 import { AccountRoutes, LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
+
+// The first screens (splash, login) are in the start-up bundle; every other page is loaded the
+// first time it opens, or once the app is idle after its first screen.
+const ActivationPage = lazyPage(
+  () => import('../pages/authentication/activation_page'),
+  'ActivationPage',
+);
+const HomePage = lazyPage(() => import('../pages/home/home_page'), 'HomePage');
+const HomeMainPage = lazyPage(() => import('../pages/home/home_main_page'), 'HomeMainPage');
+const LogoutPage = lazyPage(() => import('../widgets/logout_page'), 'LogoutPage');
+const preloadedPages = [ActivationPage, HomeMainPage, HomePage, LogoutPage];
+// The account and number screens load when first opened.
+const MyNumbersWrapper = lazyPage(
+  () => import('../pages/mynumbers/my_numbers_page'),
+  'MyNumbersWrapper',
+);
+const MySimCardPage = lazyPage(
+  () => import('../pages/mynumbers/my_sim_card_page'),
+  'MySimCardPage',
+);
+const ProfilePage = lazyPage(() => import('../pages/profile/profile_page'), 'ProfilePage');
+const ProfileEmailVerificationPage = lazyPage(
+  () => import('../pages/profile/profile_email_verification_page'),
+  'ProfileEmailVerificationPage',
+);
+const ProfileAddNumberPage = lazyPage(
+  () => import('../pages/mynumbers/profile_add_number_page'),
+  'ProfileAddNumberPage',
+);
+const ProfileAddNumberVerificationPage = lazyPage(
+  () => import('../pages/mynumbers/profile_add_number_verification_page'),
+  'ProfileAddNumberVerificationPage',
+);
+const ResetPasswordPage = lazyPage(
+  () => import('../pages/profile/reset_password_page'),
+  'ResetPasswordPage',
+);
 
 export interface RouteEntry {
   path: RoutePath;
@@ -61,6 +88,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigator of the frame; its first page is "/". */
 export function AppRouter() {
+  useEffect(() => preloadWhenIdle(preloadedPages), []);
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       {routeTable.map((entry) => (
