@@ -18,6 +18,8 @@ describe('route table', () => {
       '/activation-page',
       '/mysimcardpage',
       '/login-page',
+      '/Internet-SuccessPage',
+      '/Transfer-SuccessPage',
     ]);
   });
 
