@@ -11,10 +11,4 @@ export interface KnownFault {
   why: string;
 }
 
-export const KNOWN_ACCESSIBILITY_FAULTS: readonly KnownFault[] = [
-  {
-    rule: 'color-contrast',
-    element: '[data-testid^="my-number-"] > div',
-    why: "a number that is not the current one is drawn in the product's light grey (grey 300, 1.3:1 on white) to set it back from the current one; a readable grey changes the product's look and is the product's call",
-  },
-];
+export const KNOWN_ACCESSIBILITY_FAULTS: readonly KnownFault[] = [];

@@ -225,7 +225,8 @@ export function MyNumberCard({
         onPress={onTap}
         style={styles.cardTap}
       >
-        <Text style={[styles.cardNumber, { color: isCurrent ? '#616161' : '#E0E0E0' }]}>
+        {/* Another number is set back in a lighter grey that still reads on white (4.5:1). */}
+        <Text style={[styles.cardNumber, { color: isCurrent ? '#616161' : AppColors.grey600 }]}>
           {shown}
         </Text>
       </Pressable>
