@@ -9,6 +9,7 @@ import { SplashPage } from '../pages/splash/splash_page';
 import { installRouteMatcher } from '../services/navigation_service';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
 import {
+  AccountRoutes,
   LOGOUT_ROUTE,
   type AddressAccess,
   type RootStackParamList,
@@ -40,6 +41,32 @@ const preloadedPages = [
   InternetSuccessPage,
   TransferSuccess,
 ];
+// The account and number screens load when first opened.
+const MyNumbersWrapper = lazyPage(
+  () => import('../pages/mynumbers/my_numbers_page'),
+  'MyNumbersWrapper',
+);
+const MySimCardPage = lazyPage(
+  () => import('../pages/mynumbers/my_sim_card_page'),
+  'MySimCardPage',
+);
+const ProfilePage = lazyPage(() => import('../pages/profile/profile_page'), 'ProfilePage');
+const ProfileEmailVerificationPage = lazyPage(
+  () => import('../pages/profile/profile_email_verification_page'),
+  'ProfileEmailVerificationPage',
+);
+const ProfileAddNumberPage = lazyPage(
+  () => import('../pages/mynumbers/profile_add_number_page'),
+  'ProfileAddNumberPage',
+);
+const ProfileAddNumberVerificationPage = lazyPage(
+  () => import('../pages/mynumbers/profile_add_number_verification_page'),
+  'ProfileAddNumberVerificationPage',
+);
+const ResetPasswordPage = lazyPage(
+  () => import('../pages/profile/reset_password_page'),
+  'ResetPasswordPage',
+);
 
 export interface RouteEntry {
   path: RoutePath;
@@ -65,8 +92,10 @@ const mainPageOptions: RouteEntry['options'] = ({ route }) => ({
 export const routeTable: readonly RouteEntry[] = [
   { path: '/', page: SplashPage, openedByAddress: 'anyone' },
   { path: '/Home-Page', page: HomePage },
+  { path: '/my-number-wrapper', page: MyNumbersWrapper },
   { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
   { path: '/activation-page', page: ActivationPage, openedByAddress: 'never' },
+  { path: '/mysimcardpage', page: MySimCardPage },
   { path: '/login-page', page: LoginPage, openedByAddress: 'signed-out' },
   { path: '/Internet-SuccessPage', page: InternetSuccessPage },
   { path: '/Transfer-SuccessPage', page: TransferSuccess },
@@ -87,9 +116,12 @@ export function generateRoute(name: string): RouteEntry | undefined {
   return routeTable.find((entry) => entry.path === path);
 }
 
-/** The route a name opens in the navigator: a table path, or the sign-out screen's own name. */
+/**
+ * The route a name opens in the navigator: a path of the table, or the own name of a screen that
+ * is only pushed by name (sign-out, the account screens), which has no leading "/".
+ */
 export function matchRoute(name: string): RoutePath | undefined {
-  if (name === LOGOUT_ROUTE) return LOGOUT_ROUTE;
+  if (!name.startsWith('/')) return name as RoutePath;
   return generateRoute(name)?.path;
 }
 installRouteMatcher(matchRoute);
@@ -111,6 +143,18 @@ export function AppRouter() {
       ))}
       {/* Pushed by name from the side menu, not a path of the table. */}
       <Stack.Screen name={LOGOUT_ROUTE} component={LogoutPage} />
+      {/* The account screens are pushed with their values. */}
+      <Stack.Screen name={AccountRoutes.profile} component={ProfilePage} />
+      <Stack.Screen
+        name={AccountRoutes.emailVerification}
+        component={ProfileEmailVerificationPage}
+      />
+      <Stack.Screen name={AccountRoutes.addNumber} component={ProfileAddNumberPage} />
+      <Stack.Screen
+        name={AccountRoutes.addNumberVerification}
+        component={ProfileAddNumberVerificationPage}
+      />
+      <Stack.Screen name={AccountRoutes.resetPassword} component={ResetPasswordPage} />
     </Stack.Navigator>
   );
 }

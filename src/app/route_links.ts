@@ -3,10 +3,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { preferences } from '../services/preferences_service';
 import { describeFailure, log } from '../utilities/logger';
 import { generateRoute, type RouteEntry } from './app.router';
-import { LOGOUT_ROUTE, type RootStackParamList } from './routes';
-
-/** The sign-out screen has no path of the table; its address only names it (it opens nothing). */
-const LOGOUT_ADDRESS = '/' + LOGOUT_ROUTE;
+import type { RootStackParamList } from './routes';
 
 type RouteState = NavigationState | PartialState<NavigationState>;
 
@@ -54,7 +51,8 @@ export function addressFromState(state: RouteState): string {
     name = route.name;
     current = route.state;
   }
-  return name === LOGOUT_ROUTE ? LOGOUT_ADDRESS : name;
+  // A screen pushed by name only is named in the address; the address opens nothing by itself.
+  return name.startsWith('/') ? name : '/' + name;
 }
 
 /** The web build's addresses: one per page of the route table, the history of the browser. */

@@ -225,10 +225,9 @@ export function PinFieldAutoFill({
     codeUpdated();
   }, [currentCode, codeUpdated]);
 
-  // Persian and Arabic-Indic digits count as typed in ASCII; anything else that is not a digit
-  // (a letter, an emoji, a space) never reaches the cells, so it cannot use up a guess.
-  const typed = (text: string) => {
-    const next = digitsOnly(text).slice(0, codeLength);
+  // Persian and Arabic digits count as digits; anything else never reaches a cell.
+  const typed = (input: string) => {
+    const next = digitsOnly(input).slice(0, codeLength);
     show(next);
     if (next === codeRef.current) return;
     codeRef.current = next;
