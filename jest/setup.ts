@@ -11,10 +11,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Android-only native modules throw when imported under Jest.
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: View, default: View };
-});
+jest.mock('react-native-webview', () => require('./webview_mock'));
 jest.mock('react-native-otp-verify', () => ({
   getHash: jest.fn(async () => ['testHash123']),
   startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),
@@ -36,4 +33,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // starts from what an earlier one left behind.
 afterEach(() => {
   resetProcess();
+  require('react-native-webview').injectedScripts.length = 0;
 });
