@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { BackgroundPage } from '../../widgets/background_page';
+import { TransactionPage } from '../transactions/transaction_page';
 import { HomePage } from './home_page';
 
 export interface MainFramePage {
@@ -28,7 +29,7 @@ export const mainFramePages: readonly MainFramePage[] = [
   { name: 'BuyChargePage', Page: pendingPage('BuyChargePage') },
   { name: 'BuyInternetPage', Page: pendingPage('BuyInternetPage') },
   { name: 'TransferChargePage', Page: pendingPage('TransferChargePage') },
-  { name: 'TransactionPage', Page: pendingPage('TransactionPage') },
+  { name: 'TransactionPage', Page: TransactionPage },
 ];
 
 /** A page index the frame can show: 0 unless a whole number within the list. */
