@@ -19,6 +19,11 @@ const artwork = {
   lock_login: 768,
   alarm: 96,
   zemora5: 240,
+  zemora1: 240,
+  zemora2: 240,
+  zemora3: 240,
+  zemora4: 240,
+  zemora6: 240,
 };
 
 for (const [name, width] of Object.entries(artwork)) {

@@ -1,34 +1,62 @@
+import type { ComponentType } from 'react';
+
+import { AgenciesPage } from '../pages/agencies/agencies';
 import { ActivationPage } from '../pages/authentication/activation_page';
 import { LoginPage } from '../pages/authentication/login_page';
+import { ChatPage } from '../pages/chat/chat_page';
+import { FAQPage } from '../pages/faq/faq_page';
+import { HelpPage } from '../pages/help/help_page';
 import { HomeMainPage } from '../pages/home/home_main_page';
 import { HomePage } from '../pages/home/home_page';
+import { MessagesPage } from '../pages/messages/messages_page';
+import { ServicesPage } from '../pages/services/services_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { SupportPage } from '../pages/support/support_page';
 import { generateRoute, routeTable } from './app.router';
 
+/** The whole table, in matching order. */
+const table: [string, ComponentType<never>][] = [
+  ['/services-page', ServicesPage],
+  ['/', SplashPage],
+  ['/Home-Page', HomePage],
+  ['/main-page', HomeMainPage],
+  ['/activation-page', ActivationPage],
+  ['/messages_page', MessagesPage],
+  ['/chat-page', ChatPage],
+  ['/login-page', LoginPage],
+  ['/faq_Page', FAQPage],
+  ['/support_Page', SupportPage],
+  ['/agencies_Page', AgenciesPage],
+  ['/help_Page', HelpPage],
+];
+
+/** The same path in other letter case: all upper, all lower, every letter's case swapped. */
+function otherCases(path: string): string[] {
+  const swapped = [...path]
+    .map((c) => (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase()))
+    .join('');
+  return [...new Set([path.toUpperCase(), path.toLowerCase(), swapped])].filter((p) => p !== path);
+}
+
 describe('route table', () => {
-  it('keeps the table order and starts at the splash screen', () => {
-    expect(routeTable.map((entry) => entry.path)).toEqual([
-      '/',
-      '/Home-Page',
-      '/main-page',
-      '/activation-page',
-      '/login-page',
-    ]);
+  it('holds every path in matching order, starting the app at the splash screen', () => {
+    expect(routeTable.map((entry) => entry.path)).toEqual(table.map(([path]) => path));
   });
 
-  it.each([
-    ['/', SplashPage],
-    ['/Home-Page', HomePage],
-    ['/main-page', HomeMainPage],
-    ['/main-page?tab=2', HomeMainPage],
-    ['/activation-page', ActivationPage],
-    ['/login-page', LoginPage],
-  ])('%s opens its page', (name, page) => {
-    expect(generateRoute(name)?.page).toBe(page);
+  it.each(table)('%s opens its page', (path, page) => {
+    expect(generateRoute(path)?.page).toBe(page);
+    expect(generateRoute(path + '?from=menu')?.page).toBe(page);
   });
 
-  it.each(['/home-page', '/Main-Page', '/main_page', '/login-page/', '/x', 'logout-page'])(
-    '%s opens nothing (exact path, case and "-"/"_" as written)',
+  it.each(table.filter(([path]) => path !== '/'))(
+    '%s in other letter case opens nothing',
+    (path) => {
+      for (const other of otherCases(path)) expect(generateRoute(other)).toBeUndefined();
+    },
+  );
+
+  it.each(['/main_page', '/login-page/', '/faq-Page', '/x', '', 'logout-page'])(
+    '%j opens nothing ("-" and "_" as written, no trailing slash)',
     (name) => {
       expect(generateRoute(name)).toBeUndefined();
     },
