@@ -1,0 +1,11 @@
+/** A stored start-up configuration ("HomeData") with the given web pages, as the service sends it. */
+export function homeDataWith(pages: { id: string; link: string | null }[]): string {
+  return JSON.stringify({
+    data: { id: 1, version: '1', force_update: false, meta: { webviewpages: pages } },
+  });
+}
+
+/** What the web view stand-in under Jest recorded as injected, page by page. */
+export function injectedScripts(): { uri: string; script: string }[] {
+  return require('react-native-webview').injectedScripts;
+}
