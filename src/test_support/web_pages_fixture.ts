@@ -1,3 +1,5 @@
+import * as webView from 'react-native-webview';
+
 /** A stored start-up configuration ("HomeData") with the given web pages, as the service sends it. */
 export function homeDataWith(pages: { id: string; link: string | null }[]): string {
   return JSON.stringify({
@@ -5,7 +7,8 @@ export function homeDataWith(pages: { id: string; link: string | null }[]): stri
   });
 }
 
-/** What the web view stand-in under Jest recorded as injected, page by page. */
+/** What the web view stand-in under Jest (jest/webview_mock.js) recorded as injected, page by page. */
 export function injectedScripts(): { uri: string; script: string }[] {
-  return require('react-native-webview').injectedScripts;
+  return (webView as unknown as { injectedScripts: { uri: string; script: string }[] })
+    .injectedScripts;
 }

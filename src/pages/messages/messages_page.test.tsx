@@ -52,7 +52,7 @@ describe('MessagesPage', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['"isNative" true does nothing', { isNative: true }, []],
     ['"isNative" false opens the link', { isNative: false }, ['https://zemora.example/offer']],
     ['a telephone link opens the dialler', { link: 'tel:999' }, ['tel:999']],
@@ -64,7 +64,7 @@ describe('MessagesPage', () => {
     await advance();
     expect(fake.launchedLinks).toEqual(launched);
     expect(shownSnackbars()).toEqual([]);
-    if (fields.link?.startsWith('intent')) {
+    if (String(fields.link).startsWith('intent')) {
       expect(logLines).toContain('MessagesPage: Could not launch intent://x#Intent;end');
     }
   });
