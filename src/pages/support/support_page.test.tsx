@@ -87,7 +87,7 @@ describe('SupportPage', () => {
     await openSupport(homeData);
     await openChat();
     expect(screen.queryByTestId('support-web-view')).toBeNull();
-    expect(screen.getByText('این صفحه در حال حاضر در دسترس نیست.')).toBeTruthy();
+    expect(await screen.findByText('این صفحه در حال حاضر در دسترس نیست.')).toBeTruthy();
   });
 
   it.each([
