@@ -108,8 +108,8 @@ export function SupportPage() {
           source={logo}
           accessibilityIgnoresInvertColors
           resizeMode="contain"
-          // The picture at a scale of 4.5: its pixels divided by 4.5.
-          style={{ width: 680 / 4.5, height: 200 / 4.5 }}
+          // The logo in a box of its own at the top right, smaller than the header band is wide.
+          style={{ width: 113, height: 33 }}
         />
       </View>
     </SideMenuScreen>

@@ -190,11 +190,11 @@ const TransactionCard = memo(function TransactionCard({
         />
       </View>
       <View style={styles.line}>
-        <Text style={styles.cardText} testID="transaction-amount">
+        <Text style={[styles.cardText, styles.persian]} testID="transaction-amount">
           <Text style={styles.bold}>{t('amountLabel')}</Text>
           {`${card.amount} ${t('amountUnit')}`}
         </Text>
-        <Text style={styles.cardText} testID="transaction-when">
+        <Text style={[styles.cardText, styles.persian]} testID="transaction-when">
           <Text style={styles.bold}>{t('dateLabel')}</Text>
           {card.date + '  '}
           <Text style={styles.bold}>{t('timeLabel')}</Text>
@@ -247,4 +247,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cardText: { ...appFont(400), fontSize: 12, color: '#424242', flexShrink: 1 },
   bold: { ...appFont(700) },
+  // The card labels are Persian in every language: these lines read right to left.
+  persian: { writingDirection: 'rtl' },
 });
