@@ -141,7 +141,7 @@ export async function storedEntries(page) {
 
 /**
  * Calls a sandbox control or API path ("/sandbox/outbox?to=...", "/api/..."). A plain-object
- * `body` is sent as JSON. Resolves to the parsed JSON answer (text when it is not JSON); an
+ * `body` is sent as JSON; a text body goes as it is, labelled JSON too. Resolves to the parsed JSON answer (text when it is not JSON); an
  * answer outside 2xx rejects with its status and text.
  */
 export async function sandboxCall(route, init = {}) {
@@ -149,8 +149,9 @@ export async function sandboxCall(route, init = {}) {
   const request = { ...init, headers: { ...init.headers } };
   if (request.body !== undefined && typeof request.body !== 'string') {
     request.body = JSON.stringify(request.body);
-    request.headers['content-type'] ??= 'application/json';
   }
+  // The sandbox takes JSON bodies only (a text body would go as text/plain).
+  if (request.body !== undefined) request.headers['content-type'] ??= 'application/json';
   if (request.body !== undefined && !request.method) request.method = 'POST';
   const response = await fetch(settings.sandboxUrl + route, request);
   const text = await response.text();

@@ -18,7 +18,7 @@ export interface SandboxContext {
   faults: Faults;
   settings(): SandboxSettings;
   updateSettings(patch: Partial<SandboxSettings>): SandboxSettings;
-  /** Restores the seed state, the start-up settings and clears the faults. */
+  /** Restores the seed state and the start-up settings, and clears the faults and the sign-in counts. */
   reset(): void;
   /** Origin for links handed to the app: the setting, else the listening address, else the Host. */
   origin(request?: FastifyRequest): string;

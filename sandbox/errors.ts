@@ -20,7 +20,15 @@ export const texts = {
   tooManyAttempts: 'تعداد تلاش‌های ناموفق بیش از حد مجاز است؛ لطفا کد جدید درخواست کنید',
   badNumber: 'شماره موبایل وارد شده معتبر نیست',
   badJson: 'بدنه درخواست قالب JSON معتبری ندارد',
-  badMediaType: 'نوع محتوای درخواست پشتیبانی نمی‌شود',
+  badMediaType: 'نوع محتوای درخواست پشتیبانی نمی‌شود؛ بدنه درخواست باید application/json باشد',
+  badHost: 'این سرویس فقط از نشانی محلی (127.0.0.1 یا localhost) در دسترس است',
+  foreignOrigin: 'درخواست از این مبدا پذیرفته نیست',
+  codeUsedUp:
+    'تعداد تلاش‌های ناموفق برای این کد بیش از حد مجاز است؛ لطفا پس از پایان زمان آن کد جدید درخواست کنید',
+  tooManyCodes: 'تعداد درخواست کد بیش از حد مجاز است؛ لطفا بعدا دوباره تلاش کنید',
+  tooManyFailures:
+    'به دلیل تلاش‌های ناموفق زیاد، ورود موقتا مسدود شده است؛ لطفا بعدا دوباره تلاش کنید',
+  tooManyRequests: 'تعداد درخواست‌ها بیش از حد مجاز است؛ لطفا کمی بعد دوباره تلاش کنید',
   tooLarge: 'حجم درخواست بیش از حد مجاز است',
   notFound: 'مسیر درخواست شده یافت نشد',
   internal: 'خطای داخلی سرور',
@@ -49,6 +57,10 @@ export const texts = {
   badResetMethod: 'روش ارسال کد معتبر نیست',
   paymentNotFound: 'پرداخت مورد نظر یافت نشد',
 } as const;
+
+/** 429 with the seconds to wait, in the body and in "Retry-After". */
+export const limited = (message: string, retryAfterSeconds: number) =>
+  new ApiError(429, message, { retry_after: retryAfterSeconds });
 
 export const unauthorized = () => new ApiError(401, texts.unauthorized);
 export const invalid = (message: string, extra?: Record<string, unknown>) =>

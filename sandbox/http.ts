@@ -4,6 +4,7 @@
 import cors from '@fastify/cors';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, texts } from './errors';
+import { isSameOrigin } from './guards';
 import { validationMessage } from './validation';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -25,11 +26,14 @@ function badJson(): Error {
   return new ApiError(400, texts.badJson);
 }
 
+/** The only routes that take a form: the Pay and Cancel buttons of the payment page. */
+const FORM_ROUTES = ['/sandbox/pay/:id/pay', '/sandbox/pay/:id/cancel'];
+
 /**
  * JSON bodies, where an empty body reads as {} (the app sends an empty text with
- * "application/json" for PATCH and some POSTs). Plain text bodies are read as JSON too,
- * since a browser's fetch without a content type sends them so. Forms come from the
- * payment page.
+ * "application/json" for PATCH and some POSTs). Any other content type is refused with 415,
+ * text/plain too: it is one a foreign page may send without asking. The payment page's forms
+ * are taken on its own two routes, from its own origin.
  */
 export function registerBodyParsers(app: FastifyInstance) {
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -43,12 +47,18 @@ export function registerBodyParsers(app: FastifyInstance) {
     if (body.trim() === '') return done(null, {});
     strict(request, body, (err, value) => (err ? done(badJson()) : done(null, value)));
   };
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, json);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, json);
   app.addContentTypeParser(/^application\/[\w.+-]*\+json/, { parseAs: 'string' }, json);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    (request, body, done) => {
+      if (!FORM_ROUTES.includes(request.routeOptions.url ?? '')) {
+        return done(new ApiError(415, texts.badMediaType));
+      }
+      if (!isSameOrigin(request)) return done(new ApiError(403, texts.foreignOrigin));
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
   );
 }
 
@@ -62,6 +72,8 @@ const STATUS_TEXTS: Record<number, string> = {
 export function registerErrorAnswers(app: FastifyInstance, log: (line: string) => void) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
+      const retryAfter = error.extra.retry_after;
+      if (typeof retryAfter === 'number') reply.header('retry-after', String(retryAfter));
       return reply.code(error.status).send({ message: error.message, ...error.extra });
     }
     if (error.validation) {

@@ -1,12 +1,15 @@
 // One-time codes: four random digits, a limited lifetime and a limited number of guesses.
-// A code belongs to a purpose and a recipient ("login:9321234567"); asking again replaces it.
+// A code belongs to a purpose and a recipient ("login:9321234567"). A new one is sent only once
+// the previous one has been used or has run out (asking earlier gets the live one's lifetime), and each recipient has an hourly allowance of
+// codes and of wrong guesses across its codes, so guessing does not pay off.
 
 import { randomInt } from 'node:crypto';
-import { ApiError, invalid, texts } from './errors';
+import { ApiError, invalid, limited, texts } from './errors';
 import type { Outbox } from './outbox';
 import type { SandboxSettings } from './settings';
 import type { StateStore } from './state';
-import type { Channel } from './types';
+import { HOUR_MS, type Throttles } from './throttle';
+import type { Channel, OtpRecord } from './types';
 
 export type CodePurpose = 'login' | 'signup' | 'add-number' | 'reset';
 
@@ -34,20 +37,41 @@ export class Codes {
     private readonly outbox: Outbox,
     private readonly settings: () => SandboxSettings,
     private readonly now: () => number,
+    private readonly throttles: Throttles,
   ) {}
 
-  /** Makes a new code for the purpose and sends it; returns its lifetime in seconds. */
+  private record(id: string): OtpRecord | undefined {
+    const otps = this.store.state.otps;
+    return Object.hasOwn(otps, id) ? otps[id] : undefined;
+  }
+
+  /**
+   * Makes a new code for the purpose and sends it; returns its lifetime in seconds. While the
+   * previous code is still live nothing is sent and its remaining lifetime is returned (the
+   * texted code still works, and its guesses are not renewed); while a code used up by wrong
+   * guesses is live, and once the recipient has had its codes for the hour, 429.
+   */
   issue(
     purpose: CodePurpose,
     key: string,
     send: { channel: Channel; to: string; hash?: string },
   ): number {
-    const { otpTtlSeconds, otpAttempts } = this.settings();
+    const { otpTtlSeconds, otpAttempts, otpCodesPerHour } = this.settings();
+    const id = `${purpose}:${key}`;
+    const previous = this.record(id);
+    if (previous && this.now() < previous.expiresAt) {
+      const left = Math.ceil((previous.expiresAt - this.now()) / 1000);
+      if (previous.attemptsLeft <= 0) throw limited(texts.codeUsedUp, left);
+      return left;
+    }
+    const wait = this.throttles.take(`codes:${send.to}`, otpCodesPerHour, HOUR_MS);
+    if (wait) throw limited(texts.tooManyCodes, wait);
     const code = String(randomInt(0, 10000)).padStart(4, '0');
-    this.store.state.otps[`${purpose}:${key}`] = {
+    this.store.state.otps[id] = {
       code,
       expiresAt: this.now() + otpTtlSeconds * 1000,
       attemptsLeft: otpAttempts,
+      to: send.to,
     };
     const text =
       send.channel === 'sms' ? smsText(purpose, code, send.hash ?? '') : emailText(purpose, code);
@@ -55,24 +79,31 @@ export class Codes {
     return otpTtlSeconds;
   }
 
-  /** Accepts the right code once; anything else throws a 422 with the reason. */
+  /**
+   * Accepts the right code once; anything else throws a 422 with the reason, or a 429 while
+   * the recipient is locked out by its wrong guesses.
+   */
   check(purpose: CodePurpose, key: string, code: unknown): void {
     const id = `${purpose}:${key}`;
     const otps = this.store.state.otps;
-    const record = Object.hasOwn(otps, id) ? otps[id] : undefined;
+    const record = this.record(id);
     if (!record) throw invalid(texts.noCode);
     if (this.now() >= record.expiresAt) {
       delete otps[id];
       this.store.touch();
       throw invalid(texts.expiredCode);
     }
+    const failures = `failures:${record.to ?? key}`;
+    const { otpFailuresPerHour } = this.settings();
+    const lockedFor = this.throttles.wait(failures, otpFailuresPerHour, HOUR_MS);
+    if (lockedFor) throw limited(texts.tooManyFailures, lockedFor);
+    // A code guessed wrong too often stays, used up, until it expires: it holds off a new one.
+    if (record.attemptsLeft <= 0) throw new ApiError(422, texts.tooManyAttempts);
     if (String(code).trim() !== record.code) {
       record.attemptsLeft -= 1;
+      this.throttles.record(failures);
       this.store.touch();
-      if (record.attemptsLeft <= 0) {
-        delete otps[id];
-        throw new ApiError(422, texts.tooManyAttempts);
-      }
+      if (record.attemptsLeft <= 0) throw new ApiError(422, texts.tooManyAttempts);
       throw invalid(texts.wrongCode, { attempts_left: record.attemptsLeft });
     }
     delete otps[id];

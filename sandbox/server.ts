@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { Accounts } from './accounts';
 import type { SandboxContext } from './context';
 import { Faults, operationOf, type Fault } from './faults';
+import { registerRequestGuards, registerSignInThrottle } from './guards';
 import { registerBodyParsers, registerCors, registerErrorAnswers } from './http';
 import { Codes } from './otp';
 import { Outbox, type OutboxFilter } from './outbox';
@@ -21,6 +22,7 @@ import { sessionRoutes } from './routes/session';
 import { Sessions } from './sessions';
 import { DEFAULT_SETTINGS, type SandboxSettings } from './settings';
 import { StateStore } from './state';
+import { Throttles } from './throttle';
 import type { Channel, OutboxMessage, SandboxState } from './types';
 
 export type { SandboxSettings } from './settings';
@@ -57,6 +59,8 @@ export interface SandboxHandle {
   updateSettings(patch: Partial<SandboxSettings>): SandboxSettings;
   addFault(fault: Fault): void;
   clearFaults(): void;
+  /** Ends one token, or all of them, now (they answer 401 from then on); returns how many. */
+  expireSessions(token?: string): number;
   reset(): void;
   close(): Promise<void>;
 }
@@ -70,7 +74,13 @@ declare module 'fastify' {
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
 
 /** Operations that faults never touch: the controls themselves. */
-const CONTROL_PATHS = ['/sandbox/faults', '/sandbox/reset', '/sandbox/settings', '/sandbox/outbox'];
+const CONTROL_PATHS = [
+  '/sandbox/faults',
+  '/sandbox/reset',
+  '/sandbox/settings',
+  '/sandbox/outbox',
+  '/sandbox/sessions/expire',
+];
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
   const log = opts.log ?? (() => {});
@@ -83,11 +93,12 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const outbox = new Outbox(store, now, log);
   const accounts = new Accounts(store, now);
   const faults = new Faults();
+  const throttles = new Throttles(now);
   const ctx: SandboxContext = {
     store,
     accounts,
-    sessions: new Sessions(store, now),
-    codes: new Codes(store, outbox, () => settings, now),
+    sessions: new Sessions(store, now, () => settings.tokenTtlSeconds),
+    codes: new Codes(store, outbox, () => settings, now, throttles),
     outbox,
     faults,
     settings: () => ({ ...settings }),
@@ -99,6 +110,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     reset() {
       store.reset();
       faults.clear();
+      throttles.clear();
       settings = { ...startSettings };
     },
     origin(request?: FastifyRequest) {
@@ -133,14 +145,16 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     }
   });
 
+  registerErrorAnswers(app, log);
+  registerRequestGuards(app, ctx);
   await registerCors(app);
   registerBodyParsers(app);
-  registerErrorAnswers(app, log);
 
   app.addHook('onRequest', async (request, reply) => {
     if (CONTROL_PATHS.includes(request.url.split('?')[0])) return;
     if (await faults.apply(request, reply)) return reply;
   });
+  registerSignInThrottle(app, ctx, throttles);
   // Changes are written out before the answer leaves, so a caller that got its answer can
   // rely on the state file.
   app.addHook('onSend', async () => {
@@ -188,6 +202,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<SandboxHa
     updateSettings: (patch) => ctx.updateSettings(patch),
     addFault: (fault) => ctx.faults.add(fault),
     clearFaults: () => ctx.faults.clear(),
+    expireSessions: (token) => ctx.sessions.expire(token),
     reset: () => ctx.reset(),
     async close() {
       ctx.store.flush();

@@ -1,5 +1,5 @@
-// Run-time settings of the sandbox: what the start-up configuration announces and how
-// one-time codes behave. Read from the environment at start, changed by PUT /sandbox/settings.
+// Run-time settings of the sandbox: what the start-up configuration announces, how one-time
+// codes and sign-in limits behave, and how long tokens live. Read from the environment at start, changed by PUT /sandbox/settings.
 
 export interface SandboxSettings {
   /** Newest build number announced by /api/app/init. */
@@ -12,6 +12,14 @@ export interface SandboxSettings {
   otpTtlSeconds: number;
   /** Wrong guesses allowed per code before it is thrown away. */
   otpAttempts: number;
+  /** Codes sent to one number or address in a rolling hour (0 = no limit). */
+  otpCodesPerHour: number;
+  /** Wrong guesses for one number or address in a rolling hour, across its codes (0 = no limit). */
+  otpFailuresPerHour: number;
+  /** Sign-in and code requests from one client address in a rolling minute (0 = no limit). */
+  authRequestsPerMinute: number;
+  /** Lifetime of bearer tokens, in seconds; null means they never expire. */
+  tokenTtlSeconds: number | null;
   /** Origin written into links (payment and web pages); empty means the address the server listens on. */
   publicOrigin: string;
 }
@@ -24,6 +32,11 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   updateUrl: '',
   otpTtlSeconds: 120,
   otpAttempts: 5,
+  otpCodesPerHour: 10,
+  otpFailuresPerHour: 10,
+  // High enough for a test run signing in many times from 127.0.0.1; a reset clears the count.
+  authRequestsPerMinute: 300,
+  tokenTtlSeconds: null,
   publicOrigin: '',
 };
 
@@ -39,7 +52,9 @@ function whole(name: string, value: string): number {
 }
 
 /** Settings named by SANDBOX_* variables; unset variables are left out. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<SandboxSettings> {
+export function settingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): Partial<SandboxSettings> {
   const out: Partial<SandboxSettings> = {};
   if (env.SANDBOX_APP_VERSION) out.appVersion = env.SANDBOX_APP_VERSION;
   if (env.SANDBOX_FORCE_UPDATE) out.forceUpdate = flag(env.SANDBOX_FORCE_UPDATE);
@@ -48,6 +63,21 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
   if (env.SANDBOX_OTP_TTL) out.otpTtlSeconds = whole('SANDBOX_OTP_TTL', env.SANDBOX_OTP_TTL);
   if (env.SANDBOX_OTP_ATTEMPTS)
     out.otpAttempts = whole('SANDBOX_OTP_ATTEMPTS', env.SANDBOX_OTP_ATTEMPTS);
+  if (env.SANDBOX_OTP_CODES_PER_HOUR)
+    out.otpCodesPerHour = whole('SANDBOX_OTP_CODES_PER_HOUR', env.SANDBOX_OTP_CODES_PER_HOUR);
+  if (env.SANDBOX_OTP_FAILURES_PER_HOUR)
+    out.otpFailuresPerHour = whole(
+      'SANDBOX_OTP_FAILURES_PER_HOUR',
+      env.SANDBOX_OTP_FAILURES_PER_HOUR,
+    );
+  if (env.SANDBOX_AUTH_PER_MINUTE)
+    out.authRequestsPerMinute = whole('SANDBOX_AUTH_PER_MINUTE', env.SANDBOX_AUTH_PER_MINUTE);
+  if (env.SANDBOX_TOKEN_TTL) {
+    const ttl = whole('SANDBOX_TOKEN_TTL', env.SANDBOX_TOKEN_TTL);
+    if (ttl === 0)
+      throw new Error('SANDBOX_TOKEN_TTL must be at least 1 (leave it unset for no expiry)');
+    out.tokenTtlSeconds = ttl;
+  }
   if (env.SANDBOX_PUBLIC_ORIGIN) out.publicOrigin = env.SANDBOX_PUBLIC_ORIGIN.replace(/\/+$/, '');
   return out;
 }
@@ -63,6 +93,10 @@ export const settingsPatchSchema = {
     updateUrl: { type: 'string' },
     otpTtlSeconds: { type: 'integer', minimum: 0, maximum: 86400 },
     otpAttempts: { type: 'integer', minimum: 1, maximum: 100 },
+    otpCodesPerHour: { type: 'integer', minimum: 0, maximum: 100000 },
+    otpFailuresPerHour: { type: 'integer', minimum: 0, maximum: 100000 },
+    authRequestsPerMinute: { type: 'integer', minimum: 0, maximum: 1000000 },
+    tokenTtlSeconds: { type: ['integer', 'null'], minimum: 1, maximum: 31536000 },
     publicOrigin: { type: 'string' },
   },
 } as const;

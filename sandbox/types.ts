@@ -99,7 +99,10 @@ export type Channel = 'sms' | 'email';
 export interface OtpRecord {
   code: string;
   expiresAt: number;
+  /** 0 once the code has been guessed wrong too often; it then blocks a new code until it expires. */
   attemptsLeft: number;
+  /** The number or address the code was sent to (absent in older state files). */
+  to?: string;
 }
 
 export interface OutboxMessage {

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { binScript, expoEnv, projectRoot, runCommand } from './processes.mjs';
+import { addPolicyToBuild, frameOriginsFromEnv } from './security_headers.mjs';
 
 export function sandboxOrigin(port = process.env.SANDBOX_PORT ?? 8787) {
   return `http://127.0.0.1:${port}`;
@@ -78,7 +79,9 @@ export async function buildWeb({
     capture: quiet,
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
-  return path.resolve(projectRoot, outputDir);
+  const dir = path.resolve(projectRoot, outputDir);
+  await addPolicyToBuild(dir, { apiOrigin, frameOrigins: frameOriginsFromEnv(buildEnv) });
+  return dir;
 }
 
 const isMain =

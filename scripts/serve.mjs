@@ -11,6 +11,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { securityHeadersForBuild } from './security_headers.mjs';
+
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -81,8 +83,14 @@ export async function startStaticServer({ root = 'dist', port = 0, host = '127.0
   const realRoot = await realpath(path.resolve(root));
   const index = await fileAt(path.join(realRoot, 'index.html'));
   if (!index) throw new Error(`${root} has no index.html: export the web build first`);
+  // The build's own policy (its index.html meta tag), plus frame-ancestors, on every answer.
+  const security = await securityHeadersForBuild(
+    realRoot,
+    process.env.ZEMORA_API_ORIGIN ?? 'http://127.0.0.1:8787',
+  );
 
   const server = http.createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.setHeader('Allow', 'GET, HEAD');

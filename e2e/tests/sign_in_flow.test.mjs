@@ -121,18 +121,23 @@ async function openMenu(page) {
  * turn that each gauge's red arc covers, read from where the arc ends.
  */
 async function gaugesSettleAt(page, expected) {
-  const drawn = `[...document.querySelectorAll('[data-testid="home-chart"]')].map((chart) => {
-    const arc = chart.querySelector('[data-testid="home-chart-progress"]');
-    if (!arc) return 0;
-    const [x0, cy, r, x, y] = arc
-      .getAttribute('d')
-      .match(/^M (\\S+) (\\S+) A (\\S+) \\S+ 0 0 1 (\\S+) (\\S+)$/)
-      .slice(1)
-      .map(Number);
-    return Math.round((1 - Math.atan2(cy - y, x - (x0 + r)) / Math.PI) * 100) / 100;
-  })`;
+  // A function rather than a text: a text predicate is run through eval, which the app's
+  // content security policy refuses. With `want`, it tells whether the gauges show it.
+  const drawn = (want) => {
+    const values = [...document.querySelectorAll('[data-testid="home-chart"]')].map((chart) => {
+      const arc = chart.querySelector('[data-testid="home-chart-progress"]');
+      if (!arc) return 0;
+      const [x0, cy, r, x, y] = arc
+        .getAttribute('d')
+        .match(/^M (\S+) (\S+) A (\S+) \S+ 0 0 1 (\S+) (\S+)$/)
+        .slice(1)
+        .map(Number);
+      return Math.round((1 - Math.atan2(cy - y, x - (x0 + r)) / Math.PI) * 100) / 100;
+    });
+    return want === undefined ? values : values.join() === want;
+  };
   // A gauge that never gets there is reported by the comparison below.
-  await page.waitForFunction(`${drawn}.join() === '${expected.join()}'`).catch(() => {});
+  await page.waitForFunction(drawn, expected.join()).catch(() => {});
   assert.deepEqual(await page.evaluate(drawn), expected, 'gauge values');
 }
 

@@ -1,4 +1,4 @@
-// The sandbox's own controls for tests and demos: settings, outbox, faults and reset.
+// The sandbox's own controls for tests and demos: settings, outbox, faults, sessions and reset.
 
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
@@ -11,6 +11,18 @@ interface OutboxQuery {
   channel?: Channel;
   after_id?: string;
 }
+
+/** One token, or all of them; an empty body names neither and is refused. */
+const expireSchema = {
+  type: 'object',
+  additionalProperties: false,
+  minProperties: 1,
+  maxProperties: 1,
+  properties: {
+    token: { type: 'string', minLength: 1 },
+    all: { const: true },
+  },
+} as const;
 
 const outboxQuery = {
   type: 'object',
@@ -32,6 +44,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext) {
       'GET /sandbox/faults',
       'POST /sandbox/faults',
       'DELETE /sandbox/faults',
+      'POST /sandbox/sessions/expire',
       'POST /sandbox/reset',
       'GET /sandbox/pay/:id',
       'GET /sandbox/pages/:id',
@@ -71,6 +84,13 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext) {
     ctx.faults.clear();
     return { faults: [] };
   });
+
+  // Ends sessions now, so a test can make a stored session answer 401.
+  app.post<{ Body: { token?: string; all?: true } }>(
+    '/sandbox/sessions/expire',
+    { schema: { body: expireSchema } },
+    async (request) => ({ expired: ctx.sessions.expire(request.body.token) }),
+  );
 
   app.post('/sandbox/reset', async () => {
     ctx.reset();

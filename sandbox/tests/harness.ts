@@ -90,13 +90,24 @@ export interface Harness {
   sandbox: SandboxHandle;
   client: Client;
   logs: string[];
+  /** Moves the sandbox's clock on (it runs with the wall clock otherwise). */
+  advance(ms: number): void;
 }
 
 /** Starts a sandbox for the file's tests, reset to the seed before each test. */
 export function setupSandbox(opts: SandboxOptions = {}): Harness {
-  const harness = { logs: [] as string[] } as Harness;
+  let offset = 0;
+  const harness = {
+    logs: [] as string[],
+    advance: (ms: number) => void (offset += ms),
+  } as Harness;
   beforeAll(async () => {
-    harness.sandbox = await startSandbox({ ...opts, port: 0, log: (l) => harness.logs.push(l) });
+    harness.sandbox = await startSandbox({
+      now: () => Date.now() + offset,
+      ...opts,
+      port: 0,
+      log: (l) => harness.logs.push(l),
+    });
     harness.client = new Client(harness.sandbox);
   });
   beforeEach(() => {

@@ -65,6 +65,10 @@ describe('profile sign-up and sign-in', () => {
     });
     const resend = (email: string) =>
       h.client.post('/user/profile/resend-otp?language=fa', { token, body: { email } });
+    // Not while the first code is still live.
+    expect((await resend('late@example.com')).status).toBe(200);
+    expect(h.sandbox.outbox({ to: 'late@example.com', channel: 'email' })).toHaveLength(1);
+    h.advance(121_000);
     expect((await resend('late@example.com')).status).toBe(200);
     const mails = h.sandbox.outbox({ to: 'late@example.com', channel: 'email' });
     expect(mails).toHaveLength(2);

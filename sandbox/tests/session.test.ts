@@ -138,10 +138,19 @@ describe('wrong and expired codes', () => {
     expect(res.body.message).toBe('کد منقضی شده است');
   });
 
-  it('replaces the code when a new one is asked for', async () => {
-    await h.client.post('/user/login', { body: { MSISDN: '9321234567', hash: 'h' } });
+  it('sends no new code while the last one is live, and a new one replaces it after', async () => {
+    const login = () => h.client.post('/user/login', { body: { MSISDN: '9321234567', hash: 'h' } });
+    await login();
     const first = h.sandbox.lastCode('9321234567');
-    await h.client.post('/user/login', { body: { MSISDN: '9321234567', hash: 'h' } });
+    h.advance(30_000);
+    // Asking again early sends nothing: the texted code stays, with what is left of its life.
+    const early = await login();
+    expect(early.status).toBe(200);
+    expect(early.body.data.otp_expiration_second).toBe(90);
+    expect(h.sandbox.outbox({ to: '9321234567' })).toHaveLength(1);
+
+    h.advance(90_000);
+    expect((await login()).status).toBe(200);
     const second = h.sandbox.lastCode('9321234567');
     if (first !== second) {
       const old = await h.client.post('/user/verify', {

@@ -2,7 +2,8 @@ import { registerProcessReset } from '../services/process_reset';
 
 /**
  * Sandbox builds only: reads the one-time codes the sandbox service "sent by SMS" from its outbox,
- * as a phone's SMS reception would deliver them. Each message is delivered once.
+ * as a phone's SMS reception would deliver them: only the texts sent to one number, the one
+ * being verified. Each message is delivered once.
  */
 const POLL_INTERVAL_MS = 1000;
 /** Messages sent this long before listening began still count (the code was just requested). */
@@ -10,6 +11,7 @@ const RECENT_WINDOW_MS = 30_000;
 
 interface OutboxMessage {
   id: number;
+  to: string;
   channel: string;
   code?: string;
   text: string;
@@ -21,17 +23,19 @@ registerProcessReset('sandbox outbox', () => delivered.clear());
 
 export function startSandboxOutbox(
   apiOrigin: string,
+  to: string,
   onMessage: (text: string) => void,
   signal: AbortSignal,
 ): void {
   const since = Date.now() - RECENT_WINDOW_MS;
+  const query = new URLSearchParams({ channel: 'sms', to });
   const poll = async () => {
     if (signal.aborted) return;
     try {
-      const answer = await fetch(`${apiOrigin}/sandbox/outbox?channel=sms`, { signal });
+      const answer = await fetch(`${apiOrigin}/sandbox/outbox?${query}`, { signal });
       const { messages } = (await answer.json()) as { messages: OutboxMessage[] };
       for (const message of messages) {
-        if (delivered.has(message.id) || message.sent_at < since) continue;
+        if (message.to !== to || delivered.has(message.id) || message.sent_at < since) continue;
         delivered.add(message.id);
         if (!signal.aborted) onMessage(message.code ?? message.text);
       }

@@ -15,6 +15,22 @@ export interface SmsCodeChannel {
   setMethodCallHandler(handler: PlatformCallHandler | null): void;
 }
 
+let recipient: string | null = null;
+
+/**
+ * Records the number the service was just asked to text a code to. A phone receives only the
+ * texts sent to its own number; a reader that sees every subscriber's texts (the web build's
+ * sandbox outbox) delivers this number's texts only.
+ */
+export function expectCodeFor(number: string | null): void {
+  recipient = number;
+}
+
+/** The number a code is awaited for, or null when the app has not asked for one. */
+export function expectedCodeRecipient(): string | null {
+  return recipient;
+}
+
 /** The first code in a received message, by the listener's pattern. */
 export function extractCode(message: string, pattern: string): string | null {
   try {

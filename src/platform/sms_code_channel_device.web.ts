@@ -1,6 +1,7 @@
 import { readAppConfig } from './app_config';
 import {
   DEFAULT_CODE_PATTERN,
+  expectedCodeRecipient,
   extractCode,
   type PlatformCallHandler,
   type SmsCodeChannel,
@@ -52,9 +53,12 @@ export function createSmsCodeChannel(): SmsCodeChannel {
               .catch(() => undefined);
           }
           const config = readAppConfig();
-          if (startSandboxOutbox && config.sandboxMode) {
+          // Only the texts to the number being verified, as a phone gets only its own.
+          const recipient = expectedCodeRecipient();
+          if (startSandboxOutbox && config.sandboxMode && recipient) {
             startSandboxOutbox(
               config.apiOrigin,
+              recipient,
               (text) => deliver(text, pattern),
               controller.signal,
             );

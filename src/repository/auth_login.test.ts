@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { texts as sandboxTexts } from '../../sandbox/errors';
+import { expectedCodeRecipient } from '../platform/sms_code_channel';
 import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
 import { LOG_MASK } from '../services/logger';
 import { AppPreferences } from '../services/preferences_service';
@@ -71,6 +72,8 @@ describe('number sign-in', () => {
     ]);
     expect((answer.data as JsonObject).otp_expiration_second).toBe(120);
     expect(t.sandbox.lastCode('9329876543', 'sms')).toMatch(/^\d{4}$/);
+    // The code reception now waits for this number's text, not the signed-in line's.
+    expect(expectedCodeRecipient()).toBe('9329876543');
   });
 
   it('authVerify stores the session, tells the language and loads the overview', async () => {
@@ -317,6 +320,7 @@ describe('profile numbers', () => {
     const mark = t.fetches.requests.length;
     const otpAnswer = await profileAddNumber({ MSISDN: '9321112233', hash: 'Zm0raHash12' });
     expect((otpAnswer.data as JsonObject).otp_expiration_second).toBe(120);
+    expect(expectedCodeRecipient()).toBe('9321112233');
     const otp = t.sandbox.lastCode('9321112233', 'sms')!;
     t.app.logLines.length = 0;
     const body = verifyBody('9321112233', otp);

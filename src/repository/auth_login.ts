@@ -1,4 +1,5 @@
 import { deleteRequest, getRequest, postRequest } from '../app/request_client';
+import { expectCodeFor } from '../platform/sms_code_channel';
 import { log, maskedText } from '../services/logger';
 import { mainSetState } from '../services/main_set_state';
 import { preferences } from '../services/preferences';
@@ -17,6 +18,10 @@ import {
 } from './operation';
 import { userOverview } from './user_overview';
 
+/** A text field of a body the screen built, or null. */
+const textAt = (body: JsonObject, key: string): string | null =>
+  typeof body[key] === 'string' ? body[key] : null;
+
 /*
  * Sign-in, profile and number operations. The screens build the bodies; each operation sends
  * one request, stores what the answer brings in the order listed, and fails with the server's
@@ -27,6 +32,7 @@ import { userOverview } from './user_overview';
 export async function authLogin(body: JsonObject): Promise<JsonObject> {
   const path = withLanguage('/user/login', requestLanguage());
   logBody('authLogin', body);
+  expectCodeFor(textAt(body, 'MSISDN'));
   const answer = await send('authLogin', () =>
     postRequest(path, JSON.stringify(body), false, 'object'),
   );
@@ -118,6 +124,7 @@ function storeProfileSignIn(answer: JsonObject, language: string): void {
 export async function profileAddNumber(body: JsonObject): Promise<JsonObject> {
   const path = withLanguage('/user/profile/add-number/otp', requestLanguage());
   logBody('profileAddNumber', body);
+  expectCodeFor(textAt(body, 'MSISDN'));
   const answer = await send('profileAddNumber', () =>
     postRequest(path, JSON.stringify(body), true, 'object'),
   );
