@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { useScreenAction } from '../../components/global/screen_action';
@@ -20,6 +12,7 @@ import { appFont } from '../../theme/fonts';
 import type { JsonValue } from '../../utilities/json';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { PullToRefreshFlatList } from '../../widgets/pull_to_refresh';
 import { transactionTexts } from './texts';
 import { TransactionArrow } from './transaction_arrow';
 import { readTransaction } from './transaction_record';
@@ -122,7 +115,7 @@ export function TransactionPage() {
     );
   } else {
     body = (
-      <FlatList
+      <PullToRefreshFlatList
         testID="transaction-list"
         data={records}
         keyExtractor={(_, index) => String(index)}
@@ -133,14 +126,9 @@ export function TransactionPage() {
           index,
         })}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={busy}
-            onRefresh={() => void pull()}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
+        containerStyle={styles.fill}
+        refreshing={busy}
+        onRefresh={() => void pull()}
       />
     );
   }
@@ -210,6 +198,7 @@ const TransactionCard = memo(function TransactionCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flex: 1 },
   top: { alignItems: 'center', paddingTop: 12, gap: 6 },
   pictureBox: {
     backgroundColor: '#FFFFFF',
