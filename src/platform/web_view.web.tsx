@@ -2,24 +2,9 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InAppWebViewProps } from './web_view';
-import { parseOrigin } from './web_view_policy';
+import { handOffOrigin } from './web_view_policy';
 
 export type { InAppWebViewProps } from './web_view';
-
-interface FrameLoaded {
-  type: 'sandbox:loaded';
-  href: string;
-}
-
-function isFrameLoaded(data: unknown): data is FrameLoaded {
-  const message = data as Partial<FrameLoaded> | null;
-  return (
-    typeof message === 'object' &&
-    message !== null &&
-    message.type === 'sandbox:loaded' &&
-    typeof message.href === 'string'
-  );
-}
 
 /**
  * The web's in-app web view: a sandboxed iframe. A cross-origin page cannot be scripted from
@@ -38,12 +23,12 @@ export function InAppWebView(props: InAppWebViewProps) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
-      if (!target || event.source !== target || !isFrameLoaded(event.data)) return;
+      if (!target || event.source !== target) return;
       const { isInAppPage, scriptAfterLoad } = latest.current;
-      // The page names its own address; only a page whose origin the browser vouches for counts.
-      if (parseOrigin(event.data.href)?.origin !== event.origin) return;
-      if (!isInAppPage(event.data.href) || !scriptAfterLoad) return;
-      target.postMessage({ type: 'sandbox:inject', script: scriptAfterLoad }, event.origin);
+      const origin = handOffOrigin(event.data, event.origin, isInAppPage);
+      if (origin && scriptAfterLoad) {
+        target.postMessage({ type: 'sandbox:inject', script: scriptAfterLoad }, origin);
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -1,4 +1,4 @@
-import { isInAppPage, parseOrigin } from './web_view_policy';
+import { handOffOrigin, isInAppPage, parseOrigin } from './web_view_policy';
 
 const release = { sandboxBuild: false, serviceOrigin: 'https://api.zemora.example' };
 const sandbox = { sandboxBuild: true, serviceOrigin: 'http://10.0.2.2:8787' };
@@ -32,5 +32,36 @@ describe('web view policy', () => {
     ['https://user:pw@A.example/x?y', 'https://a.example'],
   ])('the origin of %s is %s', (url, origin) => {
     expect(parseOrigin(url)?.origin).toBe(origin);
+  });
+
+  it.each([
+    [
+      'a load report of an allowed page',
+      { type: 'sandbox:loaded', href: 'http://127.0.0.1:8787/p' },
+      'http://127.0.0.1:8787',
+      'http://127.0.0.1:8787',
+    ],
+    [
+      'a page naming another origin',
+      { type: 'sandbox:loaded', href: 'http://127.0.0.1:8787/p' },
+      'https://evil.example',
+      null,
+    ],
+    [
+      'a page that may not be shown',
+      { type: 'sandbox:loaded', href: 'http://evil.example/p' },
+      'http://evil.example',
+      null,
+    ],
+    [
+      'another message',
+      { type: 'sandbox:inject', href: 'http://127.0.0.1:8787/p' },
+      'http://127.0.0.1:8787',
+      null,
+    ],
+    ['no address', { type: 'sandbox:loaded' }, 'http://127.0.0.1:8787', null],
+    ['not an object', 'sandbox:loaded', 'http://127.0.0.1:8787', null],
+  ])('the hand-off answers %s with %s', (_, data, origin, expected) => {
+    expect(handOffOrigin(data, origin, (url) => isInAppPage(url, sandbox))).toBe(expected);
   });
 });

@@ -44,3 +44,21 @@ export function isInAppPage(url: string, policy: WebViewPolicy): boolean {
     LOOPBACK_HOSTS.test(page.host) || page.origin === parseOrigin(policy.serviceOrigin)?.origin
   );
 }
+
+/**
+ * The web's hand-off: where to send the script after a frame's message, or null to send nothing.
+ * Only a {type: "sandbox:loaded", href} message counts, from a page whose address has the origin
+ * the browser reports for the message and which may be shown inside the app.
+ */
+export function handOffOrigin(
+  data: unknown,
+  eventOrigin: string,
+  isAllowed: (url: string) => boolean,
+): string | null {
+  const message = data as { type?: unknown; href?: unknown } | null;
+  if (typeof message !== 'object' || message === null) return null;
+  if (message.type !== 'sandbox:loaded' || typeof message.href !== 'string') return null;
+  const page = parseOrigin(message.href);
+  if (!page || page.origin !== eventOrigin || !isAllowed(message.href)) return null;
+  return eventOrigin;
+}
