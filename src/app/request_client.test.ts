@@ -3,6 +3,7 @@ import type { FakePlatform } from '../platform/fake_platform';
 import { NavigationService, navigatorKey } from '../services/navigation_service';
 import { AppPreferences } from '../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../test_support/app_harness';
+import { failureOf } from '../test_support/failures';
 import { answer, answers, recordFetch, type FetchRecorder } from '../test_support/fetch_recorder';
 import {
   CONNECT_TIMEOUT_MS,
@@ -13,7 +14,6 @@ import {
 } from './request_client';
 import { GENERIC_FAILURE_TEXT } from './request_error';
 import { startApp } from './start_up';
-import { failureOf } from '../test_support/failures';
 
 const ORIGIN = 'https://api.zemora.test';
 const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';

@@ -1,11 +1,11 @@
 import { isCatalogueLocale, lookupAppLocalizations } from '../l10n/app_localizations';
 import { platform } from '../platform';
+import { registerProcessReset } from '../platform/process_reset';
 import { navigationService, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
-import { describeFailure, log } from '../services/logger';
-import { preferences } from '../services/preferences';
-import { registerProcessReset } from '../services/process_reset';
+import { preferences } from '../services/preferences_service';
 import { wipeLocalSession } from '../services/sign_out_wipe';
+import { describeFailure, log } from '../utilities/logger';
 import { SnackbarType } from './snackbar_type';
 
 const SESSION_EXPIRED_SNACKBAR_MS = 1500;

@@ -1,9 +1,9 @@
 import { platform } from '../platform';
 import type { CredentialStore } from '../platform/credential_store';
 import type { KeyValueStore } from '../platform/key_value_store';
+import { registerProcessReset } from '../platform/process_reset';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
-import { describeFailure, log, traceValue } from './logger';
-import { registerProcessReset } from './process_reset';
+import { describeFailure, log, traceValue } from '../utilities/logger';
 
 export const PrefKeys = {
   language: 'Language',
@@ -128,6 +128,15 @@ function decodeJson(key: string, text: string | null): JsonValue | null {
   } catch {
     throw new Error(`The stored value of "${key}" is not valid JSON`);
   }
+}
+
+/**
+ * The process's preferences handle (the one start-up registers), or a fresh one before start-up
+ * has loaded the store; every handle sees the same values.
+ */
+export function preferences(): AppPreferences {
+  sharedInstance ??= new AppPreferences();
+  return sharedInstance;
 }
 
 /**
