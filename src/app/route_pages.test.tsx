@@ -1,13 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import type { RootStackParamList, RoutePath } from './routes';
 import { freshProcess } from '../test_support/app_harness';
 import { advance, renderScreen } from '../test_support/render_screen';
-
-// Requests stay unanswered: each page shows what it shows while waiting.
-jest.mock('../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
+import type { RootStackParamList, RoutePath } from './routes';
 
 /** Every path of the route table, opened by name on a signed-in device, and its page's view. */
 const pages: [RoutePath, string][] = [

@@ -1,5 +1,5 @@
-import { freshProcess } from '../test_support/app_harness';
 import { startApp } from '../app/start_up';
+import { freshProcess } from '../test_support/app_harness';
 import { findWebPageLink } from './web_page_link';
 
 const record = (pages: { id: string; link: string | null }[] | null, withMeta = true) => ({

@@ -1,5 +1,5 @@
-import { describeFailure, log } from '../services/logger';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
+import { describeFailure, log } from '../utilities/logger';
 import { BookMarkRPM } from './book_mark_web_model';
 
 /** The web page ids of the stored start-up configuration that screens look for. */

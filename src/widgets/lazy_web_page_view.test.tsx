@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { freshProcess } from '../test_support/app_harness';
 import { startApp } from '../app/start_up';
+import { freshProcess } from '../test_support/app_harness';
 
 // Counts the loads of the web view module: the stand-in's factory runs on its first require.
 let mockWebViewLoads = 0;

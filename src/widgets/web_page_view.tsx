@@ -4,9 +4,9 @@ import { useTexts } from '../l10n/frame_context';
 import { platform } from '../platform';
 import { InAppWebView } from '../platform/web_view';
 import { isInAppPage, type WebViewPolicy } from '../platform/web_view_policy';
-import { describeFailure, log } from '../services/logger';
 import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
+import { describeFailure, log } from '../utilities/logger';
 import { webPageTexts } from './web_page_texts';
 
 export interface WebPageViewProps {

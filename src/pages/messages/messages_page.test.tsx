@@ -5,9 +5,6 @@ import { messageGetNotif } from '../../repository/message_repo';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
 
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
 jest.mock('../../repository/message_repo', () => ({ messageGetNotif: jest.fn() }));
 
 const request = jest.mocked(messageGetNotif);

@@ -12,12 +12,13 @@ import {
 import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { messageGetNotif } from '../../repository/message_repo';
-import { describeFailure, log } from '../../services/logger';
+import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { checkNetConnection } from '../../utilities/check_internet';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { messagesTexts } from './texts';
@@ -57,7 +58,7 @@ export function MessagesPage() {
     if (!started.current) {
       started.current = true;
       // It shows its own message when there is no connection; the request goes out anyway.
-      checkNetConnection().catch(() => undefined);
+      checkNetConnection(snackbarService()).catch(() => undefined);
       messageGetNotif().then(
         (items) => shown && setRequest({ state: 'done', items }),
         (error) => {

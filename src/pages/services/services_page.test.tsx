@@ -5,9 +5,6 @@ import { stackState } from '../../test_support/main_frame_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
 import { homeDataWith } from '../../test_support/web_pages_fixture';
 
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
 jest.mock('../../repository/transactions', () => ({
   getUserRecentTransactions: jest.fn(() => new Promise(() => undefined)),

@@ -6,10 +6,6 @@ import { advance, renderScreen } from '../../test_support/render_screen';
 import { homeDataWith, injectedScripts } from '../../test_support/web_pages_fixture';
 import { chatUserScript } from './chat_script';
 
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
-
 const user = { current_number: '9321234567', first_name: 'علی', last_name: 'رضایی' };
 
 async function openSupport(homeData?: string): Promise<Harness> {

@@ -3,13 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RequestError } from '../../app/request_error';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { shownSnackbars } from '../../test_support/app_harness';
-import { advance } from '../../test_support/render_screen';
 import { renderMainFrame } from '../../test_support/main_frame_harness';
+import { advance } from '../../test_support/render_screen';
 
-jest.mock('../splash/splash_page', () => {
-  const { View } = require('react-native');
-  return { SplashPage: () => <View testID="splash-stub" /> };
-});
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
 jest.mock('../../repository/transactions', () => ({ getUserRecentTransactions: jest.fn() }));
 

@@ -5,10 +5,6 @@ import { freshProcess, type Harness } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
 import { homeDataWith } from '../../test_support/web_pages_fixture';
 
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
-
 const pages = homeDataWith([
   { id: 'faq', link: 'https://zemora.example/faq' },
   { id: 'help', link: 'https://zemora.example/help' },

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { findWebPageLink, type WebPageId } from '../../database/web_page_link';
-import { log } from '../../services/logger';
 import { AppColors } from '../../theme/app_theme';
+import { log } from '../../utilities/logger';
 import { LazyWebPageView } from '../../widgets/lazy_web_page_view';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 
