@@ -13,6 +13,7 @@ test('transactions after a purchase show it', async ({
   saveScreenshot,
   expectAccessible,
 }) => {
+  await signIn(page, { openApp, setStored });
   // The purchase is made and paid from another session of the line, as from another device.
   const token = await apiSession(sandboxCall, lastCode);
   const headers = { authorization: `Bearer ${token}` };
@@ -22,7 +23,7 @@ test('transactions after a purchase show it', async ({
   });
   await sandboxCall(`/sandbox/pay/${bought.data.payment_id}/pay`, { method: 'POST' });
 
-  await signIn(page, { openApp, setStored });
+  // The bar's item makes a new frame, whose transactions page loads the list again.
   await shown(page, 'bottom-nav-4').click();
   const first = shown(page, 'transaction-card');
   await expect(first).toContainText('مبلغ: 370,000 ریال');
