@@ -15,13 +15,18 @@ for (const language of ['fa', 'en']) {
     setStored,
     appUrl,
     saveScreenshot,
+    expectAccessible,
   }) => {
     test.setTimeout(180000);
     let order = 0;
+    // The information and support screens are checked with axe too; the others have their own cases.
+    const checked = new Set(['transactions', 'services', 'support', 'chat', 'faq', 'messages']);
     const picture = async (screen: string) => {
       await settle(page);
       order += 1;
-      await saveScreenshot(page, `gallery-${String(order).padStart(2, '0')}-${screen}-${language}`);
+      const name = `gallery-${String(order).padStart(2, '0')}-${screen}-${language}`;
+      await saveScreenshot(page, name);
+      if (checked.has(screen)) await expectAccessible(page, name);
     };
 
     await openApp(page);

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     borderColor: '#424242',
   },
   picture: { width: '100%', height: '100%' },
-  title: { ...appFont(700), color: AppColors.grey600 },
+  title: { ...appFont(700), color: '#424242' },
   spinner: { flex: 1, alignSelf: 'center' },
   list: { alignItems: 'center', paddingVertical: 12, gap: 10 },
   card: {

@@ -68,9 +68,15 @@ export function SupportPage() {
   }
 
   const buttons = [
-    { key: 'liveChat', color: '#C90035', onPress: () => setChat(true) },
-    { key: 'line999', color: '#E30613', onPress: () => launch(SUPPORT_LINE_999) },
-    { key: 'otherLines', color: '#FD5B68', onPress: () => launch(SUPPORT_LINE_OTHERS) },
+    { key: 'liveChat', color: '#C90035', text: '#FFFFFF', onPress: () => setChat(true) },
+    { key: 'line999', color: '#E30613', text: '#FFFFFF', onPress: () => launch(SUPPORT_LINE_999) },
+    // White on this light red is too faint to read (3:1); a dark wine label reads at 5.6:1.
+    {
+      key: 'otherLines',
+      color: '#FD5B68',
+      text: '#3A0A10',
+      onPress: () => launch(SUPPORT_LINE_OTHERS),
+    },
   ] as const;
 
   return (
@@ -96,7 +102,7 @@ export function SupportPage() {
               onPress={button.onPress}
               style={[styles.pill, { width: W / 1.5, backgroundColor: button.color }]}
             >
-              <Text style={[styles.pillText, { fontSize: dimens.mediumSize }]}>
+              <Text style={[styles.pillText, { fontSize: dimens.mediumSize, color: button.text }]}>
                 {t(button.key)}
               </Text>
             </Pressable>

@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     borderColor: '#424242',
   },
   picture: { width: '100%', height: '100%' },
-  title: { ...appFont(700), color: AppColors.grey600 },
+  title: { ...appFont(700), color: '#424242' },
   area: { flex: 1, marginTop: 8 },
   spinner: { marginTop: 40, alignSelf: 'center', width: 40, height: 40 },
   placeholder: {
