@@ -32,12 +32,30 @@ test('transactions after a purchase show it', async ({
   await expectAccessible(page, 'transactions-fa');
 });
 
-test('messages open with the service’s cards', async ({ page, openApp, setStored, appUrl }) => {
+test('messages open; a web message opens its link outside, a native one nothing', async ({
+  page,
+  context,
+  openApp,
+  setStored,
+  appUrl,
+  saveScreenshot,
+  expectAccessible,
+}) => {
   await signIn(page, { openApp, setStored });
   await page.goto(appUrl('/messages_page'));
-  await expect(shown(page, 'messages-page')).toBeVisible();
-  await expect(page.getByTestId('message-card').first()).toBeVisible();
-  expect(await page.getByTestId('message-card').count()).toBeGreaterThan(1);
+  const cards = page.getByTestId('message-card').filter({ visible: true });
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('جشنواره شارژ زمورا');
+  await saveScreenshot(page, 'messages-fa');
+  await expectAccessible(page, 'messages-fa');
+
+  const opened: string[] = [];
+  context.on('page', (tab) => opened.push(tab.url()));
+  await cards.nth(1).click();
+  const tab = context.waitForEvent('page');
+  await cards.nth(0).click();
+  await expect.poll(async () => (await tab).url()).toContain('/sandbox/pages/help');
+  expect(opened).toHaveLength(1);
 });
 
 for (const [tile, pageIndex] of [
