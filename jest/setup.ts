@@ -11,7 +11,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Android-only native modules throw when imported under Jest.
-jest.mock('react-native-webview', () => require('./webview_mock'));
+jest.mock('react-native-webview', () => {
+  return require('./webview_mock');
+});
 jest.mock('react-native-otp-verify', () => ({
   getHash: jest.fn(async () => ['testHash123']),
   startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),

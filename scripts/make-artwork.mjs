@@ -10,6 +10,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // Source name (without .svg) → rendered width in pixels (about 3× the largest drawn size).
 const artwork = {
+  zemora1: 240,
+  zemora4: 240,
   Asset_bgsplash: 1024,
   logo_white: 768,
   'Asset _1': 768,
@@ -19,10 +21,8 @@ const artwork = {
   lock_login: 768,
   alarm: 96,
   zemora5: 240,
-  zemora1: 240,
   zemora2: 240,
   zemora3: 240,
-  zemora4: 240,
   zemora6: 240,
 };
 
