@@ -1,8 +1,8 @@
 module.exports = function (api) {
+  // Jest sets NODE_ENV to "test"; its transform names itself after Metro, so the env tells.
   const underJest = api.env('test');
-  api.cache.using(() => underJest);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? ['./jest/babel_dynamic_import'] : [],
+    plugins: underJest ? [require.resolve('./jest/babel_dynamic_import.js')] : [],
   };
 };

@@ -1,19 +1,19 @@
-// Under Jest, `import(x)` becomes `Promise.resolve().then(() => require(x))`: Jest runs
-// CommonJS modules and has no dynamic import without Node's experimental VM modules. Metro keeps
-// the import and splits it into its own bundle on the web.
+// Under Jest, `import('./x')` becomes `Promise.resolve().then(() => require('./x'))`: Jest's
+// module registry (mocks included) serves lazily loaded pages the same as static imports, and
+// Node's vm needs no ESM flag.
 module.exports = function dynamicImportToRequire({ types: t }) {
   return {
     name: 'dynamic-import-to-require',
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(
-          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-          [],
-        );
         const load = t.arrowFunctionExpression(
           [],
           t.callExpression(t.identifier('require'), path.node.arguments),
+        );
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
         );
         path.replaceWith(
           t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]),

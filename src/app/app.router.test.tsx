@@ -13,6 +13,7 @@ import { ServicesPage } from '../pages/services/services_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { SupportPage } from '../pages/support/support_page';
 import { generateRoute, routeTable } from './app.router';
+import type { LazyPage } from './lazy_page';
 
 /** The whole table, in matching order. */
 const table: [string, ComponentType<never>][] = [
@@ -43,9 +44,15 @@ describe('route table', () => {
     expect(routeTable.map((entry) => entry.path)).toEqual(table.map(([path]) => path));
   });
 
-  it.each(table)('%s opens its page', (path, page) => {
-    expect(generateRoute(path)?.page).toBe(page);
-    expect(generateRoute(path + '?from=menu')?.page).toBe(page);
+  /** The page an entry shows: pages after the first screens are loaded on first use. */
+  async function pageOf(name: string) {
+    const entry = generateRoute(name)?.page as LazyPage | undefined;
+    return entry && 'load' in entry ? await entry.load() : entry;
+  }
+
+  it.each(table)('%s opens its page', async (path, page) => {
+    expect(await pageOf(path)).toBe(page);
+    expect(await pageOf(path + '?from=menu')).toBe(page);
   });
 
   it.each(table.filter(([path]) => path !== '/'))(

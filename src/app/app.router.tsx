@@ -2,22 +2,31 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { AgenciesPage } from '../pages/agencies/agencies';
-import { ActivationPage } from '../pages/authentication/activation_page';
 import { LoginPage } from '../pages/authentication/login_page';
-import { ChatPage } from '../pages/chat/chat_page';
-import { FAQPage } from '../pages/faq/faq_page';
-import { HelpPage } from '../pages/help/help_page';
-import { HomeMainPage } from '../pages/home/home_main_page';
-import { HomePage } from '../pages/home/home_page';
-import { MessagesPage } from '../pages/messages/messages_page';
-import { ServicesPage } from '../pages/services/services_page';
 import { SplashPage } from '../pages/splash/splash_page';
-import { SupportPage } from '../pages/support/support_page';
-import { LogoutPage } from '../widgets/logout_page';
+import { lazyPage, preloadWhenIdle } from './lazy_page';
 import { LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
+
+// The first screens (splash, login) are in the start-up bundle; every other page is loaded the
+// first time it opens, or once the app is idle after its first screen.
+const ActivationPage = lazyPage(
+  () => import('../pages/authentication/activation_page'),
+  'ActivationPage',
+);
+const HomePage = lazyPage(() => import('../pages/home/home_page'), 'HomePage');
+const HomeMainPage = lazyPage(() => import('../pages/home/home_main_page'), 'HomeMainPage');
+const LogoutPage = lazyPage(() => import('../widgets/logout_page'), 'LogoutPage');
+const preloadedPages = [ActivationPage, HomeMainPage, HomePage, LogoutPage];
+// The side menu's pages load when first opened.
+const ServicesPage = lazyPage(() => import('../pages/services/services_page'), 'ServicesPage');
+const MessagesPage = lazyPage(() => import('../pages/messages/messages_page'), 'MessagesPage');
+const ChatPage = lazyPage(() => import('../pages/chat/chat_page'), 'ChatPage');
+const FAQPage = lazyPage(() => import('../pages/faq/faq_page'), 'FAQPage');
+const SupportPage = lazyPage(() => import('../pages/support/support_page'), 'SupportPage');
+const AgenciesPage = lazyPage(() => import('../pages/agencies/agencies'), 'AgenciesPage');
+const HelpPage = lazyPage(() => import('../pages/help/help_page'), 'HelpPage');
 
 export interface RouteEntry {
   path: RoutePath;
@@ -66,6 +75,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigator of the frame; its first page is "/". */
 export function AppRouter() {
+  useEffect(() => preloadWhenIdle(preloadedPages), []);
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       {routeTable.map((entry) => (
