@@ -149,6 +149,8 @@ test('every side-menu entry and bottom-bar item opens a real screen', async ({
 }) => {
   await signIn(page, { openApp, setStored });
   const menuScreens: [number, string][] = [
+    [1, 'my-numbers-page'],
+    [2, 'my-numbers-page'],
     [3, 'services-page'],
     [4, 'main-frame'],
     [5, 'faq-page'],
