@@ -3,7 +3,7 @@
 // runs these cases and shrinks the pictures into docs/screens/.
 
 import { expect, test, type Page } from '../fixtures';
-import { menuEntry, openMenu, shown, signIn } from '../signed_in_app';
+import { comingWith, isBuilt, menuEntry, openMenu, shown, signIn } from '../signed_in_app';
 
 /** Lets pictures and fonts settle: nothing on these screens animates for longer. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -36,8 +36,10 @@ for (const language of ['fa', 'en']) {
 
     await signIn(page, { openApp, setStored }, language);
     await picture('dashboard');
+    // The purchase pages are pictured once they are built (placeholders until then).
     const framePages = ['charge', 'internet', 'transfer', 'transactions'];
     for (const [index, name] of framePages.entries()) {
+      if (name !== 'transactions' && !isBuilt(comingWith.purchases)) continue;
       await shown(page, `bottom-nav-${index + 1}`).click();
       await expect(shown(page, `main-frame-page-${index + 1}`)).toBeVisible();
       if (name === 'transactions') await shown(page, 'transaction-card').waitFor();
@@ -61,8 +63,11 @@ for (const language of ['fa', 'en']) {
     await expect(page.getByTestId('web-page-progress')).toHaveCount(0);
     await picture('faq');
 
-    await page.goto(appUrl('/messages_page'));
-    await page.getByTestId('message-card').first().waitFor();
-    await picture('messages');
+    // Only its web address opens the messages screen.
+    if (isBuilt(comingWith.addresses)) {
+      await page.goto(appUrl('/messages_page'));
+      await page.getByTestId('message-card').first().waitFor();
+      await picture('messages');
+    }
   });
 }
