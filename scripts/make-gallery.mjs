@@ -9,6 +9,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import * as prettier from 'prettier';
 
 import { projectRoot, runCommand } from './processes.mjs';
 
@@ -82,10 +83,10 @@ async function main() {
   const start = text.indexOf(START);
   const end = text.indexOf(END);
   if (start === -1 || end < start) throw new Error(`README.md has no ${START} … ${END} block`);
-  await writeFile(
-    readme,
-    text.slice(0, start + START.length) + '\n\n' + table + '\n\n' + text.slice(end),
-  );
+  const updated = text.slice(0, start + START.length) + '\n\n' + table + '\n\n' + text.slice(end);
+  // The table as Prettier lays it out, so the format check stays green.
+  const options = (await prettier.resolveConfig(readme)) ?? {};
+  await writeFile(readme, await prettier.format(updated, { ...options, filepath: readme }));
   console.log(`docs/screens: ${rows.length} screens, ${(bytes / 1024).toFixed(0)} KB`);
 }
 
