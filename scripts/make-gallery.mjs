@@ -9,7 +9,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
-import * as prettier from 'prettier';
+import prettier from 'prettier';
 
 import { projectRoot, runCommand } from './processes.mjs';
 
