@@ -14,6 +14,7 @@ jest.mock(
 jest.mock('react-native-webview', () => {
   return require('./webview_mock');
 });
+jest.mock('expo-contacts', () => require('./expo_contacts_mock'));
 jest.mock('react-native-otp-verify', () => ({
   getHash: jest.fn(async () => ['testHash123']),
   startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AgenciesPage } from '../pages/agencies/agencies';
 import { ActivationPage } from '../pages/authentication/activation_page';
 import { LoginPage } from '../pages/authentication/login_page';
+import { InternetSuccessPage } from '../pages/buyInternet/internet_success_page';
 import { ChatPage } from '../pages/chat/chat_page';
 import { FAQPage } from '../pages/faq/faq_page';
 import { HelpPage } from '../pages/help/help_page';
@@ -12,6 +13,7 @@ import { MessagesPage } from '../pages/messages/messages_page';
 import { ServicesPage } from '../pages/services/services_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { SupportPage } from '../pages/support/support_page';
+import { TransferSuccess } from '../pages/transfercharge/transfer_success';
 import { generateRoute, routeTable } from './app.router';
 import type { LazyPage } from './lazy_page';
 
@@ -29,6 +31,8 @@ const table: [string, ComponentType<never>][] = [
   ['/support_Page', SupportPage],
   ['/agencies_Page', AgenciesPage],
   ['/help_Page', HelpPage],
+  ['/Internet-SuccessPage', InternetSuccessPage],
+  ['/Transfer-SuccessPage', TransferSuccess],
 ];
 
 /** The same path in other letter case: all upper, all lower, every letter's case swapped. */

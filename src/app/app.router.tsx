@@ -18,7 +18,22 @@ const ActivationPage = lazyPage(
 const HomePage = lazyPage(() => import('../pages/home/home_page'), 'HomePage');
 const HomeMainPage = lazyPage(() => import('../pages/home/home_main_page'), 'HomeMainPage');
 const LogoutPage = lazyPage(() => import('../widgets/logout_page'), 'LogoutPage');
-const preloadedPages = [ActivationPage, HomeMainPage, HomePage, LogoutPage];
+const InternetSuccessPage = lazyPage(
+  () => import('../pages/buyInternet/internet_success_page'),
+  'InternetSuccessPage',
+);
+const TransferSuccess = lazyPage(
+  () => import('../pages/transfercharge/transfer_success'),
+  'TransferSuccess',
+);
+const preloadedPages = [
+  ActivationPage,
+  HomeMainPage,
+  HomePage,
+  LogoutPage,
+  InternetSuccessPage,
+  TransferSuccess,
+];
 // The side menu's pages load when first opened.
 const ServicesPage = lazyPage(() => import('../pages/services/services_page'), 'ServicesPage');
 const MessagesPage = lazyPage(() => import('../pages/messages/messages_page'), 'MessagesPage');
@@ -54,6 +69,8 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/support_Page', page: SupportPage },
   { path: '/agencies_Page', page: AgenciesPage },
   { path: '/help_Page', page: HelpPage },
+  { path: '/Internet-SuccessPage', page: InternetSuccessPage },
+  { path: '/Transfer-SuccessPage', page: TransferSuccess },
 ];
 
 /** The path of a requested route name; "/" matches only the bare root. */

@@ -18,6 +18,8 @@ const pages: [RoutePath, string][] = [
   ['/support_Page', 'support-page'],
   ['/agencies_Page', 'agencies-page'],
   ['/help_Page', 'help-page'],
+  ['/Internet-SuccessPage', 'internet-success-page'],
+  ['/Transfer-SuccessPage', 'transfer-success-page'],
 ];
 
 beforeEach(() => jest.useFakeTimers());
