@@ -124,8 +124,8 @@ function MessageCard({
   return (
     <Pressable
       testID="message-card"
+      // Named by what it shows (title, date and text), so a spoken name matches the visible one.
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={[styles.card, { width, height }]}
       onPress={() => void openMessage(record)}
     >
