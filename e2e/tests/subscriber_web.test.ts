@@ -263,6 +263,8 @@ test('a full number pasted in Persian digits signs in as its seven digits; the l
   openApp,
   holdRequests,
 }) => {
+  // The code screen is the end of this case: a code filled in by itself would move on from it.
+  await noCodeAutofill(page);
   await openApp(page);
   await byId(page, 'login-number').waitFor();
   await byId(page, 'login-number').fill('۰۹۳۲ ۱۲۳ ۴۵۶۷');
