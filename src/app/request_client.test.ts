@@ -5,7 +5,7 @@ import { AppPreferences } from '../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../test_support/app_harness';
 import { answer, answers, recordFetch, type FetchRecorder } from '../test_support/fetch_recorder';
 import {
-  CONNECT_TIMEOUT_MS,
+  ANSWER_TIMEOUT_MS,
   deleteRequest,
   getRequest,
   patchRequest,
@@ -14,6 +14,7 @@ import {
 import { GENERIC_FAILURE_TEXT } from './request_error';
 import { startApp } from './start_up';
 import { failureOf } from '../test_support/failures';
+import { logout } from '../widgets/logout_page';
 
 const ORIGIN = 'https://api.zemora.test';
 const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
@@ -296,6 +297,45 @@ describe('request layer: 401s of one session', () => {
     await failureOf(getRequest('/user/overview'));
     expect(shownSnackbars()).toHaveLength(2);
   });
+
+  it('a late 401 of a request sent before a chosen sign-out signs nothing out', async () => {
+    let answerLate!: () => void;
+    const late = new Promise<Response>(
+      (resolve) => (answerLate = () => resolve(answer(401, { message: 'late' }))),
+    );
+    serve(
+      () => late,
+      () => answer(200, { data: {} }),
+    );
+    const slow = failureOf(getRequest('/user/overview'));
+    await expect(logout()).resolves.toBe(true);
+    new AppPreferences().setTokenData({ token: 'next-session' });
+
+    answerLate();
+    await expect(slow).resolves.toMatchObject({ status: 401, userText: 'late' });
+    expect(shownSnackbars()).toEqual([]);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(new AppPreferences().getTokenData()).toEqual({ token: 'next-session' });
+  });
+});
+
+describe('request layer: cookies', () => {
+  beforeEach(() => startWith(signedIn));
+
+  it.each(Object.keys(callers) as Call[])('%s neither sends nor keeps cookies', async (method) => {
+    const realFetch = globalThis.fetch;
+    const sent: RequestInit[] = [];
+    globalThis.fetch = (async (_input: RequestInfo | URL, init: RequestInit = {}) => {
+      sent.push(init);
+      return answer(200, {});
+    }) as typeof fetch;
+    try {
+      await callers[method]();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(sent).toEqual([expect.objectContaining({ credentials: 'omit' })]);
+  });
 });
 
 describe('request layer: time-out', () => {
@@ -313,7 +353,7 @@ describe('request layer: time-out', () => {
     let settled = false;
     const call = failureOf(getRequest('/user/overview')).finally(() => (settled = true));
 
-    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(call).resolves.toMatchObject({
@@ -322,7 +362,20 @@ describe('request layer: time-out', () => {
     });
   });
 
-  it('stops the clock when the answer head arrives', async () => {
+  it('gives up on a body that stalls after the head, within the same 100 s', async () => {
+    jest.useFakeTimers();
+    const stalled = { status: 200, ok: true, text: () => new Promise<string>(() => {}) };
+    recorder = recordFetch(async () => stalled as unknown as Response);
+    let settled = false;
+    const call = failureOf(getRequest('/user/overview')).finally(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).resolves.toMatchObject({ kind: 'transport', status: 200 });
+  });
+
+  it('stops the clock when the whole answer has arrived', async () => {
     jest.useFakeTimers();
     serve(() => answer(200, {}));
     await getRequest('/user/overview');

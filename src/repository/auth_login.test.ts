@@ -135,6 +135,9 @@ describe('number sign-in', () => {
   it.each<[string, unknown]>([
     ['without "data"', { message: 'ok' }],
     ['with "data" that is a list', { data: [] }],
+    ['whose "current_user" has no "token"', { data: { current_user: { id: 1 }, MSISDN_list: [] } }],
+    ['whose "current_user" token is not a text', { data: { current_user: { token: 7 } } }],
+    ['whose "current_user" is a text', { data: { current_user: 'token', user_profile: {} } }],
   ])(
     'authVerify with an answer %s stores nothing and fails with the generic text',
     async (_, body) => {
@@ -143,6 +146,7 @@ describe('number sign-in', () => {
       expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE_TEXT });
       expect(prefs().getTokenData()).toBeNull();
       expect(prefs().getUserData()).toBeNull();
+      expect(prefs().getMsilistData()).toBeNull();
     },
   );
 

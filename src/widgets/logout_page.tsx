@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LogoutIcon from '../../assets/LogoutIcon.svg';
+import { startNewRequestSession } from '../app/request_client';
 import { useScreenAction } from '../components/global/screen_action';
 import { useTexts } from '../l10n/frame_context';
 import { userLogout } from '../repository/auth_login';
@@ -29,6 +30,7 @@ export async function logout(): Promise<boolean> {
     return false;
   }
   if (answer === undefined || answer === null) return false;
+  startNewRequestSession();
   // The session is already gone at the service; leftovers on the device must not keep the user here.
   await wipeLocalSession({ waitForStore: true });
   navigationService().clearStackAndShow('/');

@@ -1,3 +1,4 @@
+import { RequestError } from '../../app/request_error';
 import type { BookMarkRPM } from '../../database/book_mark_web_model';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { frameLanguage } from '../../l10n/l10n';
@@ -7,6 +8,7 @@ import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
 import { describeFailure, log } from '../../services/logger';
 import { preferences } from '../../services/preferences';
+import { registerProcessReset } from '../../services/process_reset';
 import { splashTexts } from '../splash/texts';
 import { showUpdateDialog } from '../splash/update_dialog';
 
@@ -36,6 +38,13 @@ function parseBuildNumber(text: string | undefined, name: string): number {
   }
   return Number.parseInt(text.trim(), 10);
 }
+
+let runningCheck: HomeVm | null = null;
+registerProcessReset('splash check', () => {
+  runningCheck = null;
+});
+
+const isSessionEnd = (error: unknown) => error instanceof RequestError && error.status === 401;
 
 export interface HomeVmHost {
   /** The check cannot go on: no overview could be had and none is stored. */
@@ -70,12 +79,16 @@ export class HomeVm {
     return this._updateNote.value ?? '';
   }
 
-  /** The splash screen closed: nothing more is routed from here. */
+  /** The splash screen closed, or a newer check began: nothing more is routed from here. */
   dispose(): void {
     this.disposed = true;
+    if (runningCheck === this) runningCheck = null;
   }
 
   async getDataRefresh(): Promise<void> {
+    // One check at a time: the splash screen that a sign-out opens ends the one it covers.
+    runningCheck?.dispose();
+    runningCheck = this;
     try {
       const packageInfo = await platform().packageInfo();
       const [records] = await Promise.all([prepareHomeRequest(packageInfo), delay(0)]);
@@ -90,6 +103,8 @@ export class HomeVm {
       void this._checkAndShowDialog();
     } catch (error) {
       log('getDataRefresh: ' + describeFailure(error));
+      // A 401 has ended the session, and the splash screen it opened runs the check again.
+      if (this.disposed || isSessionEnd(error)) return;
       await delay(FAILURE_ROUTING_DELAY_MS);
       await this.openSessionAfterFailure();
     }
@@ -157,7 +172,7 @@ export class HomeVm {
       await this.openSession();
     } catch (error) {
       log('getDataRefresh: overview: ' + describeFailure(error));
-      if (this.disposed) return;
+      if (this.disposed || isSessionEnd(error)) return;
       if (this.hasStoredOverview()) {
         navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
         snackbarService().showCustomSnackBar({
@@ -174,17 +189,9 @@ export class HomeVm {
     }
   }
 
-  /** Read once, at first use. A record that cannot be read counts as signed out. */
+  /** Read once, at first use. A record without a usable token counts as signed out. */
   private hasToken(): boolean {
-    if (!this.token) {
-      let hasToken = false;
-      try {
-        hasToken = preferences().getTokenData() !== null;
-      } catch (error) {
-        log('getTokenData: ' + describeFailure(error));
-      }
-      this.token = { hasToken };
-    }
+    this.token ??= { hasToken: preferences().hasSessionToken() };
     return this.token.hasToken;
   }
 
