@@ -1,0 +1,247 @@
+import { screen } from '@testing-library/react-native';
+
+import {
+  expectedSnackbars,
+  FAULT_KINDS,
+  faultFor,
+  faultMatrixPerFile,
+  nothingLoading,
+  press,
+  SESSION_EXPIRED_AR,
+  shows,
+  storedEntries,
+  type,
+  until,
+  leap,
+  pass,
+  type FaultKind,
+  type MatrixContext,
+  type ScreenRow,
+} from '../test_support/fault_matrix';
+import { shownSnackbars } from '../test_support/app_harness';
+import { ANSWER_TIMEOUT_MS } from './request_client';
+
+const t = faultMatrixPerFile();
+
+const SEEDED_LINE = '9321234567';
+const NEW_LINE_DIGITS = '7654321';
+
+/** Login screen up, number typed and sent: the code screen. */
+async function openCodeScreen(t: MatrixContext): Promise<void> {
+  await until(() => shows('login-page'), 'the login screen');
+  type('login-number', NEW_LINE_DIGITS);
+  press('login-next');
+  await until(() => shows('activation-page'), 'the code screen');
+}
+
+/** Types the texted code; its fourth digit sends it. */
+function typeTheCode(t: MatrixContext): void {
+  type('activation-code', t.sandbox.lastCode('932' + NEW_LINE_DIGITS)!);
+}
+
+const openDashboard = () => until(() => shows('home-page'), 'the dashboard');
+
+async function openMenuEntry(entry: number): Promise<void> {
+  press('menu-button');
+  await until(() => shows(`menu-entry-${entry}`), 'the side menu');
+  press(`menu-entry-${entry}`);
+}
+
+/** One entry per service operation a screen calls. */
+const rows: ScreenRow[] = [
+  {
+    name: 'splash: start-up configuration',
+    operation: 'GET /api/app/init',
+    atStart: true,
+    open: async () => undefined,
+    drive: async () => undefined,
+    shows: 'nothing',
+    page: 'login-page',
+  },
+  {
+    name: 'splash: overview of a stored session',
+    operation: 'GET /api/user/overview',
+    signedInAs: SEEDED_LINE,
+    atStart: true,
+    open: async () => undefined,
+    drive: async () => undefined,
+    shows: 'nothing',
+    page: 'home-page',
+  },
+  {
+    name: 'login: next step',
+    operation: 'POST /api/user/login',
+    open: () => until(() => shows('login-page'), 'the login screen'),
+    drive: async () => {
+      type('login-number', NEW_LINE_DIGITS);
+      press('login-next');
+    },
+    shows: 'message',
+    typed: [{ testID: 'login-number', text: NEW_LINE_DIGITS }],
+    page: 'login-page',
+  },
+  {
+    name: 'code screen: verification',
+    operation: 'POST /api/user/verify',
+    open: openCodeScreen,
+    drive: async (t) => typeTheCode(t),
+    shows: 'message',
+    page: 'activation-page',
+  },
+  {
+    name: 'code screen: overview after the verification',
+    operation: 'GET /api/user/overview',
+    open: openCodeScreen,
+    drive: async (t) => typeTheCode(t),
+    shows: 'generic',
+    page: 'activation-page',
+  },
+  {
+    name: 'code screen: language told after the verification',
+    operation: 'PATCH /api/user/language',
+    open: openCodeScreen,
+    drive: async (t) => typeTheCode(t),
+    shows: 'nothing',
+    page: 'home-page',
+  },
+  {
+    name: 'code screen: resend',
+    operation: 'POST /api/user/login',
+    open: async (t) => {
+      await openCodeScreen(t);
+      await leap(121_000);
+      await until(() => shows('activation-resend'), 'the resend button');
+    },
+    drive: async () => press('activation-resend'),
+    shows: 'nothing',
+    page: 'activation-page',
+  },
+  {
+    name: 'dashboard: pull to refresh',
+    operation: 'GET /api/user/overview',
+    signedInAs: SEEDED_LINE,
+    open: openDashboard,
+    drive: async () => {
+      screen.getByTestId('package-list').props.refreshControl.props.onRefresh();
+    },
+    shows: 'nothing',
+    page: 'home-page',
+  },
+  {
+    name: 'side menu: language',
+    operation: 'PATCH /api/user/language',
+    signedInAs: SEEDED_LINE,
+    open: openDashboard,
+    drive: async () => {
+      await openMenuEntry(9);
+      press('language-ar');
+    },
+    shows: 'nothing',
+    page: 'home-page',
+    changes: ['Language'],
+    sessionExpired: SESSION_EXPIRED_AR,
+  },
+  {
+    name: 'side menu: overview after the language',
+    operation: 'GET /api/user/overview',
+    signedInAs: SEEDED_LINE,
+    open: openDashboard,
+    drive: async () => {
+      await openMenuEntry(9);
+      press('language-ar');
+    },
+    shows: 'nothing',
+    page: 'home-page',
+    changes: ['Language'],
+    sessionExpired: SESSION_EXPIRED_AR,
+  },
+  {
+    name: 'sign-out: yes',
+    operation: 'POST /api/user/logout',
+    signedInAs: SEEDED_LINE,
+    open: async () => {
+      await openDashboard();
+      await openMenuEntry(10);
+      await until(() => shows('logout-page'), 'the sign-out screen');
+    },
+    drive: async () => press('logout-yes'),
+    shows: 'nothing',
+    page: 'logout-page',
+  },
+];
+
+const cases = rows.flatMap((row) =>
+  FAULT_KINDS.map((kind) => [row, kind] as [ScreenRow, FaultKind]),
+);
+const tally = { passed: 0, failed: 0 };
+
+afterEach(() => {
+  t.fetches?.restore();
+  jest.useRealTimers();
+});
+
+afterAll(() => {
+  process.stdout.write(`fault matrix: ${tally.passed} passed, ${tally.failed} failed\n`);
+});
+
+describe('fault matrix', () => {
+  it.each(cases.map(([row, kind]) => [row.name, kind, row] as const))(
+    '%s × %s',
+    async (_name, kind, row) => {
+      try {
+        await runCase(row, kind);
+        tally.passed += 1;
+      } catch (error) {
+        tally.failed += 1;
+        throw error;
+      }
+    },
+  );
+});
+
+async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
+  const arm = () => t.sandbox.addFault(faultFor(kind, row.operation));
+  await t.start(row, arm);
+  await row.open(t);
+  const before = storedEntries(t.harness);
+  const shownBefore = row.atStart ? 0 : shownSnackbars().length;
+  const sentBefore = row.atStart ? 0 : t.fetches.requests.length;
+  if (!row.atStart) arm();
+  await row.drive(t);
+
+  const [method, path] = row.operation.split(' ');
+  const reached = () =>
+    t.fetches.requests
+      .slice(sentBefore)
+      .some((r) => r.method === method && r.url.split('?')[0].endsWith(path));
+  await until(reached, row.operation + ' to be sent');
+  if (kind === 'slower than the limit') await leap(ANSWER_TIMEOUT_MS);
+  const expected = expectedSnackbars(kind, row.shows, row.sessionExpired);
+  const page = kind === '401' ? 'login-page' : row.page;
+  await until(
+    () =>
+      shownSnackbars().length - shownBefore >= expected.length && nothingLoading() && shows(page),
+    'the failure to be handled',
+  );
+  // A little longer: nothing more may come (a second sign-out, a late snackbar, a retry).
+  await pass(1000);
+  // The sandbox's late answer, so that nothing is left running.
+  if (kind === 'slower than the limit') await leap(20_000);
+
+  expect(shownSnackbars().slice(shownBefore)).toEqual(expected);
+  expect(nothingLoading()).toBe(true);
+  expect(screen.getAllByTestId(page).length).toBeGreaterThan(0);
+  if (kind === '401') {
+    const after = storedEntries(t.harness);
+    expect(after.Token).toBeUndefined();
+    return;
+  }
+  for (const field of row.typed ?? []) {
+    expect(screen.getByTestId(field.testID)).toHaveDisplayValue(field.text);
+  }
+  const after = storedEntries(t.harness);
+  for (const key of Object.keys(before)) {
+    if (row.changes?.includes(key)) continue;
+    expect([key, after[key]]).toEqual([key, before[key]]);
+  }
+}
