@@ -108,8 +108,9 @@ const rows: ScreenRow[] = [
     name: 'code screen: resend',
     operation: 'POST /api/user/login',
     open: async (t) => {
+      t.sandbox.updateSettings({ otpTtlSeconds: 2 });
       await openCodeScreen(t);
-      await leap(121_000);
+      await leap(2100);
       await until(() => shows('activation-resend'), 'the resend button');
     },
     drive: async () => press('activation-resend'),
