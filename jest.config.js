@@ -1,7 +1,5 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -14,7 +12,6 @@ module.exports = {
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svg_mock.js',
         ...expoPreset.moduleNameMapper,
-        ...alias,
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|vazirmatn|react-native-confirmation-code-field|react-native-otp-verify))',
@@ -25,7 +22,6 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: alias,
     },
   ],
 };

@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { resetProcess } from '../src/services/process_reset';
+import { resetProcess } from '../src/platform/process_reset';
 
 // NetInfo's own mock, otherwise its native listener keeps Jest alive.
 jest.mock('@react-native-community/netinfo', () =>
@@ -25,9 +25,6 @@ jest.mock('react-native-otp-verify', () => ({
 
 // First renders under cold caches can take a second.
 configure({ asyncUtilTimeout: 5000 });
-// Screen tests that run a whole code lifetime on fake timers step every animation frame; on a
-// cold cache with every core busy they need more than Jest's 5 s.
-jest.setTimeout(20000);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -40,11 +40,17 @@ export function isAllowedHost(host: string | undefined, publicOrigin = ''): bool
   return LOOPBACK_HOST.test(host) || host.toLowerCase() === publicHost(publicOrigin);
 }
 
-/** True when a browser sent the request from a page of the sandbox itself. */
-export function isSameOrigin(request: FastifyRequest): boolean {
-  const origin = request.headers.origin;
+/**
+ * True when a browser sent the request from a page of the sandbox itself: the address it was
+ * reached at, or the public origin its links name (a proxy or a test may sit between the two).
+ */
+export function isSameOrigin(request: FastifyRequest, publicOrigin = ''): boolean {
+  const origin = request.headers.origin?.toLowerCase();
   if (origin === undefined) return request.headers['sec-fetch-site'] !== 'cross-site';
-  return origin.toLowerCase() === `http://${request.headers.host ?? ''}`.toLowerCase();
+  return (
+    origin === `http://${request.headers.host ?? ''}`.toLowerCase() ||
+    origin === publicOriginOf(publicOrigin)
+  );
 }
 
 /** Operations that send or check codes or passwords: counted per client address. */

@@ -35,7 +35,7 @@ const FORM_ROUTES = ['/sandbox/pay/:id/pay', '/sandbox/pay/:id/cancel'];
  * text/plain too: it is one a foreign page may send without asking. The payment page's forms
  * are taken on its own two routes, from its own origin.
  */
-export function registerBodyParsers(app: FastifyInstance) {
+export function registerBodyParsers(app: FastifyInstance, publicOrigin: () => string) {
   app.removeContentTypeParser(['application/json', 'text/plain']);
   // Fastify's own parser, which refuses "__proto__" and "constructor" keys.
   const strict = app.getDefaultJsonParser('error', 'error');
@@ -56,7 +56,8 @@ export function registerBodyParsers(app: FastifyInstance) {
       if (!FORM_ROUTES.includes(request.routeOptions.url ?? '')) {
         return done(new ApiError(415, texts.badMediaType));
       }
-      if (!isSameOrigin(request)) return done(new ApiError(403, texts.foreignOrigin));
+      if (!isSameOrigin(request, publicOrigin()))
+        return done(new ApiError(403, texts.foreignOrigin));
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );

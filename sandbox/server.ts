@@ -148,7 +148,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   registerErrorAnswers(app, log);
   registerRequestGuards(app, ctx);
   await registerCors(app);
-  registerBodyParsers(app);
+  registerBodyParsers(app, () => ctx.settings().publicOrigin);
 
   app.addHook('onRequest', async (request, reply) => {
     if (CONTROL_PATHS.includes(request.url.split('?')[0])) return;

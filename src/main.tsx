@@ -4,10 +4,11 @@ import { AppRoot } from './app/start_up';
 import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device_platform';
 import { showRootComponent } from './platform/root_component';
+import { log } from './utilities/logger';
 
 export function main(): void {
   // The toolkit's own development overlays stay quiet; the app's log lines are unaffected.
   LogBox.ignoreAllLogs(true);
-  installPlatform(createDevicePlatform());
+  installPlatform(createDevicePlatform(log));
   showRootComponent(AppRoot);
 }

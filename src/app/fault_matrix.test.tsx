@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { shownSnackbars } from '../test_support/app_harness';
 import {
   expectedSnackbars,
   FAULT_KINDS,
@@ -18,10 +19,12 @@ import {
   type MatrixContext,
   type ScreenRow,
 } from '../test_support/fault_matrix';
-import { shownSnackbars } from '../test_support/app_harness';
 import { ANSWER_TIMEOUT_MS } from './request_client';
 
 const t = faultMatrixPerFile();
+// A case on the code screen that waits out the client's 100 s limit runs every animation frame
+// of its countdown on fake timers.
+jest.setTimeout(30_000);
 
 const SEEDED_LINE = '9321234567';
 const NEW_LINE_DIGITS = '7654321';

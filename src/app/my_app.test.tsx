@@ -5,7 +5,7 @@ import { defineTexts } from '../l10n/catalogue';
 import { useTexts } from '../l10n/frame_context';
 import { localeProvider } from '../provider/locale_provider';
 import { mainSetState } from '../services/main_set_state';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { freshProcess, renderApp } from '../test_support/app_harness';
 
 const probeTexts = defineTexts('frame-probe', {

@@ -3,19 +3,19 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '../components/dialogs/dialog_host';
+import { closeKeyboard } from '../components/global/global_methods';
 import { FrameContext } from '../l10n/frame_context';
 import { useFrameRevision } from '../l10n/frame_store';
 import { frameLanguage, isRtlLanguage } from '../l10n/l10n';
 import { boxStore } from '../services/app_boxes';
 import { dialogService, snackbarService } from '../services/locator';
 import { navigatorKey } from '../services/navigation_service';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { StartUpViewModel } from '../services/startup_view_model';
 import { AppTheme } from '../theme/app_theme';
-import { closeKeyboard } from '../components/global/global_methods';
-import { DialogHost } from '../widgets/dialog_host';
-import { DirectionScope } from '../widgets/direction_scope';
 import { SnackbarHost } from '../widgets/customSnackBar';
+import { DirectionScope } from '../widgets/direction_scope';
 import { AppRouter } from './app.router';
 
 export const APP_TITLE = 'zuzero zu';

@@ -3,7 +3,9 @@ import type { FakePlatform } from '../platform/fake_platform';
 import { NavigationService, navigatorKey } from '../services/navigation_service';
 import { AppPreferences } from '../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../test_support/app_harness';
+import { failureOf } from '../test_support/failures';
 import { answer, answers, recordFetch, type FetchRecorder } from '../test_support/fetch_recorder';
+import { logout } from '../view_models/sign_out_view_model';
 import {
   ANSWER_TIMEOUT_MS,
   deleteRequest,
@@ -13,8 +15,6 @@ import {
 } from './request_client';
 import { GENERIC_FAILURE_TEXT } from './request_error';
 import { startApp } from './start_up';
-import { failureOf } from '../test_support/failures';
-import { logout } from '../widgets/logout_page';
 
 const ORIGIN = 'https://api.zemora.test';
 const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
@@ -307,6 +307,7 @@ describe('request layer: 401s of one session', () => {
       () => late,
       () => answer(200, { data: {} }),
     );
+    jest.spyOn(NavigationService.prototype, 'clearStackAndShow').mockImplementation(() => {});
     const slow = failureOf(getRequest('/user/overview'));
     await expect(logout()).resolves.toBe(true);
     new AppPreferences().setTokenData({ token: 'next-session' });
@@ -364,15 +365,20 @@ describe('request layer: time-out', () => {
 
   it('gives up on a body that stalls after the head, within the same 100 s', async () => {
     jest.useFakeTimers();
+    // The head arrives at once; the body never ends.
     const stalled = { status: 200, ok: true, text: () => new Promise<string>(() => {}) };
-    recorder = recordFetch(async () => stalled as unknown as Response);
-    let settled = false;
-    const call = failureOf(getRequest('/user/overview')).finally(() => (settled = true));
-
-    await jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(call).resolves.toMatchObject({ kind: 'transport', status: 200 });
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (async () => stalled) as unknown as typeof fetch;
+    try {
+      let settled = false;
+      const call = failureOf(getRequest('/user/overview')).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(call).resolves.toMatchObject({ kind: 'transport', status: 200 });
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 
   it('stops the clock when the whole answer has arrived', async () => {

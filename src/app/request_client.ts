@@ -1,9 +1,9 @@
 import { logout } from '../enums/variables';
 import { platform } from '../platform';
-import { describeFailure, log, maskedText } from '../services/logger';
-import { preferences } from '../services/preferences';
-import { registerProcessReset } from '../services/process_reset';
+import { registerProcessReset } from '../platform/process_reset';
+import { preferences } from '../services/preferences_service';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
+import { describeFailure, log, maskedText } from '../utilities/logger';
 import { GENERIC_FAILURE_TEXT, RequestError } from './request_error';
 
 /** Time to get the whole answer, head and body. */

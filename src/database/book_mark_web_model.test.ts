@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { setLogSink } from '../services/logger';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
+import { setLogSink } from '../utilities/logger';
 import { BookMarkRPM, Meta, Webviewpages } from './book_mark_web_model';
 import { personsItem } from './person_web_model';
 import { RecordFormatError } from './record_format_error';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { setLogSink } from '../services/logger';
 import type { JsonObject, JsonValue } from '../utilities/json';
+import { setLogSink } from '../utilities/logger';
 import { asBool, asDouble, asInt, asList, asMap, asString, asT, textForm } from './safe_convert';
 
 const logLines: string[] = [];

@@ -1,5 +1,5 @@
-import { describeFailure, log } from '../services/logger';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
+import { describeFailure, log } from '../utilities/logger';
 
 /** The wanted type of a tolerant read (TypeScript has no runtime generics). */
 export type ConvertKind = 'int' | 'double' | 'string' | 'bool' | 'list' | 'map';

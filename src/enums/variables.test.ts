@@ -1,8 +1,12 @@
 import { startApp } from '../app/start_up';
-import { snackbarService } from '../services/locator';
 import { NavigationService, navigatorKey } from '../services/navigation_service';
 import { AppPreferences } from '../services/preferences_service';
-import { freshProcess, shownSnackbars, type Harness } from '../test_support/app_harness';
+import {
+  freshProcess,
+  shownSnackbars,
+  watchedSnackbars,
+  type Harness,
+} from '../test_support/app_harness';
 import { logout, paymentGateway } from './variables';
 
 const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
@@ -33,9 +37,8 @@ describe('logout (forced sign-out)', () => {
   ])('language %s: session-expired snackbar for 1500 ms', async (Language, text) => {
     await start({ Language });
     await logout();
-    const { history } = snackbarService();
     expect(
-      history.map(({ variant, message, duration }) => ({ variant, message, duration })),
+      watchedSnackbars().map(({ variant, message, duration }) => ({ variant, message, duration })),
     ).toEqual([{ variant: 'error', message: text, duration: 1500 }]);
   });
 

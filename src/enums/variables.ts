@@ -1,11 +1,11 @@
 import { isCatalogueLocale, lookupAppLocalizations } from '../l10n/app_localizations';
 import { platform } from '../platform';
+import { registerProcessReset } from '../platform/process_reset';
 import { navigationService, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
-import { describeFailure, log } from '../services/logger';
-import { preferences } from '../services/preferences';
-import { registerProcessReset } from '../services/process_reset';
+import { preferences } from '../services/preferences_service';
 import { wipeLocalSession } from '../services/sign_out_wipe';
+import { describeFailure, log } from '../utilities/logger';
 import { SnackbarType } from './snackbar_type';
 
 const SESSION_EXPIRED_SNACKBAR_MS = 1500;
@@ -43,7 +43,8 @@ async function forcedSignOut(): Promise<void> {
     const navigation = navigationService();
     if (!navigation.navigatorKey.isReady()) return;
     // A splash screen still checking is replaced, so that none stays behind the new one.
-    if (navigation.currentRouteName() === '/') navigation.replaceWith('/');
+    const top = navigation.navigatorKey.current?.getCurrentRoute()?.name;
+    if (top === '/') navigation.replaceWith('/');
     else navigation.navigateTo('/');
   });
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { registerProcessReset } from '../services/process_reset';
+import { registerProcessReset } from '../platform/process_reset';
 
 type Listener = () => void;
 

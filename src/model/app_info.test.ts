@@ -1,7 +1,7 @@
-import { freshProcess } from '../test_support/app_harness';
+import { BoxReader, BoxWriter } from '../platform/box_codec';
 import { BoxStore } from '../platform/box_store';
+import { freshProcess } from '../test_support/app_harness';
 import { AppInfoAdapter, APP_INFO_BOX } from './app_info';
-import { BoxReader, BoxWriter } from './box_codec';
 
 describe('AppInfoAdapter', () => {
   it.each([[{ label: 'زمورا', value: '1.0.0' }], [{ label: null, value: '' }]])(

@@ -1,4 +1,4 @@
-import { BoxReader, BoxWriter, type TypeAdapter } from './box_codec';
+import { BoxReader, BoxWriter, type TypeAdapter } from '../platform/box_codec';
 
 /** The record of the "appinfo" box: field 0 may be absent, field 1 is required. */
 export interface AppInfo {

@@ -1,4 +1,4 @@
-import { BoxReader, BoxWriter, type TypeAdapter } from '../model/box_codec';
+import { BoxReader, BoxWriter, type TypeAdapter } from './box_codec';
 import type { KeyValueStore } from './key_value_store';
 
 /**

@@ -10,11 +10,12 @@ import { createAsyncStorageStore } from './key_value_store';
 import { createLinkLauncher } from './link_launcher';
 import { createOrientationLock } from './orientation';
 import { readPackageInfo } from './package_info';
+import type { PlatformLog } from './platform_log';
 import { createPushMessaging } from './push_messaging';
 import { createSmsCodeChannel } from './sms_code_channel_device';
 
-/** The real device facilities (native or web, by the platform file of each). */
-export function createDevicePlatform(): DevicePlatform {
+/** The real device facilities (native or web, by the platform file of each); `log` takes their log lines. */
+export function createDevicePlatform(log: PlatformLog): DevicePlatform {
   const config = readAppConfig();
   return {
     config,
@@ -23,10 +24,10 @@ export function createDevicePlatform(): DevicePlatform {
     linkLauncher: createLinkLauncher(),
     packageInfo: async () => readPackageInfo(config),
     osRelease: async () => readOsRelease(),
-    directories: createAppDirectories(),
+    directories: createAppDirectories(log),
     connectivity: createConnectivity(),
-    pushMessaging: createPushMessaging(),
-    orientation: createOrientationLock(),
+    pushMessaging: createPushMessaging(log),
+    orientation: createOrientationLock(log),
     smsCodeChannel: createSmsCodeChannel(),
     exitApp,
     loadFonts: loadAppFonts,

@@ -1,5 +1,7 @@
 import { Directory, Paths } from 'expo-file-system';
 
+import type { PlatformLog } from './platform_log';
+
 /** The app's temporary and support directories, emptied at sign-out. */
 export interface AppDirectories {
   deleteTemporary(): Promise<void>;
@@ -11,7 +13,8 @@ function emptyDirectory(directory: Directory): void {
   for (const entry of directory.list()) entry.delete();
 }
 
-export function createAppDirectories(): AppDirectories {
+// The native removal reports its failures to the caller; the web version logs what it skips.
+export function createAppDirectories(_log: PlatformLog): AppDirectories {
   return {
     async deleteTemporary() {
       emptyDirectory(Paths.cache);

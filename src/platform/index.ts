@@ -1,12 +1,12 @@
-import { registerProcessReset } from '../services/process_reset';
 import type { AppConfig } from './app_config';
-import type { AppDirectories } from './directories';
 import type { Connectivity } from './connectivity';
 import type { CredentialStore } from './credential_store';
+import type { AppDirectories } from './directories';
 import type { KeyValueStore } from './key_value_store';
 import type { LinkLauncher } from './link_launcher';
 import type { OrientationLock } from './orientation';
 import type { PackageInfo } from './package_info';
+import { registerProcessReset } from './process_reset';
 import type { PushMessaging } from './push_messaging';
 import type { SmsCodeChannel } from './sms_code_channel';
 

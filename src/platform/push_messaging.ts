@@ -1,4 +1,4 @@
-import { log } from '../services/logger';
+import type { PlatformLog } from './platform_log';
 
 /**
  * Push messaging is only initialised: no screen reads its messages, and sign-in sends the
@@ -8,7 +8,7 @@ export interface PushMessaging {
   initialise(): Promise<void>;
 }
 
-export function createPushMessaging(): PushMessaging {
+export function createPushMessaging(log: PlatformLog): PushMessaging {
   return {
     async initialise() {
       log('push messaging: initialised without a provider');

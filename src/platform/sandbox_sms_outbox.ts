@@ -1,4 +1,4 @@
-import { registerProcessReset } from '../services/process_reset';
+import { registerProcessReset } from './process_reset';
 
 /**
  * Sandbox builds only: reads the one-time codes the sandbox service "sent by SMS" from its outbox,

@@ -1,4 +1,4 @@
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { localeProvider } from './locale_provider';
 
 /** Stores the chosen language as "Language" and redraws the frame in it. */

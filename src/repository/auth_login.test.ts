@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { texts as sandboxTexts } from '../../sandbox/errors';
-import { expectedCodeRecipient } from '../platform/sms_code_channel';
 import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
-import { LOG_MASK } from '../services/logger';
+import { expectedCodeRecipient } from '../platform/sms_code_channel';
 import { AppPreferences } from '../services/preferences_service';
 import { shownSnackbars } from '../test_support/app_harness';
+import { failureOf } from '../test_support/failures';
 import { sandboxAppPerFile, verifyBody } from '../test_support/sandbox_harness';
 import type { JsonObject } from '../utilities/json';
+import { LOG_MASK } from '../utilities/logger';
 import {
   authLogin,
   authProfileLogin,
@@ -25,7 +26,6 @@ import {
 } from './auth_login';
 import { changeLanguage } from './chnage_language';
 import { userOverview } from './user_overview';
-import { failureOf } from '../test_support/failures';
 
 const LINE = '9321234567';
 const PROFILE_EMAIL = 'reza@example.com';

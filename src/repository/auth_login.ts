@@ -1,9 +1,8 @@
 import { deleteRequest, getRequest, postRequest } from '../app/request_client';
 import { expectCodeFor } from '../platform/sms_code_channel';
-import { log, maskedText } from '../services/logger';
-import { mainSetState } from '../services/main_set_state';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { isUsableToken, type JsonObject, type JsonValue } from '../utilities/json';
+import { log, maskedText } from '../utilities/logger';
 import { recordLanguageLater } from './chnage_language';
 import {
   handle,
@@ -24,6 +23,10 @@ function tokenRecordAt(json: JsonObject, key: string): JsonObject {
   if (!isUsableToken(record.token)) throw new Error(`"${key}" has no "token" text`);
   return record;
 }
+
+// The profile-numbers reload lives in its own module (the overview needs it too); it is one of
+// the sign-in and profile operations, so it is reached from here as well.
+export { refetchMsiData } from './profile_numbers';
 
 /** A text field of a body the screen built, or null. */
 const textAt = (body: JsonObject, key: string): string | null =>
@@ -222,28 +225,6 @@ export async function profileResetPasswordConfirmRequest(body: JsonObject): Prom
     postRequest(path, JSON.stringify(body), true, 'object'),
   );
   return logAnswer('profileResetPasswordConfirmRequest', answer);
-}
-
-/**
- * GET "/user/profile/msisdns": reloads the profile's numbers and the active number, then
- * rebuilds the frame. Without a profile sign-in nothing is sent and nothing comes back.
- */
-export async function refetchMsiData(): Promise<JsonObject | undefined> {
-  if (!preferences().hasProfileToken()) return undefined;
-  const language = requestLanguage();
-  const answer = await send('refetchMsiData', () =>
-    getRequest(withLanguage('/user/profile/msisdns', language), 'object'),
-  );
-  await handle('refetchMsiData', () => {
-    const data = objectAt(answer, 'data');
-    const prefs = preferences();
-    prefs.setMsilistData(leafAt(data, 'msisdns'));
-    prefs.setSelectedMsiData(leafAt(data, 'active'));
-    recordLanguageLater(language);
-    logUserRecord();
-    mainSetState();
-  });
-  return logAnswer('refetchMsiData', answer);
 }
 
 /** POST "/user/logout" with an empty object: tells the service the session ends. */

@@ -1,5 +1,5 @@
 import { patchRequest } from '../app/request_client';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import type { JsonObject, JsonValue } from '../utilities/json';
 import { isEmptyObject, logAnswer, send, withLanguage } from './operation';
 

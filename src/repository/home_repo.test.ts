@@ -2,9 +2,9 @@
 import { GENERIC_FAILURE_TEXT } from '../app/request_error';
 import { BookMarkRPM } from '../database/book_mark_web_model';
 import { AppPreferences } from '../services/preferences_service';
+import { failureOf } from '../test_support/failures';
 import { sandboxAppPerFile } from '../test_support/sandbox_harness';
 import { prepareHomeRequest } from './home_repo';
-import { failureOf } from '../test_support/failures';
 
 const t = sandboxAppPerFile(() => ({ plain: { HomeData: '{"kept":true}' } }));
 const prefs = () => new AppPreferences();

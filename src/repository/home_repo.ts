@@ -1,7 +1,7 @@
 import { getRequest } from '../app/request_client';
 import { BookMarkRPM } from '../database/book_mark_web_model';
-import { log } from '../services/logger';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
+import { log } from '../utilities/logger';
 import { handle, isEmptyObject, send } from './operation';
 
 /**

@@ -1,7 +1,7 @@
 import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
-import { describeFailure, log, maskedText } from '../services/logger';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
+import { describeFailure, log, maskedText } from '../utilities/logger';
 
 /** The stored language ("fa" when none), read when an operation starts. */
 export function requestLanguage(): string {

@@ -2,14 +2,14 @@
 import { texts as sandboxTexts } from '../../sandbox/errors';
 import { GENERIC_FAILURE_TEXT } from '../app/request_error';
 import { AppPreferences } from '../services/preferences_service';
+import { failureOf } from '../test_support/failures';
 import { sandboxAppPerFile } from '../test_support/sandbox_harness';
 import type { JsonObject } from '../utilities/json';
 import { buyInternetlist, getFilterPakceges, getInternetlist } from './get_filter_list';
 import { increaseCredit } from './increase_credit';
-import { getUserRecentTransactions } from './transactions';
 import { messageGetNotif } from './message_repo';
+import { getUserRecentTransactions } from './transactions';
 import { transferCredit } from './transfer_charge';
-import { failureOf } from '../test_support/failures';
 
 const LINE = '9321234567';
 const t = sandboxAppPerFile();

@@ -1,7 +1,7 @@
 import { getRequest } from '../app/request_client';
-import { preferences } from '../services/preferences';
-import { refetchMsiData } from './auth_login';
+import { preferences } from '../services/preferences_service';
 import { handle, objectAt, send } from './operation';
+import { refetchMsiData } from './profile_numbers';
 
 /**
  * Loads the account overview into "OverView". With a profile sign-in the numbers are reloaded

@@ -1,7 +1,7 @@
 import { APP_INFO_BOX, AppInfoAdapter } from '../model/app_info';
 import { platform } from '../platform';
 import { BoxStore } from '../platform/box_store';
-import { registerProcessReset } from './process_reset';
+import { registerProcessReset } from '../platform/process_reset';
 
 /** The app's box store; its one box, "appinfo", is opened at start-up and validated by opening. */
 export const boxStore = new BoxStore();

@@ -1,9 +1,9 @@
 import { platform } from '../platform';
-import { describeFailure, log } from './logger';
+import { registerProcessReset } from '../platform/process_reset';
+import { describeFailure, log } from '../utilities/logger';
 import { DialogService } from './dialog_service';
 import { NavigationService } from './navigation_service';
 import { AppPreferences } from './preferences_service';
-import { registerProcessReset } from './process_reset';
 import { SnackbarService } from './snackbar_service';
 
 type Token<T> = abstract new (...args: never[]) => T;

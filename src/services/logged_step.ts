@@ -1,4 +1,4 @@
-import { describeFailure, log } from './logger';
+import { describeFailure, log } from '../utilities/logger';
 
 /**
  * Runs one step of a sequence whose later steps must run even when this one fails: a failure is

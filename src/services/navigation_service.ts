@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RoutePath } from '../app/routes';
-import { registerProcessReset } from './process_reset';
+import { registerProcessReset } from '../platform/process_reset';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 // A frame left over from an earlier run no longer receives navigation.

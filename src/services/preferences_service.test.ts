@@ -1,5 +1,5 @@
 import { freshProcess, restartProcess } from '../test_support/app_harness';
-import { LOG_MASK } from './logger';
+import { LOG_MASK } from '../utilities/logger';
 import { AppPreferences } from './preferences_service';
 
 const tokenRecord = JSON.stringify({ token: 'secret-phone-token', id: 7 });

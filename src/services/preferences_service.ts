@@ -1,10 +1,10 @@
 import { platform } from '../platform';
 import type { CredentialStore } from '../platform/credential_store';
 import type { KeyValueStore } from '../platform/key_value_store';
+import { registerProcessReset } from '../platform/process_reset';
 import { isJsonObject, isUsableToken, type JsonObject, type JsonValue } from '../utilities/json';
-import { describeFailure, log, traceValue } from './logger';
+import { describeFailure, log, traceValue } from '../utilities/logger';
 import { mergeListTokens, NUMBER_LIST_TOKENS_KEY, splitListTokens } from './number_list_tokens';
-import { registerProcessReset } from './process_reset';
 
 export const PrefKeys = {
   language: 'Language',
@@ -192,6 +192,15 @@ function decodeJson(key: string, text: string | null): JsonValue | null {
   } catch {
     throw new Error(`The stored value of "${key}" is not valid JSON`);
   }
+}
+
+/**
+ * The process's preferences handle (the one start-up registers), or a fresh one before start-up
+ * has loaded the store; every handle sees the same values.
+ */
+export function preferences(): AppPreferences {
+  sharedInstance ??= new AppPreferences();
+  return sharedInstance;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { runLoggedStep } from './logged_step';
-import { preferences } from './preferences';
+import { preferences } from './preferences_service';
 
 /**
  * Wipes the local session, as both the forced and the chosen sign-out do: the stored session

@@ -33,8 +33,6 @@ export class SnackbarService {
   private listeners = new Set<Listener>();
   private current: ShownSnackbar | null = null;
   private nextId = 1;
-  /** Every snackbar shown, newest last (the screen tests read it). */
-  readonly history: ShownSnackbar[] = [];
 
   registerCustomSnackbarConfig(variant: SnackbarType, config: SnackbarConfig): void {
     this.configs.set(variant, config);
@@ -44,7 +42,6 @@ export class SnackbarService {
     const config = this.configs.get(request.variant);
     if (!config) throw new Error(`no snackbar configuration for ${request.variant}`);
     this.current = { ...request, id: this.nextId++, config };
-    this.history.push(this.current);
     this.listeners.forEach((listener) => listener(this.current));
   }
 

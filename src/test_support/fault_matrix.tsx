@@ -4,13 +4,13 @@ import { ActivityIndicator } from 'react-native';
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { ANSWER_TIMEOUT_MS } from '../app/request_client';
 import { GENERIC_FAILURE_TEXT } from '../app/request_error';
+import { startApp } from '../app/start_up';
+import { resetProcess } from '../platform/process_reset';
+import { authLogin, authVerify } from '../repository/auth_login';
 import { navigationService } from '../services/locator';
 import { freshProcess, renderApp, type Harness } from './app_harness';
 import { recordFetch, type FetchRecorder } from './fetch_recorder';
 import { hostFetch, verifyBody } from './sandbox_harness';
-import { authLogin, authVerify } from '../repository/auth_login';
-import { startApp } from '../app/start_up';
-import { resetProcess } from '../services/process_reset';
 
 /*
  * The fault matrix: every service operation a screen calls, under each way the service can fail,

@@ -11,7 +11,11 @@ type Answerer = (request: RecordedRequest, signal?: AbortSignal | null) => Promi
 
 export interface FetchRecorder {
   requests: RecordedRequest[];
-  /** Resolves once no recorded request is waiting for its answer (requests not waited for). */
+  /**
+   * Resolves once no recorded request is waiting for its answer and the app has nothing left
+   * to send: each answer's handling has run, with the follow-ups it sends (requests not
+   * waited for) answered too.
+   */
   idle(): Promise<void>;
   restore(): void;
 }
@@ -24,7 +28,7 @@ export function recordFetch(answer?: Answerer, through?: typeof fetch): FetchRec
   const realFetch = globalThis.fetch;
   const passOn = through ?? realFetch;
   const requests: RecordedRequest[] = [];
-  let waiting = 0;
+  const pending = new Set<Promise<unknown>>();
   globalThis.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const headers = headerEntries(init.headers);
     const request: RecordedRequest = {
@@ -34,25 +38,44 @@ export function recordFetch(answer?: Answerer, through?: typeof fetch): FetchRec
       body: typeof init.body === 'string' ? init.body : undefined,
     };
     requests.push(request);
-    waiting += 1;
+    // The body is read here, so the answer is complete (no network left) once this settles.
+    const answered = (answer ? answer(request, init.signal) : passOn(input, init)).then(buffered);
+    pending.add(answered);
     try {
-      return await (answer ? answer(request, init.signal) : passOn(input, init));
+      return await answered;
     } finally {
-      waiting -= 1;
+      pending.delete(answered);
     }
   }) as typeof fetch;
   return {
     requests,
     async idle() {
-      // A few turns so that callers still handling an answer can send their follow-ups.
-      for (let quiet = 0; quiet < 3; quiet = waiting === 0 ? quiet + 1 : 0) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
+      for (;;) {
+        // Every promise job queued so far runs before the next macrotask: the handling of the
+        // answers that came in, and any request it sends.
+        await new Promise((resolve) => realSetImmediate(resolve));
+        if (pending.size === 0) return;
+        await Promise.allSettled([...pending]);
       }
     },
     restore: () => {
       globalThis.fetch = realFetch;
     },
   };
+}
+
+// Taken before any test turns on fake timers.
+const realSetImmediate = globalThis.setImmediate;
+
+const bodyless = new Set([101, 204, 205, 304]);
+
+async function buffered(response: Response): Promise<Response> {
+  const body = bodyless.has(response.status) ? null : await response.arrayBuffer();
+  return new Response(body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
 }
 
 /**

@@ -2,7 +2,7 @@ import { act, type RenderResult } from '@testing-library/react-native';
 
 import { navigationService } from '../services/locator';
 import type { JsonObject } from '../utilities/json';
-import { freshProcess, renderApp, type Harness } from './app_harness';
+import { freshProcess, holdSplashCheck, renderApp, type Harness } from './app_harness';
 
 /** An overview as the service stores it, with one package unless given others. */
 export function overviewRecord(fields: Partial<JsonObject> = {}): JsonObject {
@@ -31,8 +31,8 @@ export interface SignedInOptions {
 }
 
 /**
- * A signed-in process showing the main frame. Test files that use it replace the splash page
- * (jest.mock of pages/splash/splash_page), so its start-up check stays out of the way.
+ * A signed-in process showing the main frame. The splash screen comes first, its start-up check
+ * held (`holdSplashCheck`).
  */
 export async function renderMainFrame(
   options: SignedInOptions = {},
@@ -49,6 +49,7 @@ export async function renderMainFrame(
     stored,
     protectedStored: { Token: JSON.stringify({ token: 'session-token' }) },
   });
+  holdSplashCheck();
   const view = await renderApp();
   await act(async () => {
     navigationService().clearStackAndShow('/main-page', { pageIndex: options.pageIndex ?? 0 });

@@ -2,16 +2,17 @@ import { act, type RenderResult } from '@testing-library/react-native';
 
 import type { RootStackParamList, RoutePath } from '../app/routes';
 import { navigationService } from '../services/locator';
-import { renderApp } from './app_harness';
+import { holdSplashCheck, renderApp } from './app_harness';
 
 /**
  * The whole frame with `route` as the only page (as if the stack had been cleared to it). The
- * splash screen's check starts first: tests mock `prepareHomeRequest` so that it stays pending.
+ * splash screen comes first, its start-up check held (`holdSplashCheck`).
  */
 export async function renderScreen<R extends RoutePath>(
   route: R,
   params?: RootStackParamList[R],
 ): Promise<RenderResult> {
+  holdSplashCheck();
   const view = await renderApp();
   await act(async () => {
     navigationService().clearStackAndShow(route, params);

@@ -1,8 +1,8 @@
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { startApp } from '../app/start_up';
 import { frameStore } from '../l10n/frame_store';
-import { NavigationService, navigatorKey } from '../services/navigation_service';
 import { authLogin, authVerify } from '../repository/auth_login';
+import { NavigationService, navigatorKey } from '../services/navigation_service';
 import { freshProcess, type Harness } from './app_harness';
 import { recordFetch, type FetchRecorder, type RecordedRequest } from './fetch_recorder';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { RoutePath } from '../app/routes';
 import { changeLanguage } from '../repository/chnage_language';
 import { userOverview } from '../repository/user_overview';
 import { navigationService } from '../services/locator';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { shownSnackbars } from '../test_support/app_harness';
 import {
   overviewRecord,
@@ -12,10 +13,6 @@ import {
   stackState,
 } from '../test_support/main_frame_harness';
 
-jest.mock('../pages/splash/splash_page', () => {
-  const { View } = require('react-native');
-  return { SplashPage: () => <View testID="splash-stub" /> };
-});
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
 jest.mock('../repository/chnage_language', () => ({ changeLanguage: jest.fn() }));
 
@@ -60,31 +57,44 @@ describe('MyDrawerNav', () => {
     expect(texts.slice(0, 5)).toEqual(firstFive);
   });
 
-  it.each([
-    [1, '/my-number-wrapper', true],
-    [2, '/my-number-wrapper', true],
-    [3, '/services-page', true],
-    [5, '/faq_Page', false],
-    [6, '/support_Page', true],
-    [7, '/agencies_Page', true],
-    [8, '/help_Page', true],
-  ])('entry %i opens %s over the frame (menu closed first: %p)', async (entry, route, closes) => {
-    const { harness } = await renderMainFrame();
-    await openMenu();
-    fireEvent.press(screen.getByTestId(`menu-entry-${entry}`));
-    await settle();
+  // What each page entry does. When an entry's page joins the route table, change its outcome
+  // to 'opens' (the page then lands on top of the frame).
+  const pageEntries: {
+    entry: number;
+    route: RoutePath;
+    outcome: 'opens' | 'not built yet';
+    menuCloses: boolean;
+  }[] = [
+    { entry: 1, route: '/my-number-wrapper', outcome: 'not built yet', menuCloses: true },
+    { entry: 2, route: '/my-number-wrapper', outcome: 'not built yet', menuCloses: true },
+    { entry: 3, route: '/services-page', outcome: 'not built yet', menuCloses: true },
+    { entry: 5, route: '/faq_Page', outcome: 'not built yet', menuCloses: false },
+    { entry: 6, route: '/support_Page', outcome: 'not built yet', menuCloses: true },
+    { entry: 7, route: '/agencies_Page', outcome: 'not built yet', menuCloses: true },
+    { entry: 8, route: '/help_Page', outcome: 'not built yet', menuCloses: true },
+  ];
 
-    // A page not built yet opens nothing and says so; a built one lands on top of the frame.
-    const stack = navigationService().stackRouteNames();
-    if (harness.logLines.includes('MyDrawerNav: no page registered for ' + route)) {
-      expect(stack).toEqual(['/main-page']);
-    } else {
-      expect(stack).toEqual(['/main-page', route]);
-    }
-    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true }) !== null).toBe(
-      !closes,
-    );
-  });
+  it.each(pageEntries)(
+    'entry $entry ($route): $outcome; the menu closes first: $menuCloses',
+    async ({ entry, route, outcome, menuCloses }) => {
+      const { harness } = await renderMainFrame();
+      await openMenu();
+      fireEvent.press(screen.getByTestId(`menu-entry-${entry}`));
+      await settle();
+
+      const notBuilt = 'MyDrawerNav: no page registered for ' + route;
+      if (outcome === 'opens') {
+        expect(navigationService().stackRouteNames()).toEqual(['/main-page', route]);
+        expect(harness.logLines).not.toContain(notBuilt);
+      } else {
+        expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
+        expect(harness.logLines).toContain(notBuilt);
+      }
+      expect(screen.queryByTestId('side-menu', { includeHiddenElements: true }) !== null).toBe(
+        !menuCloses,
+      );
+    },
+  );
 
   it('"Report" closes the menu and replaces the frame with a new one on the dashboard', async () => {
     await renderMainFrame({ pageIndex: 2 });

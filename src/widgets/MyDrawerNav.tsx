@@ -2,16 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { LOGOUT_ROUTE, type RoutePath } from '../app/routes';
+import { _showMaterialDialog } from '../components/dialogs/language_dialog';
 import { useAppLocalizations, useIsRtl, useTexts } from '../l10n/frame_context';
-import { setLanguage } from '../provider/set_language';
-import { changeLanguage } from '../repository/chnage_language';
-import { userOverview } from '../repository/user_overview';
 import { navigationService } from '../services/locator';
-import { describeFailure, log } from '../services/logger';
-import { mainSetState } from '../services/main_set_state';
 import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
-import { _showMaterialDialog, type LanguageChoice } from './language_dialog';
+import { log } from '../utilities/logger';
+import { chooseLanguage } from '../view_models/side_menu_view_model';
 import { mainFrameTexts } from './main_frame_texts';
 
 /**
@@ -28,18 +25,7 @@ export function openRoute(route: RoutePath): void {
   navigation.navigateReplacingSame(route);
 }
 
-/** The signed-in language change: stored and shown at once, then told to the service. */
-export async function chooseLanguage(code: LanguageChoice): Promise<void> {
-  setLanguage(code);
-  try {
-    await changeLanguage(code);
-    await userOverview();
-    // The overview now holds the package names in the new language.
-    mainSetState();
-  } catch (error) {
-    log('MyDrawerNav: language change: ' + describeFailure(error));
-  }
-}
+export { chooseLanguage };
 
 function ForwardArrow({ pointsLeft }: { pointsLeft: boolean }) {
   return (

@@ -2,8 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useDimens } from '../theme/dimens';
 
-const whiteLogo = require('../../assets/logo_white.png');
 const bottomArt = require('../../assets/Asset_bgsplash.png');
+const whiteLogo = require('../../assets/logo_white.png');
 
 /** -23/30 of a radian, about -43.9 degrees. */
 const LOGO_TURN = `${(-23 / 30).toFixed(4)}rad`;

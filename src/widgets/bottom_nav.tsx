@@ -2,10 +2,10 @@ import type { FC } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import HomeIcon from '../../assets/home.svg';
 import ChargeIcon from '../../assets/Charge.svg';
-import InternetIcon from '../../assets/InternetBundle.svg';
 import TransferIcon from '../../assets/CreditTransfer.svg';
+import HomeIcon from '../../assets/home.svg';
+import InternetIcon from '../../assets/InternetBundle.svg';
 import TransactionsIcon from '../../assets/Transactions.svg';
 import { useTexts } from '../l10n/frame_context';
 import { navigationService } from '../services/locator';

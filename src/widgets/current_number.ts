@@ -1,6 +1,6 @@
-import { preferences } from '../services/preferences';
-import { describeFailure, log } from '../services/logger';
+import { preferences } from '../services/preferences_service';
 import { isJsonObject } from '../utilities/json';
+import { describeFailure, log } from '../utilities/logger';
 
 /** The stored user's current number as shown to the user, with its leading "0"; "" when none. */
 export function shownCurrentNumber(): string {

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { userLogout } from '../repository/auth_login';
-import type { JsonObject } from '../utilities/json';
 import { navigationService } from '../services/locator';
 import { shownSnackbars } from '../test_support/app_harness';
 import { renderMainFrame, settle } from '../test_support/main_frame_harness';
+import type { JsonObject } from '../utilities/json';
 
-jest.mock('../pages/splash/splash_page', () => {
-  const { View } = require('react-native');
-  return { SplashPage: () => <View testID="splash-stub" /> };
-});
 jest.mock('../repository/auth_login', () => ({ userLogout: jest.fn() }));
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
 
@@ -67,7 +63,7 @@ describe('LogoutPage', () => {
     });
     expect(harness.fake.deletedDirectories).toEqual(['temporary', 'support']);
     expect(navigationService().stackRouteNames()).toEqual(['/']);
-    expect(screen.getByTestId('splash-stub')).toBeTruthy();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
   });
 
   it('shows progress on yes while the request runs and ignores further presses', async () => {

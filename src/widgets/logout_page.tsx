@@ -2,40 +2,19 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LogoutIcon from '../../assets/LogoutIcon.svg';
-import { startNewRequestSession } from '../app/request_client';
 import { useScreenAction } from '../components/global/screen_action';
 import { useTexts } from '../l10n/frame_context';
-import { userLogout } from '../repository/auth_login';
 import { navigationService } from '../services/locator';
-import { describeFailure, log } from '../services/logger';
-import { wipeLocalSession } from '../services/sign_out_wipe';
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
+import { logout } from '../view_models/sign_out_view_model';
 import { DirectionScope } from './direction_scope';
 import { mainFrameTexts } from './main_frame_texts';
 
 const logo = require('../../assets/Asset_4.png');
 
-/**
- * Ends the session at the service; once it answers, wipes the stored session and the app's
- * directories and starts again at the splash screen. True when the session was ended.
- */
-export async function logout(): Promise<boolean> {
-  let answer: unknown;
-  try {
-    answer = await userLogout();
-  } catch (error) {
-    log('logout: ' + describeFailure(error));
-    return false;
-  }
-  if (answer === undefined || answer === null) return false;
-  startNewRequestSession();
-  // The session is already gone at the service; leftovers on the device must not keep the user here.
-  await wipeLocalSession({ waitForStore: true });
-  navigationService().clearStackAndShow('/');
-  return true;
-}
+export { logout };
 
 /** Asks before signing out. */
 export function LogoutPage() {

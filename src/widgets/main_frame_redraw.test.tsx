@@ -2,13 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { userOverview } from '../repository/user_overview';
 import { mainSetState } from '../services/main_set_state';
-import { preferences } from '../services/preferences';
+import { preferences } from '../services/preferences_service';
 import { overviewRecord, renderMainFrame, settle } from '../test_support/main_frame_harness';
 
-jest.mock('../pages/splash/splash_page', () => {
-  const { View } = require('react-native');
-  return { SplashPage: () => <View testID="splash-stub" /> };
-});
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
 jest.mock('../repository/chnage_language', () => ({ changeLanguage: jest.fn(async () => ({})) }));
 // The frame-wide rebuild does nothing here: what follows the reload is redrawn by the stores.

@@ -1,10 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { RequestError } from '../../app/request_error';
-import { SnackbarType } from '../../enums/snackbar_type';
-import { snackbarService } from '../../services/locator';
-import { freshProcess } from '../../test_support/app_harness';
 import { startApp } from '../../app/start_up';
+import { SnackbarType } from '../../enums/snackbar_type';
+import { freshProcess, watchedSnackbars } from '../../test_support/app_harness';
 import { useScreenAction } from './screen_action';
 
 function deferred<T>() {
@@ -22,7 +21,7 @@ beforeEach(async () => {
   await startApp();
 });
 
-const shown = () => snackbarService().history.map((s) => [s.variant, s.message, s.duration]);
+const shown = () => watchedSnackbars().map((s) => [s.variant, s.message, s.duration]);
 
 describe('useScreenAction', () => {
   it('is busy while the call runs, ignores further presses, then hands the result on', async () => {

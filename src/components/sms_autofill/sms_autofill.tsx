@@ -11,10 +11,10 @@ import {
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { platform } from '../../platform';
+import { registerProcessReset } from '../../platform/process_reset';
 import { DEFAULT_CODE_PATTERN, type SmsCodeChannel } from '../../platform/sms_code_channel';
-import { describeFailure, log } from '../../services/logger';
-import { registerProcessReset } from '../../services/process_reset';
 import { noBrowserFocusRing } from '../../theme/web_styles';
+import { describeFailure, log } from '../../utilities/logger';
 
 export { DEFAULT_CODE_PATTERN };
 

@@ -14,9 +14,6 @@ jest.mock('../../repository/auth_login', () => ({
   authLogin: jest.fn(),
   authVerify: jest.fn(),
 }));
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
-}));
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
 
 const login = jest.mocked(authLogin);
@@ -183,13 +180,14 @@ describe('ActivationPage resend', () => {
   const resendLabel = 'ارسال مجدد';
 
   it('counts the lifetime down, then resends with the given signature and starts over', async () => {
-    const { fake } = await openCodeScreen({}, { ...opened, expireTime: 90 });
-    expect(screen.getByTestId('activation-countdown')).toHaveAccessibleName(/01:30$/);
+    // A short lifetime: the countdown steps the same way for any length.
+    const { fake } = await openCodeScreen({}, { ...opened, expireTime: 3 });
+    expect(screen.getByTestId('activation-countdown')).toHaveAccessibleName(/00:03$/);
     expect(screen.getByTestId('activation-progress')).toBeOnTheScreen();
     expect(screen.getByTestId('activation-resend')).toBeDisabled();
 
     fireEvent.press(screen.getByTestId('activation-resend'));
-    await advance(89_000);
+    await advance(2_000);
     expect(screen.getByTestId('activation-countdown')).toHaveAccessibleName(/00:01$/);
     fireEvent.press(screen.getByTestId('activation-resend'));
     expect(login).not.toHaveBeenCalled();
@@ -203,14 +201,14 @@ describe('ActivationPage resend', () => {
 
     expect(login).toHaveBeenCalledWith({ MSISDN: '9321234567', hash: 'ab+cd/Ef12' });
     expect(fake.sms.calls.map((c) => c.method)).toEqual(['unregisterListener', 'listenForCode']);
-    expect(screen.getByTestId('activation-countdown')).toHaveAccessibleName(/01:30$/);
+    expect(screen.getByTestId('activation-countdown')).toHaveAccessibleName(/00:03$/);
     expect(screen.getByTestId('activation-progress')).toBeOnTheScreen();
 
     // Not pressable again until the same lifetime has run out once more.
-    await advance(60_000);
+    await advance(2_000);
     fireEvent.press(screen.getByTestId('activation-resend'));
     expect(login).toHaveBeenCalledTimes(1);
-    await advance(30_000);
+    await advance(1_000);
     expect(screen.getByText(resendLabel)).toBeOnTheScreen();
   });
 

@@ -12,11 +12,11 @@ import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { authLogin, authVerify } from '../../repository/auth_login';
 import { navigationService, snackbarService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { describeFailure, log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import { DEFAULT_CODE_LIFETIME } from './login_request';
@@ -282,7 +282,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   title: { ...AppTheme.lightTheme.textTheme.titleSmall, textAlign: 'center' },
-  subtitle: { ...AppTheme.lightTheme.textTheme.labelMedium, textAlign: 'center' },
+  // A darker grey than the theme's, to read on white (4.5:1).
+  subtitle: {
+    ...AppTheme.lightTheme.textTheme.labelMedium,
+    color: 'rgba(0,0,0,0.6)',
+    textAlign: 'center',
+  },
   progressRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
   percent: { ...appFont(400), fontSize: 11, color: '#676377' },
   track: { flex: 1, backgroundColor: 'rgba(158,158,158,0.188)', overflow: 'hidden' },

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { TimerStatus } from '../../enums/timer_status';
 import { setupLocator, snackbarService } from '../../services/locator';
 import { configureSnackbars } from '../../services/snackbar_service';
-import { freshProcess } from '../../test_support/app_harness';
+import { freshProcess, watchedSnackbars } from '../../test_support/app_harness';
 import { AuthenticationVM } from './authentication_vm';
 
 async function boundViewModel(online: boolean) {
@@ -50,7 +50,7 @@ describe('AuthenticationVM', () => {
 
   it('offline: the connection snackbar, the failure kept, no countdown', async () => {
     const { vm } = await boundViewModel(false);
-    expect(snackbarService().history.map((s) => [s.message, s.duration])).toEqual([
+    expect(watchedSnackbars().map((s) => [s.message, s.duration])).toEqual([
       ['لطفا اتصال اینترنت خود را بررسی کنید', 3500],
     ]);
     expect(vm.error).toBeInstanceOf(Error);

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { TimerStatus } from '../../enums/timer_status';
+import { snackbarService } from '../../services/locator';
 import { checkNetConnection } from '../../utilities/check_internet';
 
 export const COUNTDOWN_SECONDS = 120;
@@ -30,7 +31,7 @@ export class AuthenticationVM {
   }
 
   async sendDataToServer(): Promise<void> {
-    await checkNetConnection();
+    await checkNetConnection(snackbarService());
     this.controlButtonTimer();
   }
 

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RequestError } from '../../app/request_error';
+import { SmsAutoFill } from '../../components/sms_autofill/sms_autofill';
 import { authLogin } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
 import type { JsonObject } from '../../utilities/json';
-import { SmsAutoFill } from '../../components/sms_autofill/sms_autofill';
 
 jest.mock('../../repository/auth_login', () => ({
   authLogin: jest.fn(),
   authVerify: jest.fn(),
-}));
-jest.mock('../../repository/home_repo', () => ({
-  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
 

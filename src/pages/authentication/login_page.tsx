@@ -17,13 +17,13 @@ import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { setLanguage } from '../../provider/set_language';
 import { navigationService, snackbarService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
 import { DEFAULT_LANGUAGE, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { noBrowserFocusRing } from '../../theme/web_styles';
+import { describeFailure, log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import { useAuthenticationVM } from './authentication_vm';
@@ -250,7 +250,8 @@ const styles = StyleSheet.create({
     width: 64,
     fontSize: 18,
     textAlign: 'center',
-    color: '#9E9E9E',
+    // Dark enough to read on white (4.5:1).
+    color: AppColors.grey600,
     letterSpacing: 1,
   },
   wide: { alignSelf: 'stretch' },
@@ -258,5 +259,6 @@ const styles = StyleSheet.create({
   links: { alignSelf: 'stretch', gap: 8 },
   link: { paddingVertical: 4 },
   linkText: { ...appFont(400), fontSize: 13, color: '#000000' },
-  host: { color: AppColors.lightBlue },
+  // A deeper light blue than the theme's, to read on white (4.5:1).
+  host: { color: '#0277BD' },
 });

@@ -1,7 +1,7 @@
 import { SmsAutoFill } from '../../components/sms_autofill/sms_autofill';
 import { authLogin } from '../../repository/auth_login';
-import { describeFailure, log } from '../../services/logger';
 import { isJsonObject, type JsonObject } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
 
 /** Sent as "hash" when the signature has a "+" or none can be had. */
 export const PRODUCT_NAME = 'زمورا';

@@ -1,3 +1,4 @@
+import type { JsonValue } from '../../utilities/json';
 import {
   creditText,
   drawnFraction,
@@ -6,7 +7,6 @@ import {
   remainingVolumeText,
   textBefore,
 } from './dashboard_figures';
-import type { JsonValue } from '../../utilities/json';
 
 describe('dashboard figures', () => {
   it.each([

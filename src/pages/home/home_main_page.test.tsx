@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mainSetState } from '../../services/main_set_state';
 import { navigationService } from '../../services/locator';
-import { preferences } from '../../services/preferences';
+import { mainSetState } from '../../services/main_set_state';
+import { preferences } from '../../services/preferences_service';
 import { emulateHardwareBack } from '../../test_support/hardware_back';
 import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
 
-jest.mock('../splash/splash_page', () => {
-  const { View } = require('react-native');
-  return { SplashPage: () => <View testID="splash-stub" /> };
-});
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
 
 function shownPage(): number {
@@ -145,8 +141,10 @@ describe('HomeMainPage', () => {
       await renderMainFrame({ currentNumber: '9321234567' });
       expect(screen.getByTestId('header-number')).toHaveTextContent('09321234567');
 
-      preferences().setUserData({ current_number: '9327654321' });
-      await act(async () => mainSetState());
+      await act(async () => {
+        preferences().setUserData({ current_number: '9327654321' });
+        mainSetState();
+      });
       expect(screen.getByTestId('header-number')).toHaveTextContent('09327654321');
     });
 

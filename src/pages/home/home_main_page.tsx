@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
+import { showExitDialog } from '../../components/dialogs/exit_dialog';
 import { dialogService } from '../../services/locator';
 import { Header } from '../../widgets/AppBar';
 import { BottomNav } from '../../widgets/bottom_nav';
 import { SideMenuFrame } from '../../widgets/side_menu_frame';
-import { showExitDialog } from './exit_dialog';
 import { framePageIndex, mainFramePages } from './main_frame_pages';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/main-page'>;

@@ -1,16 +1,16 @@
 import { RequestError } from '../../app/request_error';
+import { showUpdateDialog } from '../../components/dialogs/update_dialog';
 import type { BookMarkRPM } from '../../database/book_mark_web_model';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { frameLanguage } from '../../l10n/l10n';
 import { platform } from '../../platform';
+import { registerProcessReset } from '../../platform/process_reset';
 import { prepareHomeRequest } from '../../repository/home_repo';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
-import { describeFailure, log } from '../../services/logger';
-import { preferences } from '../../services/preferences';
-import { registerProcessReset } from '../../services/process_reset';
+import { preferences } from '../../services/preferences_service';
+import { describeFailure, log } from '../../utilities/logger';
 import { splashTexts } from '../splash/texts';
-import { showUpdateDialog } from '../splash/update_dialog';
 
 export const FAILURE_ROUTING_DELAY_MS = 300;
 export const STALE_DATA_SNACKBAR_MS = 3500;

@@ -1,15 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { userOverview } from '../../repository/user_overview';
+import { preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { overviewRecord, renderMainFrame, settle } from '../../test_support/main_frame_harness';
-import { preferences } from '../../services/preferences';
 import { GAUGE_ANIMATION_MS } from './home_chart';
 
-jest.mock('../splash/splash_page', () => {
-  const { View } = require('react-native');
-  return { SplashPage: () => <View testID="splash-stub" /> };
-});
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
 
 const mockedOverview = jest.mocked(userOverview);

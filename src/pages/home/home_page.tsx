@@ -3,12 +3,12 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 
 import { useTexts } from '../../l10n/frame_context';
 import { userOverview } from '../../repository/user_overview';
-import { describeFailure, log } from '../../services/logger';
-import { preferences } from '../../services/preferences';
+import { preferences } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens, type Dimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ScaleDownText } from '../../widgets/scale_down_text';
 import {

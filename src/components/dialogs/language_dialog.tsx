@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogService } from '../services/locator';
-import { preferences } from '../services/preferences';
-import { AppColors } from '../theme/app_theme';
-import { appFont } from '../theme/fonts';
+import { dialogService } from '../../services/locator';
+import { preferences } from '../../services/preferences_service';
+import { AppColors } from '../../theme/app_theme';
+import { appFont } from '../../theme/fonts';
+import { languageChoices } from '../../widgets/main_frame_texts';
 import { RtlDialogCard } from './dialog_card';
-import { languageChoices } from './main_frame_texts';
 
 export type LanguageChoice = (typeof languageChoices)[number]['code'];
 
@@ -49,7 +49,7 @@ function LanguageDialog({
               style={[styles.button, selected ? styles.selected : styles.unselected]}
               onPress={() => onPick(code)}
             >
-              <Text style={[styles.label, { color: selected ? '#FFFFFF' : AppColors.grey500 }]}>
+              <Text style={[styles.label, { color: selected ? '#FFFFFF' : AppColors.grey600 }]}>
                 {label}
               </Text>
             </Pressable>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DialogService, OpenDialog } from '../services/dialog_service';
+import type { DialogService, OpenDialog } from '../../services/dialog_service';
 
 /** Draws the open dialogs over the frame, each over a barrier. */
 export function DialogHost({ service }: { service: DialogService }) {

@@ -4,8 +4,8 @@ import { platform } from '../../platform';
 import { dialogService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
-import { RtlDialogCard } from '../../widgets/dialog_card';
 import { exitDialogTexts } from '../../widgets/main_frame_texts';
+import { RtlDialogCard } from './dialog_card';
 
 /** Asks whether to close the application; tapping outside answers no. */
 export async function showExitDialog(): Promise<void> {

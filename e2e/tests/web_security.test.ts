@@ -3,16 +3,16 @@
 // with no violation, and its code reader takes only the code to the number being verified. The
 // sandbox's own payment page still posts its forms.
 
-import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startStaticServer } from '../../scripts/serve.mjs';
-import { appUrl, openApp, sandboxCall, sandboxUrl, test, waitForText } from '../harness.mjs';
+import { expect, test } from '../fixtures';
 
 /** The directives of a policy text, by name. */
-function directives(policy) {
+function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
     policy
       .split(';')
@@ -22,57 +22,69 @@ function directives(policy) {
   );
 }
 
-test('the static server sends the security headers, and index.html carries the policy', async () => {
+declare global {
+  interface Window {
+    cspViolations?: string[];
+  }
+}
+
+test('the static server sends the security headers, and index.html carries the policy', async ({
+  appUrl,
+  sandboxUrl,
+}) => {
   for (const route of ['/', '/login-page', '/favicon.ico', '/missing.js']) {
     const answer = await fetch(appUrl(route));
-    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', route);
-    assert.equal(answer.headers.get('referrer-policy'), 'no-referrer', route);
+    expect(answer.headers.get('x-content-type-options'), route).toBe('nosniff');
+    expect(answer.headers.get('referrer-policy'), route).toBe('no-referrer');
     const policy = directives(answer.headers.get('content-security-policy') ?? '');
-    assert.deepEqual(policy['frame-ancestors'], ["'none'"], route);
-    assert.deepEqual(policy['script-src'], ["'self'"], route);
-    assert.deepEqual(policy['connect-src'], ["'self'", sandboxUrl()], route);
-    assert.deepEqual(policy['frame-src'], [sandboxUrl()], route);
-    assert.deepEqual(policy['style-src'], ["'self'", "'unsafe-inline'"], route);
+    expect(policy['frame-ancestors'], route).toEqual(["'none'"]);
+    expect(policy['script-src'], route).toEqual(["'self'"]);
+    expect(policy['connect-src'], route).toEqual(["'self'", sandboxUrl()]);
+    expect(policy['frame-src'], route).toEqual([sandboxUrl()]);
+    expect(policy['style-src'], route).toEqual(["'self'", "'unsafe-inline'"]);
     await answer.arrayBuffer();
   }
   const html = await (await fetch(appUrl('/'))).text();
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
-  assert.ok(meta, 'index.html has the policy meta tag');
+  expect(meta, 'index.html has the policy meta tag').not.toBeNull();
   const header = (await fetch(appUrl('/'))).headers.get('content-security-policy');
-  assert.equal(`${meta[1].replace(/&#39;|&apos;/g, "'")}; frame-ancestors 'none'`, header);
-  assert.ok(!meta[1].includes('frame-ancestors'), 'a meta tag cannot carry frame-ancestors');
+  expect(`${meta![1].replace(/&#39;|&apos;/g, "'")}; frame-ancestors 'none'`).toBe(header);
+  expect(meta![1]).not.toContain('frame-ancestors');
 });
 
 test('an inline script in index.html is allowed by its hash, and only that one', async () => {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'zemora-csp-'));
-  const server = { close: async () => {} };
+  let server: { url: string; close: () => Promise<void> } | undefined;
   try {
     const script = 'window.started = 1;';
     await writeFile(
       path.join(dir, 'index.html'),
       `<!doctype html><html><head></head><body><script>${script}</script></body></html>`,
     );
-    Object.assign(server, await startStaticServer({ root: dir, port: 0 }));
-    const policy = directives((await fetch(server.url)).headers.get('content-security-policy'));
-    const { createHash } = await import('node:crypto');
+    server = await startStaticServer({ root: dir, port: 0 });
+    const answer = await fetch(server.url);
+    const policy = directives(answer.headers.get('content-security-policy') ?? '');
     const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-    assert.deepEqual(policy['script-src'], ["'self'", hash]);
+    expect(policy['script-src']).toEqual(["'self'", hash]);
   } finally {
-    await server.close();
+    await server?.close();
     await rm(dir, { recursive: true, force: true });
   }
 });
 
 test('the app signs in under its policy without a violation, reading only its own code', async ({
   page,
+  openApp,
+  sandboxCall,
+  waitForText,
 }) => {
   await page.addInitScript(() => {
-    window.__cspViolations = [];
+    window.cspViolations = [];
     document.addEventListener('securitypolicyviolation', (e) =>
-      window.__cspViolations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      window.cspViolations!.push(`${e.violatedDirective} ${e.blockedURI}`),
     );
   });
-  const verifications = [];
+  const verifications: number[] = [];
   page.on('response', (answer) => {
     if (answer.url().endsWith('/api/user/verify')) verifications.push(answer.status());
   });
@@ -83,24 +95,30 @@ test('the app signs in under its policy without a violation, reading only its ow
   await page.getByTestId('login-number').filter({ visible: true }).fill('1234567');
   await page.getByTestId('login-next').filter({ visible: true }).click();
   await page.getByTestId('home-page').filter({ visible: true }).waitFor();
-  assert.deepEqual(await page.evaluate(() => window.__cspViolations), []);
-  assert.deepEqual(verifications, [200], 'one verification, with its own code');
+  expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
+  expect(verifications, 'one verification, with its own code').toEqual([200]);
 });
 
-test("the payment page's Pay button still posts its form in the browser", async ({ page }) => {
+test("the payment page's Pay button still posts its form in the browser", async ({
+  page,
+  sandboxCall,
+}) => {
   const MSISDN = '9329876543';
   await sandboxCall('/api/user/login?language=fa', { body: { MSISDN, hash: 'x' } });
-  const { messages } = await sandboxCall(`/sandbox/outbox?to=${MSISDN}&channel=sms`);
-  const verified = await sandboxCall('/api/user/verify', {
-    body: { MSISDN, otp: messages[messages.length - 1].code },
-  });
+  const { messages } = await sandboxCall<{ messages: { code: string }[] }>(
+    `/sandbox/outbox?to=${MSISDN}&channel=sms`,
+  );
+  const verified = await sandboxCall<{ data: { current_user: { token: string } } }>(
+    '/api/user/verify',
+    { body: { MSISDN, otp: messages[messages.length - 1].code } },
+  );
   const token = verified.data.current_user.token;
-  const payment = await sandboxCall('/api/user/increase-credit', {
+  const payment = await sandboxCall<{ data: { ipg_link: string } }>('/api/user/increase-credit', {
     headers: { authorization: `Bearer ${token}` },
     body: { MSISDN, amount: 100000, payment_method: 'ipg' },
   });
   await page.goto(payment.data.ipg_link);
   await page.locator('#pay').click();
   await page.locator('#result').waitFor();
-  assert.equal(await page.locator('#result').getAttribute('data-status'), 'paid');
+  expect(await page.locator('#result').getAttribute('data-status')).toBe('paid');
 });

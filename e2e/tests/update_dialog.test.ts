@@ -1,17 +1,7 @@
 // The start-up check offers a newer build announced by the service: "later" leads on to the
 // login screen unless the update is forced; "download" opens the update link.
 
-import assert from 'node:assert/strict';
-
-import {
-  documentDirection,
-  openApp,
-  sandboxSettings,
-  sandboxUrl,
-  screenshot,
-  setStored,
-  test,
-} from '../harness.mjs';
+import { expect, test, type Page } from '../fixtures';
 
 // The offer is Persian and right to left in every language.
 const TITLE = 'بروزرسانی برنامه';
@@ -41,16 +31,31 @@ const cases = [
   },
 ];
 
-const byId = (page, id) => page.getByTestId(id).filter({ visible: true });
+const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
-async function stillOnSplash(page) {
-  await page.waitForTimeout(ROUTING_SETTLE_MS);
-  assert.equal(await page.getByTestId('login-page').count(), 0, 'no login screen');
-  assert.ok(await byId(page, 'splash-page').isVisible(), 'the splash screen stays');
+/** Moves the page's clock past the pause before routing on, and sees that no route was taken. */
+async function stillOnSplash(page: Page) {
+  await page.clock.runFor(ROUTING_SETTLE_MS);
+  // A route taken by those timers has rendered by the next frame.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(page.getByTestId('login-page'), 'no login screen').toHaveCount(0);
+  await expect(byId(page, 'splash-page'), 'the splash screen stays').toBeVisible();
 }
 
 for (const c of cases) {
-  test(`the start-up check offers ${c.name}`, async ({ page, context }) => {
+  test(`the start-up check offers ${c.name}`, async ({
+    page,
+    context,
+    openApp,
+    setStored,
+    documentDirection,
+    sandboxSettings,
+    sandboxUrl,
+    saveScreenshot,
+    expectAccessible,
+  }) => {
+    // The app's timers run on a clock the case can move on.
+    await page.clock.install();
     // The web build's installed build number is 1.
     await sandboxSettings(c.settings);
     if (c.language) await setStored(page, 'Language', c.language);
@@ -60,23 +65,24 @@ for (const c of cases) {
     await dialog.waitFor();
     await byId(page, 'splash-page').waitFor();
     const frameDir = c.language === 'en' ? 'ltr' : 'rtl';
-    assert.equal((await documentDirection(page)).dir, frameDir);
+    expect((await documentDirection(page)).dir).toBe(frameDir);
     const title = dialog.getByText(TITLE, { exact: true });
-    assert.equal(await title.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    await expect(title).toHaveCSS('direction', 'rtl');
     await dialog.getByText('نسخه جدید زمورا', { exact: false }).waitFor();
-    assert.equal(await dialog.getByTestId('update-download').textContent(), DOWNLOAD);
+    await expect(dialog.getByTestId('update-download')).toHaveText(DOWNLOAD);
     const later = dialog.getByTestId('update-later');
-    assert.equal(await later.textContent(), LATER);
-    const laterText = later.getByText(LATER, { exact: true });
-    assert.equal(await laterText.evaluate((el) => getComputedStyle(el).color), c.laterColour);
+    await expect(later).toHaveText(LATER);
+    await expect(later.getByText(LATER, { exact: true })).toHaveCSS('color', c.laterColour);
     // "Download" stands at the start (right) of the right-to-left row.
     const downloadBox = await dialog.getByTestId('update-download').boundingBox();
     const laterBox = await later.boundingBox();
-    assert.ok(downloadBox.x > laterBox.x, 'download to the right of later');
-    await screenshot(page, c.shot);
+    expect(downloadBox!.x, 'download to the right of later').toBeGreaterThan(laterBox!.x);
+    await saveScreenshot(page, c.shot);
+    await expectAccessible(page, c.shot);
 
     await later.click();
     if (c.laterLeadsOn) {
+      await page.clock.runFor(ROUTING_SETTLE_MS);
       await dialog.waitFor({ state: 'detached' });
       await byId(page, 'login-page').waitFor();
       return;
@@ -89,7 +95,7 @@ for (const c of cases) {
       dialog.getByTestId('update-download').click(),
     ]);
     await opened.waitForURL(/\/sandbox\/pages\/download$/);
-    assert.equal(opened.url(), `${sandboxUrl()}/sandbox/pages/download`);
+    expect(opened.url()).toBe(`${sandboxUrl()}/sandbox/pages/download`);
     await dialog.waitFor({ state: 'detached' });
     await stillOnSplash(page);
   });

@@ -1,4 +1,4 @@
-import { registerProcessReset } from './process_reset';
+import { registerProcessReset } from '../platform/process_reset';
 
 /**
  * Plain log lines without levels. Secrets never reach a line: the values of token, password and

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DirectionScope } from './direction_scope';
+import { DirectionScope } from '../../widgets/direction_scope';
 
 /** The white, rounded card of the app's dialogs, laid out right to left in every language. */
 export function RtlDialogCard({ testID, children }: { testID?: string; children: ReactNode }) {

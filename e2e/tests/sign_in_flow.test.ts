@@ -1,21 +1,7 @@
 // A subscriber's first visit: splash, number, the texted code filling itself in, the dashboard
 // with the line's figures, the side menu, a language change in each of its two ways, sign-out.
 
-import assert from 'node:assert/strict';
-
-import {
-  documentDirection,
-  getStored,
-  lastCode,
-  openApp,
-  sandboxFault,
-  screenshot,
-  setStored,
-  storedEntries,
-  test,
-  waitForFrame,
-  waitForText,
-} from '../harness.mjs';
+import { expect, test, type Locator, type Page } from '../fixtures';
 
 // The seeded line: credit 1,250,000 rial; a monthly 10 GB package with 3,584 MB left and a night
 // 5 GB package with 4,300 MB left, 7,884 MB in all.
@@ -36,8 +22,10 @@ const LOGIN_TITLE = {
   en: 'Enter your Zemora number to login',
 };
 
+type Language = 'fa' | 'ar' | 'en';
+
 // What each language shows on the frame: a bottom bar item, two menu entries, the card title.
-const FRAME_TEXTS = {
+const FRAME_TEXTS: Record<Language, Record<'home' | 'language' | 'exit' | 'internet', string>> = {
   fa: { home: 'خانه', language: 'زبان', exit: 'خروج', internet: 'موجودی حساب شما /اینترنت:' },
   ar: {
     home: 'الصفحة الرئیسیة',
@@ -53,31 +41,26 @@ const FRAME_TEXTS = {
   },
 };
 
-const byId = (page, id) => page.getByTestId(id).filter({ visible: true });
+const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /**
- * Waits until the visible elements with the id show `expected` (one text, or one per element,
- * in order) and compares; the language or the overview may still be on its way.
+ * Waits until the visible elements with the id show exactly `expected` (one text, or one per
+ * element, in order); the language or the overview may still be on its way.
  */
-async function expectTexts(page, id, expected) {
-  const want = [expected].flat();
-  const shown = () => byId(page, id).allTextContents();
-  await byId(page, id).first().waitFor();
-  await page
-    .waitForFunction(
-      ([selector, texts]) =>
-        [...document.querySelectorAll(selector)]
-          .filter((el) => el.checkVisibility({ visibilityProperty: true }))
-          .map((el) => el.textContent)
-          .join('\n') === texts.join('\n'),
-      [`[data-testid="${id}"]`, want],
-    )
-    .catch(() => {});
-  assert.deepEqual(await shown(), want, id);
+async function expectTexts(page: Page, id: string, expected: string | string[]) {
+  await expect
+    .poll(() => byId(page, id).allTextContents(), { message: id })
+    .toEqual([expected].flat());
+}
+
+async function expectDirection(page: Page, dir: 'rtl' | 'ltr', lang: Language) {
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('dir', dir);
+  await expect(root).toHaveAttribute('lang', lang);
 }
 
 /** The element's text is drawn in the app's own font, and that font has loaded. */
-async function assertAppFont(locator, what) {
+async function expectAppFont(locator: Locator, what: string) {
   const font = await locator.evaluate((el) => {
     const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
     const loaded = [...document.fonts].some(
@@ -85,26 +68,25 @@ async function assertAppFont(locator, what) {
     );
     return { family, loaded };
   });
-  assert.match(font.family, /^Vazirmatn-/, `${what} font`);
-  assert.ok(font.loaded, `${font.family} loaded`);
+  expect(font.family, `${what} font`).toMatch(/^Vazirmatn-/);
+  expect(font.loaded, `${font.family} loaded`).toBe(true);
 }
 
-async function assertFrame(page, language) {
-  const dir = language === 'en' ? 'ltr' : 'rtl';
-  assert.deepEqual(await documentDirection(page), { dir, lang: language });
+async function expectFrame(page: Page, language: Language) {
+  await expectDirection(page, language === 'en' ? 'ltr' : 'rtl', language);
   const texts = FRAME_TEXTS[language];
   await expectTexts(page, 'bottom-nav-0', texts.home);
-  await waitForText(page, texts.internet);
+  await expect(page.getByText(texts.internet).filter({ visible: true }).first()).toBeVisible();
 }
 
-async function assertMenu(page, language) {
+async function expectMenu(page: Page, language: Language) {
   const texts = FRAME_TEXTS[language];
   await byId(page, 'side-menu').waitFor();
   await expectTexts(page, 'menu-entry-9', texts.language);
   await expectTexts(page, 'menu-entry-10', texts.exit);
 }
 
-async function openMenu(page) {
+async function openMenu(page: Page) {
   await byId(page, 'menu-button').click();
   await byId(page, 'side-menu').waitFor();
   // The panel slides in; the picture is taken once it has come to rest.
@@ -117,34 +99,29 @@ async function openMenu(page) {
 }
 
 /**
- * Waits until every gauge has grown to its value and checks the values: the fraction of the half
- * turn that each gauge's red arc covers, read from where the arc ends.
+ * Waits until every gauge has grown to its value: the fraction of the half turn that each
+ * gauge's red arc covers, read from where the arc ends.
  */
-async function gaugesSettleAt(page, expected) {
-  // A function rather than a text: a text predicate is run through eval, which the app's
-  // content security policy refuses. With `want`, it tells whether the gauges show it.
-  const drawn = (want) => {
-    const values = [...document.querySelectorAll('[data-testid="home-chart"]')].map((chart) => {
-      const arc = chart.querySelector('[data-testid="home-chart-progress"]');
-      if (!arc) return 0;
-      const [x0, cy, r, x, y] = arc
-        .getAttribute('d')
-        .match(/^M (\S+) (\S+) A (\S+) \S+ 0 0 1 (\S+) (\S+)$/)
-        .slice(1)
-        .map(Number);
-      return Math.round((1 - Math.atan2(cy - y, x - (x0 + r)) / Math.PI) * 100) / 100;
-    });
-    return want === undefined ? values : values.join() === want;
-  };
-  // A gauge that never gets there is reported by the comparison below.
-  await page.waitForFunction(drawn, expected.join()).catch(() => {});
-  assert.deepEqual(await page.evaluate(drawn), expected, 'gauge values');
+async function expectGauges(page: Page, expected: number[]) {
+  const drawn = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="home-chart"]')].map((chart) => {
+        const arc = chart.querySelector('[data-testid="home-chart-progress"]');
+        const match = /^M (\S+) (\S+) A (\S+) \S+ 0 0 1 (\S+) (\S+)$/.exec(
+          arc?.getAttribute('d') ?? '',
+        );
+        if (!match) return 0;
+        const [x0, cy, r, x, y] = match.slice(1).map(Number);
+        return Math.round((1 - Math.atan2(cy - y, x - (x0 + r)) / Math.PI) * 100) / 100;
+      }),
+    );
+  await expect.poll(drawn, { message: 'gauge values' }).toEqual(expected);
 }
 
 /** Taps the dimmed frame beside the panel. */
-async function closeMenuOutside(page) {
-  const panel = await byId(page, 'side-menu').boundingBox();
-  const width = page.viewportSize().width;
+async function closeMenuOutside(page: Page) {
+  const panel = (await byId(page, 'side-menu').boundingBox())!;
+  const width = page.viewportSize()!.width;
   const panelOnRight = panel.x + panel.width / 2 > width / 2;
   const x = panelOnRight ? panel.x / 2 : (panel.x + panel.width + width) / 2;
   await byId(page, 'side-menu-scrim').click({ position: { x, y: panel.y + panel.height / 2 } });
@@ -152,7 +129,7 @@ async function closeMenuOutside(page) {
 }
 
 /** The whole splash artwork: the background layer has grown to its full size. */
-async function splashArtworkShown(page) {
+async function splashArtworkShown(page: Page) {
   await byId(page, 'splash-page').waitFor();
   await page.waitForFunction(() => {
     const layer = document.querySelector('[data-testid="splash-background"]');
@@ -162,77 +139,73 @@ async function splashArtworkShown(page) {
   });
 }
 
-/** Holds the code check at the page until the returned function is called. */
-async function holdCodeCheck(page) {
-  let release;
-  const released = new Promise((resolve) => (release = resolve));
-  await page.route('**/api/user/verify*', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+test('sign in with the texted code, look around in three languages, sign out', async ({
+  page,
+  openApp,
+  waitForFrame,
+  setStored,
+  getStored,
+  storedEntries,
+  lastCode,
+  holdRequests,
+  waitForText,
+  saveScreenshot,
+  expectAccessible,
+}) => {
+  /** A phone-sized picture of the screen, and no serious accessibility fault on it. */
+  async function screen(name: string) {
+    await saveScreenshot(page, name);
+    await expectAccessible(page, name);
+  }
 
-test('sign in with the texted code, look around in three languages, sign out', async ({ page }) => {
-  // Long enough to see the whole splash artwork (it grows from 1 s to 2.5 s after it appears).
-  await sandboxFault({ operation: 'GET /api/app/init', delayMs: 5000, times: 1 });
+  // The start-up check waits until the whole splash artwork has been seen (it grows from 1 s to
+  // 2.5 s after it appears).
+  const startUp = await holdRequests(page, '**/api/app/init*');
   await openApp(page);
   await splashArtworkShown(page);
-  assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'fa' });
-  await screenshot(page, 'splash-fa');
+  await expectDirection(page, 'rtl', 'fa');
+  await screen('splash-fa');
+  startUp.release();
 
   // The number.
   await byId(page, 'login-page').waitFor();
-  assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'fa' });
-  assert.equal(await byId(page, 'login-fixed-part').inputValue(), '0932');
-  await assertAppFont(await waitForText(page, LOGIN_TITLE.fa), 'login title');
-  await screenshot(page, 'login-fa');
+  await expectDirection(page, 'rtl', 'fa');
+  await expect(byId(page, 'login-fixed-part')).toHaveValue('0932');
+  await expectAppFont(await waitForText(page, LOGIN_TITLE.fa), 'login title');
+  await screen('login-fa');
   await byId(page, 'login-number').fill(NUMBER.slice(3));
-  const releaseCodeCheck = await holdCodeCheck(page);
+  const codeCheck = await holdRequests(page, '**/api/user/verify*');
   await byId(page, 'login-next').click();
 
   // The code arrives in the sandbox's outbox and fills the cells without a touch.
   await byId(page, 'activation-page').waitFor();
   // The login request has been answered, so the code is in the outbox.
-  const code = await lastCode(NUMBER);
-  assert.match(code ?? '', /^\d{4}$/);
-  await page
-    .waitForFunction(
-      (digits) =>
-        digits.every(
-          (digit, i) =>
-            document.querySelector(`[data-testid="activation-code-cell-${i}"]`)?.textContent ===
-            digit,
-        ),
-      [...code],
-    )
-    .catch(() => {});
-  assert.deepEqual(
-    await Promise.all([0, 1, 2, 3].map((i) => byId(page, `activation-code-cell-${i}`).innerText())),
-    [...code],
-    'code cells',
-  );
-  await screenshot(page, 'code-fa');
-  releaseCodeCheck();
+  const code = (await lastCode(NUMBER)) ?? '';
+  expect(code).toMatch(/^\d{4}$/);
+  const cells = () =>
+    Promise.all([0, 1, 2, 3].map((i) => byId(page, `activation-code-cell-${i}`).innerText()));
+  await expect.poll(cells, { message: 'code cells' }).toEqual([...code]);
+  await screen('code-fa');
+  codeCheck.release();
 
   // The dashboard with the line's figures.
   await byId(page, 'home-page').waitFor();
-  await assertFrame(page, 'fa');
+  await expectFrame(page, 'fa');
   await expectTexts(page, 'header-number', '0' + NUMBER);
   await expectTexts(page, 'internet-card-value', DASHBOARD.volume.fa);
   await expectTexts(page, 'credit-card-value', DASHBOARD.credit);
   await expectTexts(page, 'package-name', DASHBOARD.packages.fa);
-  await gaugesSettleAt(page, DASHBOARD.gauges);
-  await assertAppFont(byId(page, 'credit-card-value'), 'credit');
-  await screenshot(page, 'dashboard-fa');
+  await expectGauges(page, DASHBOARD.gauges);
+  await expectAppFont(byId(page, 'credit-card-value'), 'credit');
+  await screen('dashboard-fa');
 
   // The menu, and the sign-out question left with "no": the session stays.
   await openMenu(page);
-  await assertMenu(page, 'fa');
-  await screenshot(page, 'menu-fa');
+  await expectMenu(page, 'fa');
+  await screen('menu-fa');
   await byId(page, 'menu-entry-10').click();
   await byId(page, 'logout-page').waitFor();
-  await screenshot(page, 'logout-fa');
+  await screen('logout-fa');
   await byId(page, 'logout-no').click();
   await byId(page, 'home-page').waitFor();
   await expectTexts(page, 'credit-card-value', DASHBOARD.credit);
@@ -243,38 +216,40 @@ test('sign in with the texted code, look around in three languages, sign out', a
   await byId(page, 'menu-entry-9').click();
   const dialog = byId(page, 'language-dialog');
   await dialog.waitFor();
+  await screen('language-dialog-fa');
   await dialog.getByTestId('language-ar').click();
   await dialog.waitFor({ state: 'detached' });
-  await assertMenu(page, 'ar');
-  await assertFrame(page, 'ar');
-  assert.equal(await getStored(page, 'Language'), 'ar');
+  await expectMenu(page, 'ar');
+  await expectFrame(page, 'ar');
+  expect(await getStored(page, 'Language')).toBe('ar');
   await expectTexts(page, 'package-name', DASHBOARD.packages.ar);
-  await screenshot(page, 'menu-ar');
+  await screen('menu-ar');
   await closeMenuOutside(page);
 
   // English from the stored language: the reopened app is laid out left to right.
   await setStored(page, 'Language', 'en');
   await byId(page, 'home-page').waitFor();
-  await assertFrame(page, 'en');
+  await expectFrame(page, 'en');
   await expectTexts(page, 'credit-card-value', DASHBOARD.credit);
   await expectTexts(page, 'internet-card-value', DASHBOARD.volume.en);
-  await gaugesSettleAt(page, DASHBOARD.gauges);
-  await screenshot(page, 'dashboard-en');
+  await expectGauges(page, DASHBOARD.gauges);
+  await screen('dashboard-en');
   await openMenu(page);
-  await assertMenu(page, 'en');
-  await screenshot(page, 'menu-en');
+  await expectMenu(page, 'en');
+  await screen('menu-en');
 
   // Sign-out: back at the login screen; the language stays, the session does not.
   await byId(page, 'menu-entry-10').click();
   await byId(page, 'logout-page').waitFor();
-  await screenshot(page, 'logout-en');
+  await screen('logout-en');
   await byId(page, 'logout-yes').click();
   await byId(page, 'login-page').waitFor();
-  assert.deepEqual(await documentDirection(page), { dir: 'ltr', lang: 'en' });
+  await expectDirection(page, 'ltr', 'en');
   await waitForText(page, LOGIN_TITLE.en);
+  await screen('login-en');
   const stored = await storedEntries(page);
-  assert.equal(stored.Language, 'en');
-  for (const key of ['User', 'OverView', 'Msilist']) assert.equal(stored[key], undefined, key);
+  expect(stored.Language).toBe('en');
+  for (const key of ['User', 'OverView', 'Msilist']) expect(stored[key], key).toBeUndefined();
   await page.reload();
   await waitForFrame(page);
   await byId(page, 'login-page').waitFor();
