@@ -104,6 +104,47 @@ test('an expired session at start-up signs out once, onto one login screen that 
   await saveScreenshot(page, 'expired-session-login');
 });
 
+test('after a number sign-in no token rests in plain storage, only sealed records', async ({
+  page,
+  openApp,
+  storedEntries,
+}) => {
+  const verified = page.waitForResponse('**/api/user/verify');
+  await openApp(page);
+  await byId(page, 'login-page').waitFor();
+  await byId(page, 'login-number').fill(NUMBER.slice(3));
+  await byId(page, 'login-next').click();
+  // The sandbox build reads the texted code and sends it by itself.
+  const answer = (await (await verified).json()) as SignIn;
+  await byId(page, 'home-page').waitFor();
+  const tokens = [answer.data.current_user.token, ...answer.data.MSISDN_list.map((e) => e.token!)];
+  expect(tokens.every((token) => token.length > 20)).toBe(true);
+
+  const stored = await storedEntries(page);
+  expect(JSON.parse(stored.Msilist).map((e: { MSISDN: string }) => e.MSISDN)).toContain(NUMBER);
+  const plain = Object.values(stored).join('\n');
+  for (const token of tokens) expect(plain).not.toContain(token);
+  expect(plain).not.toContain('"token"');
+  // The protected store holds ciphertext only.
+  const sealed = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zemora-credentials');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const all = await new Promise<unknown[]>((resolve, reject) => {
+      const read = db.transaction('records').objectStore('records').getAll();
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error);
+    });
+    return all.map((record) =>
+      new TextDecoder('latin1').decode((record as { data: ArrayBuffer }).data),
+    );
+  });
+  expect(sealed.length).toBeGreaterThanOrEqual(2);
+  for (const token of tokens) expect(sealed.join('')).not.toContain(token);
+});
+
 interface FaultCase {
   name: string;
   operation: string;
