@@ -11,20 +11,4 @@ export interface KnownFault {
   why: string;
 }
 
-export const KNOWN_ACCESSIBILITY_FAULTS: readonly KnownFault[] = [
-  {
-    rule: 'aria-prohibited-attr',
-    element: '[data-testid="dialog-barrier"]',
-    why: 'the dialog barrier carries aria-label "close" with no role: give it a button role when it closes the dialog, and no label when it does not',
-  },
-  {
-    rule: 'aria-progressbar-name',
-    element: '[data-testid="activation-page"] [role="progressbar"]',
-    why: "the code's lifetime bar and the busy spinner have no accessible name",
-  },
-  {
-    rule: 'button-name',
-    element: '[data-testid="activation-next"]',
-    why: 'while the code is checked the button shows only a spinner and has no label',
-  },
-];
+export const KNOWN_ACCESSIBILITY_FAULTS: readonly KnownFault[] = [];

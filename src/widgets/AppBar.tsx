@@ -1,10 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../l10n/frame_context';
 import { usePreference } from '../services/use_preference';
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
 import { shownCurrentNumber } from './current_number';
+import { mainFrameTexts } from './main_frame_texts';
 import { MenuIcon } from './menu_icon';
 
 const logo = require('../../assets/Asset_4.png');
@@ -18,6 +20,7 @@ export function Header({ onMenu }: HeaderProps) {
   // The shown number follows the stored user record and active number.
   usePreference('User');
   usePreference('SelectedMsi');
+  const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const number = shownCurrentNumber();
   const iconSize = 2 * dimens.largeSize;
@@ -32,7 +35,7 @@ export function Header({ onMenu }: HeaderProps) {
       <View style={[styles.start, { paddingHorizontal: dimens.smallSize }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="menu"
+          accessibilityLabel={t('menuButtonLabel')}
           testID="menu-button"
           hitSlop={8}
           onPress={onMenu}

@@ -20,7 +20,7 @@ const mockedOverview = jest.mocked(userOverview);
 const mockedChangeLanguage = jest.mocked(changeLanguage);
 
 async function openMenu() {
-  fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+  fireEvent.press(screen.getByTestId('menu-button'));
   await settle();
   return screen.getByTestId('side-menu');
 }

@@ -13,7 +13,7 @@ const mockedLogout = jest.mocked(userLogout);
 
 async function openLogoutPage(language = 'ar') {
   const frame = await renderMainFrame({ language });
-  fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+  fireEvent.press(screen.getByTestId('menu-button'));
   await settle();
   fireEvent.press(screen.getByTestId('menu-entry-10'));
   await settle();

@@ -29,7 +29,7 @@ describe('a language change from the side menu', () => {
       preferences().setUserData({ current_number: '9327654321' });
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'منو' }));
     await settle();
     fireEvent.press(screen.getByTestId('menu-entry-9'));
     await settle();
@@ -42,6 +42,9 @@ describe('a language change from the side menu', () => {
     expect(screen.getByTestId('credit-card-value')).toHaveTextContent('99 تومان');
     expect(screen.getByTestId('header-number')).toHaveTextContent('09327654321');
     expect(within(screen.getByTestId('bottom-nav')).getByText('الصفحة الرئیسیة')).toBeTruthy();
+    // Screen-reader labels follow the language as well.
+    expect(screen.getByRole('button', { name: 'القائمة' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'إغلاق القائمة' })).toBeOnTheScreen();
   });
 
   it('a stored value written later redraws the screens that show it, with no rebuild', async () => {

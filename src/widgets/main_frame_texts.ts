@@ -1,6 +1,6 @@
 import { defineTexts } from '../l10n/catalogue';
 
-/** Texts of the bottom bar, the side menu and the sign-out screen. */
+/** Texts of the bottom bar, the side menu, the sign-out screen and the frame's screen-reader labels. */
 export const mainFrameTexts = defineTexts('main-frame', {
   navHome: { fa: 'خانه', ar: 'الصفحة الرئیسیة', tr: 'Ev', en: 'Home' },
   navCharge: { fa: 'شارژ', ar: 'رصید', tr: 'şarj et', en: 'charge' },
@@ -45,6 +45,12 @@ export const mainFrameTexts = defineTexts('main-frame', {
   },
   logoutYes: { fa: 'بله', ar: 'نعم' },
   logoutNo: { fa: 'خیر', ar: 'لا' },
+
+  // Read by screen readers only.
+  menuButtonLabel: { fa: 'منو', ar: 'القائمة', tr: 'Menü', en: 'menu' },
+  closeMenuLabel: { fa: 'بستن منو', ar: 'إغلاق القائمة', tr: 'Menüyü kapat', en: 'close menu' },
+  closeLabel: { fa: 'بستن', ar: 'إغلاق', tr: 'Kapat', en: 'close' },
+  busyLabel: { fa: 'در حال انجام', ar: 'جارٍ التنفيذ', tr: 'İşleniyor', en: 'in progress' },
 });
 
 /** The exit dialog of the main frame speaks Persian in every language. */

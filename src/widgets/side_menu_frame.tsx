@@ -11,8 +11,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useIsRtl } from '../l10n/frame_context';
+import { useIsRtl, useTexts } from '../l10n/frame_context';
 import { dialogService } from '../services/locator';
+import { mainFrameTexts } from './main_frame_texts';
 import { MyDrawerNav } from './MyDrawerNav';
 
 const SLIDE_MS = 250;
@@ -33,6 +34,7 @@ export interface SideMenuFrameProps {
  */
 export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
   const isRtl = useIsRtl();
+  const t = useTexts(mainFrameTexts);
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(PANEL_MAX_WIDTH, width * 0.8);
   const [progress] = useState(() => new Animated.Value(0));
@@ -105,7 +107,7 @@ export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
             <Pressable
               style={styles.fill}
               accessibilityRole="button"
-              accessibilityLabel="close menu"
+              accessibilityLabel={t('closeMenuLabel')}
               testID="side-menu-scrim"
               onPress={closeMenu}
             />

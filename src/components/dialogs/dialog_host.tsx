@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../l10n/frame_context';
 import type { DialogService, OpenDialog } from '../../services/dialog_service';
+import { mainFrameTexts } from '../../widgets/main_frame_texts';
 
 /** Draws the open dialogs over the frame, each over a barrier. */
 export function DialogHost({ service }: { service: DialogService }) {
+  const t = useTexts(mainFrameTexts);
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>(service.open);
   useEffect(() => service.subscribe(setDialogs), [service]);
   useEffect(() => {
@@ -19,13 +22,18 @@ export function DialogHost({ service }: { service: DialogService }) {
     <>
       {dialogs.map((dialog) => (
         <View key={dialog.id} style={styles.layer} pointerEvents="box-none">
-          <Pressable
-            accessibilityLabel="close"
-            accessible={dialog.options.barrierDismissible}
-            testID="dialog-barrier"
-            style={styles.barrier}
-            onPress={() => dialog.options.barrierDismissible && dialog.close()}
-          />
+          {dialog.options.barrierDismissible ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('closeLabel')}
+              testID="dialog-barrier"
+              style={styles.barrier}
+              onPress={() => dialog.close()}
+            />
+          ) : (
+            // Only blocks touches to the screen below; nothing for assistive technology to reach.
+            <View aria-hidden testID="dialog-barrier" style={styles.barrier} />
+          )}
           <View style={styles.center} pointerEvents="box-none">
             {dialog.render(dialog.close)}
           </View>

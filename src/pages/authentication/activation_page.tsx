@@ -250,6 +250,7 @@ function CodeProgressBar({
   onFull: () => void;
   height: number;
 }) {
+  const t = useTexts(authTexts);
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -269,6 +270,7 @@ function CodeProgressBar({
       <Text style={styles.percent}>0%</Text>
       <View
         accessibilityRole="progressbar"
+        accessibilityLabel={t('codeLifetimeLabel')}
         style={[styles.track, { height, borderRadius: height / 2 }]}
       >
         <Animated.View style={[styles.bar, { width, borderRadius: height / 2 }]} />

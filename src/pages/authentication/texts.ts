@@ -41,6 +41,12 @@ export const authTexts = defineTexts('authentication', {
     tr: 'Kalan süre',
     en: 'Time left',
   },
+  codeLifetimeLabel: {
+    fa: 'مدت اعتبار کد',
+    ar: 'مدة صلاحية الرمز',
+    tr: 'Kodun geçerlilik süresi',
+    en: 'Code lifetime',
+  },
 });
 
 /** Labels that stay Persian in every language. */

@@ -81,7 +81,7 @@ describe('HomeMainPage', () => {
     it('closes an open side menu before anything else', async () => {
       const back = emulateHardwareBack();
       await renderMainFrame({ pageIndex: 2 });
-      fireEvent.press(screen.getByLabelText('menu'));
+      fireEvent.press(screen.getByLabelText('منو'));
       await settle();
       expect(screen.getByTestId('side-menu')).toBeTruthy();
 
@@ -150,7 +150,7 @@ describe('HomeMainPage', () => {
 
     it('opens the side menu from the menu control and closes it from the scrim', async () => {
       await renderMainFrame();
-      const menuButton = screen.getByRole('button', { name: 'menu' });
+      const menuButton = screen.getByRole('button', { name: 'منو' });
       fireEvent.press(menuButton);
       await settle();
       expect(screen.getByTestId('side-menu')).toBeTruthy();

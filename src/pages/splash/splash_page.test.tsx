@@ -67,7 +67,7 @@ describe('SplashPage update offer', () => {
     expect(dialogService().open[0].options.barrierDismissible).toBe(false);
     // Neither the back button nor the barrier closes it.
     act(() => void dialogService().handleBack());
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('update-later'));

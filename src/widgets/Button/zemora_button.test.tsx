@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { FrameContext } from '../../l10n/frame_context';
 import { argbToCss, ZemoraButton } from './zemora_button';
 
 describe('ZemoraButton', () => {
@@ -33,6 +34,24 @@ describe('ZemoraButton', () => {
     expect(screen.getByTestId('b-loading')).toBeOnTheScreen();
     expect(screen.queryByText('next step')).toBeNull();
     expect(screen.getByTestId('b')).toBeBusy();
+  });
+
+  it("while loading keeps its content's words as its name and names the spinner in the frame's language", () => {
+    render(
+      <FrameContext.Provider value={{ language: 'ar', revision: 0 }}>
+        <ZemoraButton testID="b" isLoading>
+          <View>
+            <Text>المرحلة</Text> <Text>{2}</Text>
+          </View>
+        </ZemoraButton>
+        <ZemoraButton testID="named" isLoading accessibilityLabel="given">
+          <Text>ignored</Text>
+        </ZemoraButton>
+      </FrameContext.Provider>,
+    );
+    expect(screen.getByTestId('b')).toHaveAccessibleName('المرحلة 2');
+    expect(screen.getByTestId('named')).toHaveAccessibleName('given');
+    expect(screen.getAllByLabelText('جارٍ التنفيذ')).toHaveLength(2);
   });
 
   it('without an action ignores presses and keeps its colour', () => {

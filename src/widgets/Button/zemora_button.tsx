@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
+import { mainFrameTexts } from '../main_frame_texts';
 
 export const ZEMORA_BUTTON_COLOR = 0xffe30613;
 
@@ -20,6 +22,17 @@ export function argbToCss(argb: number): string {
 }
 const LOADING_BACKGROUND = '#888888';
 const LOADING_INDICATOR = '#676377';
+
+/** The words of a button's content (its texts, however nested), to name it while they are hidden. */
+export function plainText(node: ReactNode): string {
+  const words: string[] = [];
+  Children.forEach(node, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') words.push(String(child));
+    else if (isValidElement<{ children?: ReactNode }>(child))
+      words.push(plainText(child.props.children));
+  });
+  return words.filter((word) => word.trim() !== '').join(' ');
+}
 
 export interface ZemoraButtonProps {
   children: ReactNode;
@@ -33,7 +46,10 @@ export interface ZemoraButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The product's button: fully rounded; while loading it is grey, shows a spinner and takes no press. */
+/**
+ * The product's button: fully rounded; while loading it is grey, shows a spinner and takes no press.
+ * While the spinner hides its content the button keeps the content's words as its name.
+ */
 export function ZemoraButton({
   children,
   onPress,
@@ -43,13 +59,15 @@ export function ZemoraButton({
   testID,
   style,
 }: ZemoraButtonProps) {
+  const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
+  const label = accessibilityLabel ?? (isLoading ? plainText(children) || undefined : undefined);
   const background = isLoading ? LOADING_BACKGROUND : argbToCss(color);
   const action = isLoading ? undefined : onPress;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityState={{ busy: isLoading, disabled: action === undefined }}
       testID={testID}
       disabled={action === undefined}
@@ -61,7 +79,11 @@ export function ZemoraButton({
           testID={testID ? `${testID}-loading` : undefined}
           style={[styles.centre, { width: dimens.largeSize, height: dimens.largeSize }]}
         >
-          <ActivityIndicator color={LOADING_INDICATOR} size="small" />
+          <ActivityIndicator
+            accessibilityLabel={t('busyLabel')}
+            color={LOADING_INDICATOR}
+            size="small"
+          />
         </View>
       ) : (
         children
