@@ -145,6 +145,49 @@ test('after a number sign-in no token rests in plain storage, only sealed record
   for (const token of tokens) expect(sealed.join('')).not.toContain(token);
 });
 
+test('a sealed record that cannot be opened counts as absent; the rest of the store loads', async ({
+  page,
+  setStored,
+  getStored,
+  sandboxCall,
+  lastCode,
+}) => {
+  const { records } = await signInRecords(sandboxCall, lastCode);
+  await setStored(page, { ...records, Language: 'ar' });
+  await byId(page, 'home-page').waitFor();
+  // As after a restore onto another device: the record's ciphertext no longer opens.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zemora-credentials');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const put = db
+        .transaction('records', 'readwrite')
+        .objectStore('records')
+        .put({ iv: new Uint8Array(12), data: new Uint8Array(40).buffer }, 'Token');
+      put.onsuccess = () => resolve();
+      put.onerror = () => reject(put.error);
+    });
+  });
+  await page.reload();
+  // Signed out, but the language and everything else came through.
+  await byId(page, 'login-page').waitFor();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  expect(await getStored(page, 'Language')).toBe('ar');
+
+  // And a new sign-in is kept: the store takes writes again. (Another line: the sandbox build's
+  // code reader would also find the first sign-in's code to this one.)
+  const verified = page.waitForResponse('**/api/user/verify');
+  await byId(page, 'login-number').fill('9876543');
+  await byId(page, 'login-next').click();
+  await verified;
+  await byId(page, 'home-page').waitFor();
+  await page.reload();
+  await byId(page, 'home-page').waitFor();
+});
+
 interface FaultCase {
   name: string;
   operation: string;
