@@ -2,30 +2,8 @@ import { startApp } from '../app/start_up';
 import { paymentGateway } from '../enums/variables';
 import { HomeVm } from '../pages/home/home_notifier';
 import { freshProcess } from '../test_support/app_harness';
+import { HOSTILE_LINKS as refused } from '../test_support/hostile_links';
 import { isLaunchableLink } from './link_launcher';
-
-/** Links a hostile or broken service could send: only web and telephone links may open. */
-const refused = [
-  'javascript:alert(1)',
-  'JaVaScRiPt:alert(document.cookie)',
-  '  javascript:alert(1)',
-  '\tjavascript:alert(1)',
-  'java\nscript:alert(1)',
-  '\u200bjavascript:alert(1)',
-  'data:text/html,<script>alert(1)</script>',
-  ' DATA:text/html;base64,PHNjcmlwdD4=',
-  'file:///etc/passwd',
-  'FILE:///data/data/app',
-  'intent://scan/#Intent;scheme=zxing;end',
-  'Intent://x#Intent;end',
-  'vbscript:msgbox(1)',
-  ' VBScript:msgbox(1)',
-  'market://details?id=x',
-  'zemora-unknown:open',
-  'zemora.example',
-  '//zemora.example/pay',
-  '',
-];
 
 describe('isLaunchableLink', () => {
   it.each([
