@@ -42,6 +42,11 @@ function typeTheCode(t: MatrixContext): void {
   type('activation-code', t.sandbox.lastCode('932' + NEW_LINE_DIGITS)!);
 }
 
+/** The code as typed stays in its field. */
+const typedCode = (t: MatrixContext) => [
+  { testID: 'activation-code', text: t.sandbox.lastCode('932' + NEW_LINE_DIGITS)! },
+];
+
 const openDashboard = () => until(() => shows('home-page'), 'the dashboard');
 
 async function openMenuEntry(entry: number): Promise<void> {
@@ -80,7 +85,7 @@ const rows: ScreenRow[] = [
       press('login-next');
     },
     shows: 'message',
-    typed: [{ testID: 'login-number', text: NEW_LINE_DIGITS }],
+    typed: () => [{ testID: 'login-number', text: NEW_LINE_DIGITS }],
     page: 'login-page',
   },
   {
@@ -89,6 +94,7 @@ const rows: ScreenRow[] = [
     open: openCodeScreen,
     drive: async (t) => typeTheCode(t),
     shows: 'message',
+    typed: typedCode,
     page: 'activation-page',
   },
   {
@@ -97,6 +103,7 @@ const rows: ScreenRow[] = [
     open: openCodeScreen,
     drive: async (t) => typeTheCode(t),
     shows: 'generic',
+    typed: typedCode,
     page: 'activation-page',
   },
   {
@@ -240,7 +247,7 @@ async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
     expect(after.Token).toBeUndefined();
     return;
   }
-  for (const field of row.typed ?? []) {
+  for (const field of row.typed?.(t) ?? []) {
     expect(screen.getByTestId(field.testID)).toHaveDisplayValue(field.text);
   }
   const after = storedEntries(t.harness);

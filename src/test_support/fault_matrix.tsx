@@ -114,7 +114,7 @@ export interface ScreenRow {
   drive(t: MatrixContext): Promise<void>;
   shows: Shows;
   /** Fields whose typed text must survive the failure (not checked after a 401). */
-  typed?: { testID: string; text: string }[];
+  typed?: (t: MatrixContext) => { testID: string; text: string }[];
   /** The page that must be showing afterwards (after a 401, the login screen). */
   page: string;
   /** The session-expired text in the language the action leaves (Persian when not given). */
