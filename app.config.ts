@@ -1,8 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 
+import fontFaces from './src/platform/font_faces.json';
+
 // Build settings come from the environment; the defaults point at the local sandbox service.
 const apiOrigin = process.env.ZEMORA_API_ORIGIN ?? 'http://127.0.0.1:8787';
 const releaseBuild = process.env.EXPO_PUBLIC_ZEMORA_RELEASE === '1';
+const BRAND_RED = '#E30613';
+
+// The build number (Android's version code) of this build; EAS and CI set ZEMORA_BUILD_NUMBER.
+const buildNumber = Number(process.env.ZEMORA_BUILD_NUMBER ?? 1);
+if (!Number.isInteger(buildNumber) || buildNumber < 1) {
+  throw new Error(`ZEMORA_BUILD_NUMBER must be a positive whole number, got ${buildNumber}`);
+}
 
 function isLoopbackHttp(origin: string): boolean {
   return /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(origin);
@@ -24,9 +33,22 @@ const config: ExpoConfig = {
   scheme: 'zemora',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
+  icon: './assets/icon.png',
+  primaryColor: BRAND_RED,
   android: {
     package: 'app.zemora.selfcare',
-    versionCode: Number(process.env.ZEMORA_BUILD_NUMBER ?? 1),
+    versionCode: buildNumber,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_RED },
+    // The service API, the connectivity check and the SMS Retriever (which needs no permission).
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    // Added by default templates and libraries; nothing in the app draws over other apps, reads
+    // shared storage or vibrates.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -35,17 +57,30 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    'expo-font',
+    // Each weight is embedded under its family name, so nothing waits for a font at start.
+    [
+      'expo-font',
+      {
+        fonts: fontFaces.faces.map(
+          (face) => `./node_modules/${fontFaces.nativeDir}/${face.name}.ttf`,
+        ),
+      },
+    ],
     [
       'expo-localization',
       { supportsRTL: true, supportedLocales: { android: ['fa', 'ar', 'tr', 'en'] } },
     ],
     'expo-screen-orientation',
+    // The native splash until the first frame: the white badge on the brand red.
+    [
+      'expo-splash-screen',
+      { backgroundColor: BRAND_RED, image: './assets/splash-icon.png', imageWidth: 200 },
+    ],
   ],
   extra: {
     apiOrigin,
     releaseBuild,
-    buildNumber: process.env.ZEMORA_BUILD_NUMBER ?? '1',
+    buildNumber: String(buildNumber),
     vanityNumberSite: process.env.ZEMORA_VANITY_SITE ?? 'rond.zemora.example',
     topUpSite: process.env.ZEMORA_TOPUP_SITE ?? 'shop.zemora.example',
     chatEmailDomain: process.env.ZEMORA_CHAT_EMAIL_DOMAIN ?? 'zemora.example',

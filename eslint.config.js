@@ -117,7 +117,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*', 'coverage/*'],
   },
   {
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'src/platform/fonts.ts'],
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // The app's own code; e2e, bench, sandbox and scripts keep their own order.
@@ -161,12 +161,7 @@ module.exports = defineConfig([
   // The platform imports nothing of the app.
   {
     files: ['src/platform/**'],
-    ignores: [
-      ...tests,
-      // The font files are registered under the theme's family names; the table moves into the
-      // platform with the font loading rework.
-      'src/platform/fonts.ts',
-    ],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -7,6 +7,12 @@ const { transformer, resolver } = config;
 config.transformer = {
   ...transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // A module runs when first used rather than when the bundle loads: start-up runs only what
+  // the first screen needs.
+  getTransformOptions: async (...args) => {
+    const options = await transformer.getTransformOptions(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  },
 };
 config.resolver = {
   ...resolver,

@@ -6,10 +6,12 @@
 
 import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import { securityHeadersForBuild } from './security_headers.mjs';
 
@@ -67,6 +69,80 @@ async function fileAt(file) {
   }
 }
 
+// --- Compression and caching -------------------------------------------------------------------
+// Text is sent brotli- or gzip-compressed when the browser takes it; files whose names carry a
+// content hash (the bundles, Metro's assets, the web font) never change under that name and are
+// cached for a year, everything else (index.html above all) is revalidated on every load.
+
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const compressors = {
+  br: promisify(zlib.brotliCompress),
+  gzip: promisify(zlib.gzip),
+};
+const compressOptions = {
+  br: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } },
+  gzip: { level: 9 },
+};
+// Compressed copies by file, size and modification time, so each file is compressed once.
+const compressedCache = new Map();
+const MIN_COMPRESSED_SIZE = 1024;
+
+/** The Cache-Control value for a served file. */
+export function cacheControlFor(file) {
+  return HASHED_NAME.test(path.basename(file)) ? LONG_CACHE : 'no-cache';
+}
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: "br" before "gzip", neither when
+ * the browser refuses both (q=0) or names neither.
+ */
+export function chooseEncoding(acceptEncoding = '') {
+  const accepted = new Map();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    if (name) accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  return ['br', 'gzip'].find((name) => weight(name) > 0) ?? null;
+}
+
+async function compressedCopy(found, encoding) {
+  const info = await stat(found.file);
+  const key = `${encoding}:${found.file}:${info.size}:${info.mtimeMs}`;
+  let copy = compressedCache.get(key);
+  if (!copy) {
+    copy = readFile(found.file).then((bytes) =>
+      compressors[encoding](bytes, compressOptions[encoding]),
+    );
+    compressedCache.set(key, copy);
+    copy.catch(() => compressedCache.delete(key));
+  }
+  return copy;
+}
+
+/**
+ * Headers and body for a found file: { headers, body } with `body` a Buffer (compressed) or
+ * null (stream the file as it is).
+ */
+export async function encodedResponse(req, found, contentType) {
+  const headers = { 'Cache-Control': cacheControlFor(found.file) };
+  const compressible = COMPRESSIBLE.test(contentType) && found.size >= MIN_COMPRESSED_SIZE;
+  if (!compressible) return { headers: { ...headers, 'Content-Length': found.size }, body: null };
+  headers.Vary = 'Accept-Encoding';
+  const encoding = chooseEncoding(req.headers['accept-encoding']);
+  if (!encoding) return { headers: { ...headers, 'Content-Length': found.size }, body: null };
+  const body = await compressedCopy(found, encoding);
+  return {
+    headers: { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length },
+    body,
+  };
+}
+// -------------------------------------------------------------------------------------------------
+
 function send(res, status, text) {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
@@ -111,13 +187,15 @@ export async function startStaticServer({ root = 'dist', port = 0, host = '127.0
       }
       found ??= index;
 
+      const contentType = contentTypeOf(found.file);
+      const { headers, body } = await encodedResponse(req, found, contentType);
       res.writeHead(200, {
-        'Content-Type': contentTypeOf(found.file),
-        'Content-Length': found.size,
-        'Cache-Control': 'no-cache',
+        'Content-Type': contentType,
+        ...headers,
         'X-Content-Type-Options': 'nosniff',
       });
       if (req.method === 'HEAD') return res.end();
+      if (body) return res.end(body);
       createReadStream(found.file)
         .on('error', () => res.destroy())
         .pipe(res);

@@ -4,6 +4,7 @@ import { HomeMainPage } from '../pages/home/home_main_page';
 import { HomePage } from '../pages/home/home_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { generateRoute, routeTable } from './app.router';
+import type { LazyPage } from './lazy_page';
 
 describe('route table', () => {
   it('keeps the table order and starts at the splash screen', () => {
@@ -23,8 +24,10 @@ describe('route table', () => {
     ['/main-page?tab=2', HomeMainPage],
     ['/activation-page', ActivationPage],
     ['/login-page', LoginPage],
-  ])('%s opens its page', (name, page) => {
-    expect(generateRoute(name)?.page).toBe(page);
+  ])('%s opens its page', async (name, page) => {
+    const entry = generateRoute(name)?.page as LazyPage | undefined;
+    // Pages after the first screens are loaded on first use.
+    expect(entry && 'load' in entry ? await entry.load() : entry).toBe(page);
   });
 
   it.each(['/home-page', '/Main-Page', '/main_page', '/login-page/', '/x', 'logout-page'])(

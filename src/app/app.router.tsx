@@ -2,15 +2,23 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { ActivationPage } from '../pages/authentication/activation_page';
 import { LoginPage } from '../pages/authentication/login_page';
-import { HomeMainPage } from '../pages/home/home_main_page';
-import { HomePage } from '../pages/home/home_page';
 import { SplashPage } from '../pages/splash/splash_page';
-import { LogoutPage } from '../widgets/logout_page';
+import { lazyPage, preloadWhenIdle } from './lazy_page';
 import { LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
+
+// The first screens (splash, login) are in the start-up bundle; every other page is loaded the
+// first time it opens, or once the app is idle after its first screen.
+const ActivationPage = lazyPage(
+  () => import('../pages/authentication/activation_page'),
+  'ActivationPage',
+);
+const HomePage = lazyPage(() => import('../pages/home/home_page'), 'HomePage');
+const HomeMainPage = lazyPage(() => import('../pages/home/home_main_page'), 'HomeMainPage');
+const LogoutPage = lazyPage(() => import('../widgets/logout_page'), 'LogoutPage');
+const preloadedPages = [ActivationPage, HomeMainPage, HomePage, LogoutPage];
 
 export interface RouteEntry {
   path: RoutePath;
@@ -52,6 +60,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigator of the frame; its first page is "/". */
 export function AppRouter() {
+  useEffect(() => preloadWhenIdle(preloadedPages), []);
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       {routeTable.map((entry) => (

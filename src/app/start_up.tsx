@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { platform } from '../platform';
 import { openAppBoxes } from '../services/app_boxes';
@@ -9,22 +9,27 @@ import { MyApp } from './my_app';
 
 /** Prepares the services in their order; a failing step is logged and the app still starts. */
 export async function startApp(): Promise<void> {
-  await setupLocator();
-  setupSnackBarUi();
-  await runLoggedStep('start-up: box store failed', openAppBoxes);
-  await runLoggedStep('start-up: orientation failed', () => platform().orientation.lockPortrait());
-  await runLoggedStep('start-up: fonts failed', () => platform().loadFonts());
+  // The steps share nothing but the platform, so the frame waits for the slowest rather than
+  // for their sum; each still finishes (or fails and is logged) before the frame is shown.
+  await Promise.all([
+    setupLocator().then(setupSnackBarUi),
+    runLoggedStep('start-up: box store failed', openAppBoxes),
+    runLoggedStep('start-up: orientation failed', () => platform().orientation.lockPortrait()),
+  ]);
 }
 
 export function setupSnackBarUi(): void {
   configureSnackbars(snackbarService());
 }
 
-/** Shows nothing until start-up has run, then the frame. */
+/**
+ * Shows nothing until start-up has run, then the frame. The frame's first render is a
+ * transition: React renders it in slices and keeps the page responsive meanwhile.
+ */
 export function AppRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startApp().finally(() => setReady(true));
+    void startApp().finally(() => startTransition(() => setReady(true)));
   }, []);
   return ready ? <MyApp /> : null;
 }

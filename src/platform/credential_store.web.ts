@@ -55,6 +55,9 @@ export function createCredentialStore(): CredentialStore {
     ready ??= openDatabase().then(async (db) => ({ db, key: await recordKey(db) }));
     return ready;
   };
+  // Opened as soon as the platform is made: the database opens while the bundle's first
+  // modules run, and start-up's first read finds it ready. A failure surfaces at that read.
+  open().catch(() => undefined);
   return {
     async get(name) {
       const { db, key } = await open();

@@ -4,7 +4,6 @@ import { createConnectivity } from './connectivity';
 import { createCredentialStore } from './credential_store';
 import { readOsRelease } from './device_info';
 import { createAppDirectories } from './directories';
-import { loadAppFonts } from './fonts';
 import type { DevicePlatform } from './index';
 import { createAsyncStorageStore } from './key_value_store';
 import { createLinkLauncher } from './link_launcher';
@@ -23,13 +22,12 @@ export function createDevicePlatform(log: PlatformLog): DevicePlatform {
     credentialStore: createCredentialStore(),
     linkLauncher: createLinkLauncher(),
     packageInfo: async () => readPackageInfo(config),
-    osRelease: async () => readOsRelease(),
+    osRelease: readOsRelease,
     directories: createAppDirectories(log),
     connectivity: createConnectivity(),
     pushMessaging: createPushMessaging(log),
     orientation: createOrientationLock(log),
     smsCodeChannel: createSmsCodeChannel(),
     exitApp,
-    loadFonts: loadAppFonts,
   };
 }

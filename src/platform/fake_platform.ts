@@ -93,7 +93,6 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     exitApp: () => {
       fake.exitRequests += 1;
     },
-    loadFonts: async () => undefined,
   };
   return fake;
 }

@@ -1,20 +1,31 @@
-import * as Font from 'expo-font';
+import type { TextStyle } from 'react-native';
 
-import { fontFamilyFor, type FontWeight } from '../theme/fonts';
+import fontFaces from './font_faces.json';
 
-// Vazirmatn (SIL Open Font License), one family name per weight.
-const fontFiles: Record<FontWeight, number> = {
-  300: require('vazirmatn/fonts/ttf/Vazirmatn-Light.ttf'),
-  400: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  500: require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
-  600: require('vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf'),
-  700: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-};
+/**
+ * The app's typeface, Vazirmatn (SIL Open Font License), one family name per weight: custom fonts
+ * on Android select weights by family name. Nothing is loaded at run time. The Android build
+ * embeds each weight's file under its family name (expo-font's config plugin in app.config.ts);
+ * the web page declares every family over one variable font that index.html preloads
+ * (scripts/make-web-fonts.mjs writes that part of public/index.html from font_faces.json).
+ */
+export const APP_FONT_FAMILY = fontFaces.family;
 
-export async function loadAppFonts(): Promise<void> {
-  const map: Record<string, number> = {};
-  for (const [weight, file] of Object.entries(fontFiles)) {
-    map[fontFamilyFor(Number(weight) as FontWeight)] = file;
-  }
-  await Font.loadAsync(map);
+export type FontWeight = 300 | 400 | 500 | 600 | 700;
+
+const familyByWeight = new Map<number, string>(
+  fontFaces.faces.map((face) => [face.weight, face.name]),
+);
+
+export const fontWeights = fontFaces.faces.map((face) => face.weight) as FontWeight[];
+
+export function fontFamilyFor(weight: FontWeight): string {
+  const family = familyByWeight.get(weight);
+  if (!family) throw new Error(`no app font of weight ${weight}`);
+  return family;
+}
+
+/** The text style of the app font at a weight. */
+export function appFont(weight: FontWeight = 400): TextStyle {
+  return { fontFamily: fontFamilyFor(weight) };
 }

@@ -27,8 +27,6 @@ export interface DevicePlatform {
   orientation: OrientationLock;
   smsCodeChannel: SmsCodeChannel;
   exitApp(): void;
-  /** Registers the app font; the frame falls back to the system font until it is loaded. */
-  loadFonts(): Promise<void>;
 }
 
 let current: DevicePlatform | null = null;

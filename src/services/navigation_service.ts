@@ -2,7 +2,9 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationAction,
 } from '@react-navigation/native';
+import { startTransition } from 'react';
 
 import type { RootStackParamList, RoutePath } from '../app/routes';
 import { registerProcessReset } from '../platform/process_reset';
@@ -15,6 +17,14 @@ registerProcessReset('navigator key', () => {
 
 type ParamsOf<R extends RoutePath> = RootStackParamList[R];
 
+/**
+ * A page change is a transition: React renders the new page in slices, so the screen stays
+ * responsive while a large page is built.
+ */
+function dispatch(action: NavigationAction): void {
+  startTransition(() => navigatorKey.dispatch(action));
+}
+
 /** Navigation without a screen context, through the frame's global navigator. */
 export class NavigationService {
   get navigatorKey() {
@@ -23,17 +33,17 @@ export class NavigationService {
 
   /** Pushes a page on top of the current one. */
   navigateTo<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
-    navigatorKey.dispatch(StackActions.push(route, params as object | undefined));
+    dispatch(StackActions.push(route, params as object | undefined));
   }
 
   /** Replaces the current page. */
   replaceWith<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
-    navigatorKey.dispatch(StackActions.replace(route, params as object | undefined));
+    dispatch(StackActions.replace(route, params as object | undefined));
   }
 
   /** Removes every page and shows a new one. */
   clearStackAndShow<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
-    navigatorKey.dispatch(
+    dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route, params: params as object }] }),
     );
   }
@@ -44,7 +54,7 @@ export class NavigationService {
     if (!state) return;
     const routes = [...state.routes];
     while (routes.length > 0 && routes[routes.length - 1].name === route) routes.pop();
-    navigatorKey.dispatch(
+    dispatch(
       CommonActions.reset({
         ...state,
         index: routes.length,
@@ -62,7 +72,7 @@ export class NavigationService {
     if (!state) return;
     let count = 0;
     for (let i = state.routes.length - 1; i > 0 && !test(state.routes[i].name); i--) count++;
-    if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+    if (count > 0) dispatch(StackActions.pop(count));
   }
 
   back(): void {

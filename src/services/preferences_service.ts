@@ -92,10 +92,16 @@ class LoadedStore {
   }
 
   static async load(plain: KeyValueStore, secure: CredentialStore): Promise<LoadedStore> {
-    const entries = new Map(Object.entries(await plain.loadAll()));
-    for (const key of protectedKeys) {
+    // Both stores are read at once: start-up waits for the slower, not for the sum.
+    const keys = [...protectedKeys];
+    const [all, keptValues] = await Promise.all([
+      plain.loadAll(),
+      Promise.all(keys.map((key) => readProtected(secure, key))),
+    ]);
+    const entries = new Map(Object.entries(all));
+    for (const [index, key] of keys.entries()) {
       const leftInPlain = entries.get(key);
-      const kept = await readProtected(secure, key);
+      const kept = keptValues[index];
       if (kept !== null) {
         entries.set(key, kept);
       } else if (leftInPlain === undefined) {

@@ -18,10 +18,12 @@ export function DirectionScope({ direction, root, lang, style, children }: Direc
     document.documentElement.dir = direction;
     if (lang) document.documentElement.lang = lang;
   }, [root, direction, lang]);
+  // The language goes on the document only: react-native-web would work out a direction from
+  // a `lang` prop (an ICU look-up on the first frame) that `dir` already gives.
   return (
     <WebView
       dir={direction}
-      lang={lang}
+      lang={root ? undefined : lang}
       testID={`direction-${direction}`}
       style={[{ flex: 1 }, { writingDirection: direction } as object, style]}
     >

@@ -101,7 +101,8 @@ describe('PinFieldAutoFill', () => {
     renderField();
     expect(screen.getByTestId('pin').props).toMatchObject({
       textContentType: 'oneTimeCode',
-      autoComplete: 'one-time-code',
+      // React Native hands "one-time-code" to Android under its own name.
+      autoComplete: 'sms-otp',
       keyboardType: 'number-pad',
       returnKeyType: 'done',
       caretHidden: true,

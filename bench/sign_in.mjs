@@ -1,0 +1,80 @@
+// Sign-in → dashboard drawn: from the moment the code is sent ("POST /api/user/verify") until the
+// dashboard shows the line's credit, with the service requests made in between. Requests that
+// overlap in time count once: the figure is the longest chain of requests each of which started
+// after the one before it had been answered, i.e. the round trips a slow network would wait for.
+
+import { phoneContext } from '../scripts/processes.mjs';
+
+const SUBSCRIBER_DIGITS = '1234567'; // the seeded line 932 123 4567
+
+/** The longest chain of requests in which each starts after the previous one ended. */
+export function sequentialRoundTrips(requests) {
+  const sorted = [...requests].sort((a, b) => a.end - b.end);
+  const depth = [];
+  sorted.forEach((request, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j += 1) {
+      if (sorted[j].end <= request.start) before = Math.max(before, depth[j]);
+    }
+    depth.push(before + 1);
+  });
+  return Math.max(0, ...depth);
+}
+
+/** One sign-in of the seeded line in a fresh context; resolves to { ms, roundTrips, requests }. */
+export async function signInOnce(browser, { url, apiOrigin, cpuSlowdown }) {
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const started = new Map();
+    const done = [];
+    const clock = () => performance.now();
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${apiOrigin}/api/`) && request.method() !== 'OPTIONS') {
+        started.set(request, clock());
+      }
+    });
+    const finish = (request) => {
+      if (!started.has(request)) return;
+      const { pathname } = new URL(request.url());
+      done.push({
+        name: `${request.method()} ${pathname}`,
+        start: started.get(request),
+        end: clock(),
+      });
+    };
+    page.on('requestfinished', finish);
+    page.on('requestfailed', finish);
+
+    await page.goto(url);
+    const field = page.getByTestId('login-number').filter({ visible: true });
+    await field.fill(SUBSCRIBER_DIGITS);
+    await page.getByTestId('login-next').filter({ visible: true }).click();
+    // The code arrives through the sandbox's outbox and is submitted by itself.
+    await page.getByTestId('activation-page').filter({ visible: true }).waitFor({ timeout: 30000 });
+    await page.waitForFunction(
+      () => {
+        const value = [...document.querySelectorAll('[data-testid="credit-card-value"]')].find(
+          (el) => el.checkVisibility({ visibilityProperty: true }),
+        );
+        return value && /\d/.test(value.textContent ?? '');
+      },
+      null,
+      { timeout: 60000 },
+    );
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    const drawn = clock();
+    const verify = done.find((r) => r.name === 'POST /api/user/verify');
+    if (!verify) throw new Error('the sign-in sent no POST /api/user/verify');
+    const window = done.filter((r) => r.start >= verify.start && r.end <= drawn);
+    return {
+      ms: drawn - verify.start,
+      roundTrips: sequentialRoundTrips(window),
+      requests: window.map((r) => r.name),
+    };
+  } finally {
+    await context.close();
+  }
+}

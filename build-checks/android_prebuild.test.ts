@@ -1,0 +1,115 @@
+// The Android project that `expo prebuild` generates from the app config, checked without an
+// Android SDK: a release build's manifest, permissions, embedded fonts, icons and splash.
+
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import fontFaces from '../src/platform/font_faces.json';
+
+const root = path.resolve(__dirname, '..');
+const run = promisify(execFile);
+
+// What prebuild reads: the config, the package list, the artwork and the font table.
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'assets', 'src/platform/font_faces.json'];
+
+let project: string;
+const read = (file: string) => readFileSync(path.join(project, 'android', file), 'utf8');
+const exists = (file: string) => existsSync(path.join(project, 'android', file));
+const mainManifest = () => read('app/src/main/AndroidManifest.xml');
+
+beforeAll(async () => {
+  project = mkdtempSync(path.join(os.tmpdir(), 'zemora-prebuild-'));
+  for (const file of PROJECT_FILES) {
+    cpSync(path.join(root, file), path.join(project, file), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  await run(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+    ],
+    {
+      cwd: project,
+      timeout: 120_000,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_ZEMORA_RELEASE: '1',
+        ZEMORA_API_ORIGIN: 'https://api.zemora.example',
+        ZEMORA_BUILD_NUMBER: '42',
+      },
+    },
+  );
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+describe('the generated Android project', () => {
+  it('names the package and takes its version code from the build number', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(/applicationId 'app\.zemora\.selfcare'/);
+    expect(gradle).toMatch(/versionCode 42\b/);
+  });
+
+  it('opens in portrait only and supports right-to-left layouts', () => {
+    const manifest = mainManifest();
+    expect(manifest).toMatch(
+      /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
+    );
+    expect(manifest).toMatch(/<application [^>]*android:supportsRtl="true"/);
+  });
+
+  it('asks only for the permissions the app uses and removes the defaults it does not', () => {
+    const manifest = mainManifest();
+    const permissions = (kept: boolean) =>
+      [...manifest.matchAll(/<uses-permission android:name="([^"]+)"( tools:node="remove")?\/>/g)]
+        .filter((match) => (match[2] === undefined) === kept)
+        .map((match) => match[1].replace('android.permission.', ''))
+        .sort();
+    expect(permissions(true)).toEqual(['ACCESS_NETWORK_STATE', 'INTERNET']);
+    expect(permissions(false)).toEqual(
+      expect.arrayContaining([
+        'READ_EXTERNAL_STORAGE',
+        'SYSTEM_ALERT_WINDOW',
+        'VIBRATE',
+        'WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+  });
+
+  it('lets a release build send nothing in clear text (only the debug build may)', () => {
+    expect(mainManifest()).not.toMatch(/usesCleartextTraffic="true"/);
+  });
+
+  it('embeds every weight of the app font under its family name', () => {
+    for (const face of fontFaces.faces) {
+      expect(exists(`app/src/main/assets/fonts/${face.name}.ttf`)).toBe(true);
+    }
+  });
+
+  it('has our launcher icon, adaptive icon and the brand red splash', () => {
+    expect(mainManifest()).toMatch(/android:icon="@mipmap\/ic_launcher"/);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(exists(`app/src/main/res/mipmap-${density}/ic_launcher.webp`)).toBe(true);
+      expect(exists(`app/src/main/res/mipmap-${density}/ic_launcher_foreground.webp`)).toBe(true);
+      expect(exists(`app/src/main/res/drawable-${density}/splashscreen_logo.png`)).toBe(true);
+    }
+    expect(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toMatch(
+      /<background android:drawable="@color\/iconBackground"\/>/,
+    );
+    const colors = read('app/src/main/res/values/colors.xml');
+    expect(colors).toMatch(/<color name="iconBackground">#E30613<\/color>/);
+    expect(colors).toMatch(/<color name="splashscreen_background">#E30613<\/color>/);
+  });
+});
