@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { shownSnackbars } from '../test_support/app_harness';
 import {
   expectedSnackbars,
+  failureTextFor,
   FAULT_KINDS,
   faultFor,
   faultMatrixPerFile,
@@ -227,7 +228,7 @@ async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
       .some((r) => r.method === method && r.url.split('?')[0].endsWith(path));
   await until(reached, row.operation + ' to be sent');
   if (kind === 'slower than the limit') await leap(ANSWER_TIMEOUT_MS);
-  const expected = expectedSnackbars(kind, row.shows, row.sessionExpired);
+  const expected = expectedSnackbars(kind, row);
   const page = kind === '401' ? 'login-page' : row.page;
   await until(
     () =>
@@ -246,6 +247,12 @@ async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
     const after = storedEntries(t.harness);
     expect(after.Token).toBeUndefined();
     return;
+  }
+  const text = failureTextFor(kind, row.shows);
+  if (row.shownIn && text !== null) {
+    expect(
+      screen.getAllByTestId(row.shownIn).filter((e) => e.props.children === text),
+    ).toHaveLength(1);
   }
   for (const field of row.typed?.(t) ?? []) {
     expect(screen.getByTestId(field.testID)).toHaveDisplayValue(field.text);

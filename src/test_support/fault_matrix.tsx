@@ -72,25 +72,27 @@ export function faultFor(kind: FaultKind, operation: string) {
  */
 export type Shows = 'message' | 'generic' | 'nothing';
 
-/** The snackbars a case must show, in order. */
+/** The text a screen shows for the failure, or null when it stays silent. */
+export function failureTextFor(kind: FaultKind, shows: Shows): string | null {
+  if (shows === 'nothing') return null;
+  if (shows === 'generic') return GENERIC_FAILURE_TEXT;
+  if (kind === 'error with a message') return SERVICE_MESSAGE;
+  if (kind === '422') return INVALID_MESSAGE;
+  if (kind === '401') return SESSION_MESSAGE;
+  return GENERIC_FAILURE_TEXT;
+}
+
+/**
+ * The snackbars a case must show, in order: a 401's session-expired one first, then the
+ * failure's text unless the screen shows it in an element of its own.
+ */
 export function expectedSnackbars(
   kind: FaultKind,
-  shows: Shows,
-  sessionExpired = SESSION_EXPIRED_FA,
+  row: Pick<ScreenRow, 'shows' | 'shownIn' | 'sessionExpired'>,
 ): string[] {
-  const text =
-    shows === 'nothing'
-      ? []
-      : shows === 'generic'
-        ? [GENERIC_FAILURE_TEXT]
-        : kind === 'error with a message'
-          ? [SERVICE_MESSAGE]
-          : kind === '422'
-            ? [INVALID_MESSAGE]
-            : kind === '401'
-              ? [SESSION_MESSAGE]
-              : [GENERIC_FAILURE_TEXT];
-  return kind === '401' ? [sessionExpired, ...text] : text;
+  const text = failureTextFor(kind, row.shows);
+  const inSnackbar = text !== null && row.shownIn === undefined ? [text] : [];
+  return kind === '401' ? [row.sessionExpired ?? SESSION_EXPIRED_FA, ...inSnackbar] : inSnackbar;
 }
 
 export interface MatrixContext {
@@ -113,6 +115,8 @@ export interface ScreenRow {
   /** Types and presses what makes the screen call the operation. */
   drive(t: MatrixContext): Promise<void>;
   shows: Shows;
+  /** The element that shows the failure's text instead of a snackbar. */
+  shownIn?: string;
   /** Fields whose typed text must survive the failure (not checked after a 401). */
   typed?: (t: MatrixContext) => { testID: string; text: string }[];
   /** The page that must be showing afterwards (after a 401, the login screen). */
