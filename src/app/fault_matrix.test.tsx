@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { shownSnackbars } from '../test_support/app_harness';
 import {
+  currentPage,
   expectedSnackbars,
   failureTextFor,
   FAULT_KINDS,
@@ -11,6 +12,7 @@ import {
   press,
   SESSION_EXPIRED_AR,
   shows,
+  stillLoading,
   storedEntries,
   type,
   until,
@@ -20,6 +22,7 @@ import {
   type MatrixContext,
   type ScreenRow,
 } from '../test_support/fault_matrix';
+import { typeInto } from '../test_support/purchase_screens';
 import { ANSWER_TIMEOUT_MS } from './request_client';
 
 const t = faultMatrixPerFile();
@@ -55,6 +58,26 @@ async function openMenuEntry(entry: number): Promise<void> {
   await until(() => shows(`menu-entry-${entry}`), 'the side menu');
   press(`menu-entry-${entry}`);
 }
+
+const transferTyped = [
+  { testID: 'transfer-amount', text: '100,000' },
+  { testID: 'transfer-destination', text: NEW_LINE_DIGITS },
+];
+
+async function driveTransfer(): Promise<void> {
+  typeInto('transfer-amount', '100000');
+  typeInto('transfer-destination', NEW_LINE_DIGITS);
+  press('transfer-submit');
+  await until(() => shows('transfer-confirm'), 'the transfer question');
+  press('transfer-confirm');
+}
+
+/** The signed-in frame on one of its pages, reached through the bottom bar. */
+const openFramePage = (index: number, page: string) => async () => {
+  await openDashboard();
+  press(`bottom-nav-${index}`);
+  await until(() => shows(page) && currentPage() === '/main-page', page);
+};
 
 /** One entry per service operation a screen calls. */
 const rows: ScreenRow[] = [
@@ -168,6 +191,71 @@ const rows: ScreenRow[] = [
     sessionExpired: SESSION_EXPIRED_AR,
   },
   {
+    name: 'charge purchase: buy',
+    operation: 'POST /api/user/increase-credit',
+    signedInAs: SEEDED_LINE,
+    open: openFramePage(1, 'buy-charge-page'),
+    drive: async () => {
+      typeInto('charge-amount', '100000');
+      press('charge-purchase');
+    },
+    shows: 'message',
+    typed: () => [{ testID: 'charge-amount', text: '100,000' }],
+    page: 'buy-charge-page',
+  },
+  {
+    name: 'internet packages: the kinds, as the frame opens',
+    operation: 'GET /api/user/internet-package-filters',
+    signedInAs: SEEDED_LINE,
+    atStart: true,
+    open: async () => undefined,
+    drive: async () => undefined,
+    shows: 'nothing',
+    page: 'home-page',
+  },
+  {
+    name: 'internet packages: the list, as the frame opens',
+    operation: 'POST /api/user/get-internet-packages',
+    signedInAs: SEEDED_LINE,
+    atStart: true,
+    open: async () => undefined,
+    drive: async () => undefined,
+    shows: 'nothing',
+    page: 'home-page',
+  },
+  {
+    name: 'internet packages: buy from credit',
+    operation: 'POST /api/user/buy-internet',
+    signedInAs: SEEDED_LINE,
+    open: async () => {
+      await openFramePage(2, 'buy-internet-page')();
+      await until(() => shows('internet-box-0-credit'), 'the packages');
+    },
+    drive: async () => press('internet-box-0-credit'),
+    shows: 'message',
+    page: 'buy-internet-page',
+  },
+  {
+    name: 'transfer: transfer',
+    operation: 'POST /api/user/transfer-credit',
+    signedInAs: SEEDED_LINE,
+    open: openFramePage(3, 'transfer-charge-page'),
+    drive: driveTransfer,
+    shows: 'message',
+    typed: () => transferTyped,
+    page: 'transfer-charge-page',
+  },
+  {
+    name: 'transfer: overview after the transfer',
+    operation: 'GET /api/user/overview',
+    signedInAs: SEEDED_LINE,
+    open: openFramePage(3, 'transfer-charge-page'),
+    drive: driveTransfer,
+    shows: 'message',
+    typed: () => transferTyped,
+    page: 'transfer-charge-page',
+  },
+  {
     name: 'sign-out: yes',
     operation: 'POST /api/user/logout',
     signedInAs: SEEDED_LINE,
@@ -233,7 +321,9 @@ async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
   await until(
     () =>
       shownSnackbars().length - shownBefore >= expected.length && nothingLoading() && shows(page),
-    'the failure to be handled',
+    () =>
+      `the failure to be handled (snackbars ${JSON.stringify(shownSnackbars())}, loading ` +
+      `${JSON.stringify(stillLoading())}, page ${page} shown: ${shows(page)})`,
   );
   // A little longer: nothing more may come (a second sign-out, a late snackbar, a retry).
   await pass(1000);

@@ -131,7 +131,11 @@ const realSetTimeout = globalThis.setTimeout;
 const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 /** Lets real I/O (the sandbox) and fake time move on together until `done` holds. */
-export async function until(done: () => boolean, what: string, stepMs = 50): Promise<void> {
+export async function until(
+  done: () => boolean,
+  what: string | (() => string),
+  stepMs = 50,
+): Promise<void> {
   for (let i = 0; i < 400; i++) {
     if (done()) return;
     await act(async () => {
@@ -139,7 +143,7 @@ export async function until(done: () => boolean, what: string, stepMs = 50): Pro
     });
     await realPause(2);
   }
-  throw new Error('waited in vain for ' + what);
+  throw new Error('waited in vain for ' + (typeof what === 'string' ? what : what()));
 }
 
 /** Moves fake time on by `ms` at once (the client's time limit, a slow answer). */
@@ -165,6 +169,19 @@ export const shows = (testID: string) => screen.queryAllByTestId(testID).length 
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 export const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
+
+/** What is still loading: spinners, busy buttons and refreshing lists, by their test ids. */
+export function stillLoading(): string[] {
+  const spinners = screen.UNSAFE_queryAllByType(ActivityIndicator);
+  const busy = screen.queryAllByRole('button').filter((b) => b.props.accessibilityState?.busy);
+  const refreshing = screen.UNSAFE_root.findAll(
+    (node: { props: { refreshControl?: { props?: { refreshing?: boolean } } } }) =>
+      node.props.refreshControl?.props?.refreshing === true,
+  );
+  return [...spinners, ...busy, ...refreshing].map(
+    (node) => `${String(node.props.testID ?? node.props.accessibilityLabel ?? 'unnamed')}`,
+  );
+}
 
 /** Every spinner and loading flag on the screen has ended. */
 export function nothingLoading(): boolean {
