@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { shownSnackbars } from '../test_support/app_harness';
 import {
   currentPage,
+  endsSession,
   expectedSnackbars,
   failureTextFor,
   FAULT_KINDS,
@@ -84,6 +85,7 @@ const rows: ScreenRow[] = [
   {
     name: 'splash: start-up configuration',
     operation: 'GET /api/app/init',
+    withoutSession: true,
     atStart: true,
     open: async () => undefined,
     drive: async () => undefined,
@@ -103,6 +105,7 @@ const rows: ScreenRow[] = [
   {
     name: 'login: next step',
     operation: 'POST /api/user/login',
+    withoutSession: true,
     open: () => until(() => shows('login-page'), 'the login screen'),
     drive: async () => {
       type('login-number', NEW_LINE_DIGITS);
@@ -115,6 +118,7 @@ const rows: ScreenRow[] = [
   {
     name: 'code screen: verification',
     operation: 'POST /api/user/verify',
+    withoutSession: true,
     open: openCodeScreen,
     drive: async (t) => typeTheCode(t),
     shows: 'message',
@@ -141,6 +145,7 @@ const rows: ScreenRow[] = [
   {
     name: 'code screen: resend',
     operation: 'POST /api/user/login',
+    withoutSession: true,
     open: async (t) => {
       t.sandbox.updateSettings({ otpTtlSeconds: 2 });
       await openCodeScreen(t);
@@ -317,7 +322,7 @@ async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
   await until(reached, row.operation + ' to be sent');
   if (kind === 'slower than the limit') await leap(ANSWER_TIMEOUT_MS);
   const expected = expectedSnackbars(kind, row);
-  const page = kind === '401' ? 'login-page' : row.page;
+  const page = endsSession(kind, row) ? 'login-page' : row.page;
   await until(
     () =>
       shownSnackbars().length - shownBefore >= expected.length && nothingLoading() && shows(page),
@@ -333,7 +338,7 @@ async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
   expect(shownSnackbars().slice(shownBefore)).toEqual(expected);
   expect(nothingLoading()).toBe(true);
   expect(screen.getAllByTestId(page).length).toBeGreaterThan(0);
-  if (kind === '401') {
+  if (endsSession(kind, row)) {
     const after = storedEntries(t.harness);
     expect(after.Token).toBeUndefined();
     return;

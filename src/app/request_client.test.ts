@@ -293,7 +293,14 @@ describe('request layer: 401s of one session', () => {
     expect(shownSnackbars()).toHaveLength(1);
     expect(navigateTo).toHaveBeenCalledTimes(1);
 
-    // A request sent after the sign-out belongs to a new session, which can end again.
+    // Signed out, a 401 finds no session to end: it is a refusal.
+    await expect(failureOf(getRequest('/user/overview'))).resolves.toMatchObject({
+      userText: 'after',
+    });
+    expect(shownSnackbars()).toHaveLength(1);
+
+    // The next session can end again.
+    new AppPreferences().setTokenData({ token: 'phone-token-2' });
     await failureOf(getRequest('/user/overview'));
     expect(shownSnackbars()).toHaveLength(2);
   });

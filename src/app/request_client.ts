@@ -113,7 +113,9 @@ async function call<E extends ExpectedAnswer>(spec: CallSpec<E>): Promise<Answer
     const url = baseUrl() + spec.path;
     log(callLog.before(url));
     const { ok, status, text } = await exchange(url, spec.method, headers, spec.body);
-    if (!ok) return await failWithAnswer(callLog, status, text, sentInSession);
+    // Only a request that carried a session can find it expired.
+    const session = carriesSession(headers) ? sentInSession : null;
+    if (!ok) return await failWithAnswer(callLog, status, text, session);
     callLog.after && log(callLog.after(maskedText(text), status));
     return decodeAnswer(text, status, spec.expect ?? 'any') as AnswerOf<E>;
   } catch (error) {
@@ -174,14 +176,26 @@ async function exchange(
   }
 }
 
+/** A bearer token went out with the request (not the signed-out "Bearer " alone). */
+function carriesSession(headers: Record<string, string>): boolean {
+  const authorization = headers.Authorization;
+  return authorization !== undefined && authorization.trim() !== 'Bearer';
+}
+
+/**
+ * `sentInSession` is null for a request sent without a session (the sign-in's own, or any
+ * request while signed out): its 401 is the service's refusal, shown like any other, and there
+ * is no session to end. (A late retry of a signed-out screen would otherwise sign the user out
+ * a second time.)
+ */
 async function failWithAnswer(
   callLog: CallLog,
   status: number,
   text: string,
-  sentInSession: number,
+  sentInSession: number | null,
 ): Promise<never> {
   callLog.errorAnswer && log(callLog.errorAnswer(maskedText(text), status));
-  if (status === 401) {
+  if (status === 401 && sentInSession !== null) {
     callLog.unauthorised(status).forEach(log);
     await endSession(sentInSession);
   }

@@ -456,12 +456,14 @@ describe('session end', () => {
     expect(prefs().languagekey).toBe('fa');
   });
 
-  it('signed out, an authorised operation sends "Bearer " and ends in the forced sign-out', async () => {
+  it('signed out, an authorised operation sends "Bearer "; its 401 is a refusal, with no session to end', async () => {
     const mark = t.fetches.requests.length;
     const failure = await failureOf(userProfile());
     expect(sentSince(mark)[0].headers.authorization).toBe('Bearer ');
     expect(failure.status).toBe(401);
-    expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
+    expect(failure.userText).toEqual(expect.any(String));
+    expect(shownSnackbars()).toEqual([]);
+    expect(t.navigateTo).not.toHaveBeenCalled();
   });
 
   it.each<[string, Parameters<typeof t.sandbox.addFault>[0], Partial<RequestError>]>([

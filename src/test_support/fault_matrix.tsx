@@ -88,11 +88,18 @@ export function failureTextFor(kind: FaultKind, shows: Shows): string | null {
  */
 export function expectedSnackbars(
   kind: FaultKind,
-  row: Pick<ScreenRow, 'shows' | 'shownIn' | 'sessionExpired'>,
+  row: Pick<ScreenRow, 'shows' | 'shownIn' | 'sessionExpired' | 'withoutSession'>,
 ): string[] {
   const text = failureTextFor(kind, row.shows);
   const inSnackbar = text !== null && row.shownIn === undefined ? [text] : [];
-  return kind === '401' ? [row.sessionExpired ?? SESSION_EXPIRED_FA, ...inSnackbar] : inSnackbar;
+  return endsSession(kind, row)
+    ? [row.sessionExpired ?? SESSION_EXPIRED_FA, ...inSnackbar]
+    : inSnackbar;
+}
+
+/** A 401 ends a session only when the request carried one; otherwise it is a refusal. */
+export function endsSession(kind: FaultKind, row: Pick<ScreenRow, 'withoutSession'>): boolean {
+  return kind === '401' && !row.withoutSession;
 }
 
 export interface MatrixContext {
@@ -106,6 +113,8 @@ export interface ScreenRow {
   name: string;
   /** "METHOD /api/path" as the sandbox's fault switch names it. */
   operation: string;
+  /** The operation goes out without a session (signed out, or the sign-in's own requests). */
+  withoutSession?: boolean;
   /** Signed in with this number before the app starts. */
   signedInAs?: string;
   /** The operation runs as the app starts (the splash screen's check): armed before it. */

@@ -10,6 +10,7 @@ import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
 import { authLogin, authVerify } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
+import { preferences } from '../../services/preferences_service';
 import { describeFailure, log } from '../../utilities/logger';
 import { authTexts } from './texts';
 
@@ -38,7 +39,13 @@ export function ActivationPage({ route }: Props) {
 
   const submit = (code: string) =>
     void run(async () => authVerify(await codeVerificationBody(code, number)), {
-      onSuccess: () => navigationService().clearStackAndShow('/main-page', { pageIndex: 0 }),
+      // A 401 to a request after the verification has already ended the new session and gone
+      // back to the login screen: no main frame without a session.
+      onSuccess: () => {
+        if (preferences().hasSessionToken()) {
+          navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+        }
+      },
       failureDuration: FAILURE_SNACKBAR_MS,
     });
 

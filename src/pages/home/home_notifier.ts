@@ -44,7 +44,7 @@ registerProcessReset('splash check', () => {
   runningCheck = null;
 });
 
-const isSessionEnd = (error: unknown) => error instanceof RequestError && error.status === 401;
+const isUnauthorised = (error: unknown) => error instanceof RequestError && error.status === 401;
 
 export interface HomeVmHost {
   /** The check cannot go on: no overview could be had and none is stored. */
@@ -103,8 +103,9 @@ export class HomeVm {
       void this._checkAndShowDialog();
     } catch (error) {
       log('getDataRefresh: ' + describeFailure(error));
-      // A 401 has ended the session, and the splash screen it opened runs the check again.
-      if (this.disposed || isSessionEnd(error)) return;
+      // A 401 to a request that carried the stored session has ended it, and the splash screen
+      // the sign-out opened runs the check again.
+      if (this.disposed || this.sessionEndedBy(error)) return;
       await delay(FAILURE_ROUTING_DELAY_MS);
       await this.openSessionAfterFailure();
     }
@@ -172,7 +173,7 @@ export class HomeVm {
       await this.openSession();
     } catch (error) {
       log('getDataRefresh: overview: ' + describeFailure(error));
-      if (this.disposed || isSessionEnd(error)) return;
+      if (this.disposed || this.sessionEndedBy(error)) return;
       if (this.hasStoredOverview()) {
         navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
         snackbarService().showCustomSnackBar({
@@ -187,6 +188,11 @@ export class HomeVm {
         this.host.onNoData();
       }
     }
+  }
+
+  /** Signed-out requests carry no session, so their 401 ends none: the check goes on. */
+  private sessionEndedBy(error: unknown): boolean {
+    return isUnauthorised(error) && this.hasToken();
   }
 
   /** Read once, at first use. A record without a usable token counts as signed out. */
