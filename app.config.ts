@@ -25,6 +25,14 @@ if (releaseBuild && !isHttpsOrigin(apiOrigin) && !isLoopbackHttp(apiOrigin)) {
   throw new Error(`A release build needs an https API origin, got ${apiOrigin}`);
 }
 
+// The code verifications send this in place of a push registration token: four lower-case letters.
+const pushTokenPlaceholder = process.env.ZEMORA_PUSH_PLACEHOLDER ?? 'fcmt';
+if (!/^[a-z]{4}$/.test(pushTokenPlaceholder)) {
+  throw new Error(
+    `ZEMORA_PUSH_PLACEHOLDER must be four lower-case letters, got ${pushTokenPlaceholder}`,
+  );
+}
+
 const config: ExpoConfig = {
   name: 'Zemora',
   slug: 'zemora-selfcare',
@@ -88,7 +96,7 @@ const config: ExpoConfig = {
     vanityNumberSite: process.env.ZEMORA_VANITY_SITE ?? 'rond.zemora.example',
     topUpSite: process.env.ZEMORA_TOPUP_SITE ?? 'shop.zemora.example',
     chatEmailDomain: process.env.ZEMORA_CHAT_EMAIL_DOMAIN ?? 'zemora.example',
-    pushTokenPlaceholder: process.env.ZEMORA_PUSH_PLACEHOLDER ?? 'fcm_token',
+    pushTokenPlaceholder,
     sandboxMode: process.env.ZEMORA_SANDBOX_MODE ?? (releaseBuild ? '0' : '1'),
   },
 };

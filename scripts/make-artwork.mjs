@@ -1,6 +1,7 @@
 // Renders the PNG artwork from its SVG sources (assets/src) to the PNGs the app
 // loads with require(). Run after changing a source: node scripts/make-artwork.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +14,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The splash background grows to twice the screen width behind everything, faint and soft, so
 // it stays at 1024.
 const artwork = {
+  zemora1: 240,
+  zemora4: 240,
   Asset_bgsplash: 1024,
   logo_white: 360,
   'Asset _1': 336,
@@ -82,3 +85,46 @@ writeFileSync(
   html.slice(0, start) + `${SPLASH_START}\n        ${image}\n        ` + html.slice(end),
 );
 console.log(`public/index.html splash ${splashUri.length} bytes`);
+
+// The web app manifest's home-screen icons and the one iOS asks for, from the launcher icon (full
+// bleed, so it also serves as the maskable icon), and /favicon.ico from the tab's icon (public/
+// is copied into the export as it is).
+const render = (svg, width) =>
+  new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
+const icon = readFileSync(join(root, 'assets', 'src', 'icon.svg'));
+const tabIcon = readFileSync(join(root, 'assets', 'src', 'favicon.svg'));
+mkdirSync(join(root, 'public', 'icons'), { recursive: true });
+for (const [file, width] of [
+  ['icons/icon-192.png', 192],
+  ['icons/icon-512.png', 512],
+  ['icons/apple-touch-icon.png', 180],
+]) {
+  const png = render(icon, width);
+  writeFileSync(join(root, 'public', file), png);
+  console.log(`public/${file} ${png.length} bytes`);
+}
+
+/** An .ico file holding PNG images (each at most 256 px), as every current browser reads it. */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size % 256, entry);
+    header.writeUInt8(size % 256, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ png }) => png)]);
+}
+const favicon = icoOf([16, 32, 48].map((size) => ({ size, png: render(tabIcon, size) })));
+writeFileSync(join(root, 'public', 'favicon.ico'), favicon);
+console.log(`public/favicon.ico ${favicon.length} bytes`);

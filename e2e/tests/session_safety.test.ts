@@ -265,7 +265,8 @@ const faultCases: FaultCase[] = [
     operation: 'POST /api/user/login',
     fault: { status: 401, body: { message: SESSION_MESSAGE } },
     drive: typeNumber,
-    shows: [SESSION_EXPIRED, SESSION_MESSAGE],
+    // The sign-in's own request carries no session: its 401 is a refusal.
+    shows: [SESSION_MESSAGE],
     page: 'login-page',
   },
   {
@@ -299,8 +300,9 @@ const faultCases: FaultCase[] = [
     operation: 'GET /api/user/overview',
     fault: { status: 422, body: { message: INVALID_MESSAGE } },
     drive: typeNumber,
-    shows: [GENERIC],
-    page: 'activation-page',
+    // The code was right: the frame opens, its dashboard offering a retry.
+    shows: [],
+    page: 'home-page',
   },
   {
     name: 'overview at start-up refused twice, nothing stored',

@@ -6,8 +6,15 @@ import { useEffect, type ComponentType } from 'react';
 
 import { LoginPage } from '../pages/authentication/login_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { installRouteMatcher } from '../services/navigation_service';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
-import { AccountRoutes, LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
+import {
+  AccountRoutes,
+  LOGOUT_ROUTE,
+  type AddressAccess,
+  type RootStackParamList,
+  type RoutePath,
+} from './routes';
 
 // The first screens (splash, login) are in the start-up bundle; every other page is loaded the
 // first time it opens, or once the app is idle after its first screen.
@@ -60,11 +67,27 @@ const ResetPasswordPage = lazyPage(
   () => import('../pages/profile/reset_password_page'),
   'ResetPasswordPage',
 );
+// The side menu's pages load when first opened.
+const ServicesPage = lazyPage(() => import('../pages/services/services_page'), 'ServicesPage');
+const MessagesPage = lazyPage(() => import('../pages/messages/messages_page'), 'MessagesPage');
+const ChatPage = lazyPage(() => import('../pages/chat/chat_page'), 'ChatPage');
+const FAQPage = lazyPage(() => import('../pages/faq/faq_page'), 'FAQPage');
+const SupportPage = lazyPage(() => import('../pages/support/support_page'), 'SupportPage');
+const AgenciesPage = lazyPage(() => import('../pages/agencies/agencies'), 'AgenciesPage');
+const HelpPage = lazyPage(() => import('../pages/help/help_page'), 'HelpPage');
 
 export interface RouteEntry {
   path: RoutePath;
   page: ComponentType<never>;
   options?: (props: { route: { params?: object } }) => NativeStackNavigationOptions;
+  /**
+   * Who may open the page from a web address (typed, bookmarked or reloaded); others get the
+   * splash screen's check instead. "signed-in" unless given; "never" for a page that needs
+   * values only another screen can give.
+   */
+  openedByAddress?: AddressAccess;
+  /** The page's values read from the address's query; without it the page gets none. */
+  paramsFromAddress?: (query: URLSearchParams) => object | undefined;
 }
 
 /** The bottom bar's fresh frame replaces the stack without a transition. */
@@ -75,13 +98,20 @@ const mainPageOptions: RouteEntry['options'] = ({ route }) => ({
 
 /** The route table, in matching order. Paths match exactly, case and "-"/"_" as written. */
 export const routeTable: readonly RouteEntry[] = [
-  { path: '/', page: SplashPage },
+  { path: '/services-page', page: ServicesPage },
+  { path: '/', page: SplashPage, openedByAddress: 'anyone' },
   { path: '/Home-Page', page: HomePage },
   { path: '/my-number-wrapper', page: MyNumbersWrapper },
   { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
-  { path: '/activation-page', page: ActivationPage },
+  { path: '/activation-page', page: ActivationPage, openedByAddress: 'never' },
+  { path: '/messages_page', page: MessagesPage },
+  { path: '/chat-page', page: ChatPage },
   { path: '/mysimcardpage', page: MySimCardPage },
-  { path: '/login-page', page: LoginPage },
+  { path: '/login-page', page: LoginPage, openedByAddress: 'signed-out' },
+  { path: '/faq_Page', page: FAQPage },
+  { path: '/support_Page', page: SupportPage },
+  { path: '/agencies_Page', page: AgenciesPage },
+  { path: '/help_Page', page: HelpPage },
   { path: '/Internet-SuccessPage', page: InternetSuccessPage },
   { path: '/Transfer-SuccessPage', page: TransferSuccess },
 ];
@@ -100,6 +130,16 @@ export function generateRoute(name: string): RouteEntry | undefined {
   const path = routePathOf(name);
   return routeTable.find((entry) => entry.path === path);
 }
+
+/**
+ * The route a name opens in the navigator: a path of the table, or the own name of a screen that
+ * is only pushed by name (sign-out, the account screens), which has no leading "/".
+ */
+export function matchRoute(name: string): RoutePath | undefined {
+  if (!name.startsWith('/')) return name as RoutePath;
+  return generateRoute(name)?.path;
+}
+installRouteMatcher(matchRoute);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -130,9 +130,9 @@ const rows: ScreenRow[] = [
     operation: 'GET /api/user/overview',
     open: openCodeScreen,
     drive: async (t) => typeTheCode(t),
-    shows: 'generic',
-    typed: typedCode,
-    page: 'activation-page',
+    shows: 'nothing',
+    on401Shows: 'generic',
+    page: 'home-page',
   },
   {
     name: 'code screen: language told after the verification',
@@ -153,7 +153,7 @@ const rows: ScreenRow[] = [
       await until(() => shows('activation-resend'), 'the resend button');
     },
     drive: async () => press('activation-resend'),
-    shows: 'nothing',
+    shows: 'message',
     page: 'activation-page',
   },
   {

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/dialogs/dialog_host';
@@ -17,6 +17,7 @@ import { AppTheme } from '../theme/app_theme';
 import { SnackbarHost } from '../widgets/customSnackBar';
 import { DirectionScope } from '../widgets/direction_scope';
 import { AppRouter } from './app.router';
+import { webLinking } from './route_links';
 
 export const APP_TITLE = 'zuzero zu';
 
@@ -60,6 +61,7 @@ export function MyApp() {
           <View style={styles.fill} onStartShouldSetResponder={hideKeyboardOnTap}>
             <NavigationContainer
               ref={navigatorKey}
+              linking={Platform.OS === 'web' ? webLinking : undefined}
               theme={navigationTheme}
               documentTitle={{ formatter: () => APP_TITLE }}
             >

@@ -248,6 +248,21 @@ describe('request layer: 401 ends the session', () => {
     expect(prefs.languagekey).toBe('fa');
   });
 
+  it("a 401 to a request sent without the session (the sign-in's own) is the service's refusal", async () => {
+    serve(() => answer(401, { message: 'کد وارد شده صحیح نیست' }));
+    const failure = await failureOf(postRequest('/user/verify', { otp: '1111' }, false));
+
+    expect(failure).toMatchObject({
+      kind: 'answer',
+      status: 401,
+      userText: 'کد وارد شده صحیح نیست',
+    });
+    expect(shownSnackbars()).toEqual([]);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect((platform() as FakePlatform).deletedDirectories).toEqual([]);
+    expect(new AppPreferences().getTokenData()).not.toBeNull();
+  });
+
   it('two 401s in flight end the session once and both callers get the message', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));

@@ -22,9 +22,11 @@ export class RequestError extends Error {
   }
 }
 
-/** The text a screen shows for a failure, or null for none. */
+/**
+ * The text a screen shows for a failure, or null for none: the service's message or the generic
+ * text. A failure of the platform or a library is a technical message that only the log gets.
+ */
 export function failureText(error: unknown): string | null {
   if (error instanceof RequestError) return error.userText;
-  if (error instanceof Error && error.message) return error.message;
-  return typeof error === 'string' && error !== '' ? error : null;
+  return GENERIC_FAILURE_TEXT;
 }

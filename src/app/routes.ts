@@ -71,3 +71,6 @@ export const AccountRoutes = {
 } as const;
 
 export type RoutePath = keyof RootStackParamList;
+
+/** Who may open a page from a web address. */
+export type AddressAccess = 'anyone' | 'signed-in' | 'signed-out' | 'never';

@@ -22,7 +22,7 @@ export const defaultAppConfig: AppConfig = {
   vanityNumberSite: 'rond.zemora.example',
   topUpSite: 'shop.zemora.example',
   chatEmailDomain: 'zemora.example',
-  pushTokenPlaceholder: 'fcm_token',
+  pushTokenPlaceholder: 'fcmt',
   sandboxMode: true,
 };
 

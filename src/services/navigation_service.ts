@@ -8,6 +8,7 @@ import { startTransition } from 'react';
 
 import type { RootStackParamList, RoutePath } from '../app/routes';
 import { registerProcessReset } from '../platform/process_reset';
+import { log } from '../utilities/logger';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 // A frame left over from an earlier run no longer receives navigation.
@@ -16,6 +17,24 @@ registerProcessReset('navigator key', () => {
 });
 
 type ParamsOf<R extends RoutePath> = RootStackParamList[R];
+
+/** Finds the route a requested name opens (the route table's matcher); none for an unknown name. */
+export type RouteMatcher = (name: string) => RoutePath | undefined;
+
+// Installed once by the route table's module: the navigator opens only what the table matches.
+// Not process state, so no reset: every frame runs with the same table.
+let matchRoute: RouteMatcher = (name) => name as RoutePath;
+
+export function installRouteMatcher(matcher: RouteMatcher): void {
+  matchRoute = matcher;
+}
+
+/** The route `name` opens; an unknown name is logged and opens nothing, as on the device. */
+function resolve(name: string): RoutePath | undefined {
+  const route = matchRoute(name);
+  if (route === undefined) log('navigation: no route matches ' + JSON.stringify(name));
+  return route;
+}
 
 /**
  * A page change is a transition: React renders the new page in slices, so the screen stays
@@ -32,26 +51,31 @@ export class NavigationService {
   }
 
   /** Pushes a page on top of the current one. */
-  navigateTo<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
-    dispatch(StackActions.push(route, params as object | undefined));
+  navigateTo<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
+    const route = resolve(name);
+    if (route) dispatch(StackActions.push(route, params as object | undefined));
   }
 
   /** Replaces the current page. */
-  replaceWith<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
-    dispatch(StackActions.replace(route, params as object | undefined));
+  replaceWith<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
+    const route = resolve(name);
+    if (route) dispatch(StackActions.replace(route, params as object | undefined));
   }
 
   /** Removes every page and shows a new one. */
-  clearStackAndShow<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
+  clearStackAndShow<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
+    const route = resolve(name);
+    if (!route) return;
     dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route, params: params as object }] }),
     );
   }
 
   /** Pushes a page, then removes the pages right below it while they are the same route. */
-  navigateReplacingSame<R extends RoutePath>(route: R, params?: ParamsOf<R>): void {
+  navigateReplacingSame<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
+    const route = resolve(name);
     const state = navigatorKey.getRootState();
-    if (!state) return;
+    if (!state || !route) return;
     const routes = [...state.routes];
     while (routes.length > 0 && routes[routes.length - 1].name === route) routes.pop();
     dispatch(

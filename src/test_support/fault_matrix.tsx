@@ -88,9 +88,9 @@ export function failureTextFor(kind: FaultKind, shows: Shows): string | null {
  */
 export function expectedSnackbars(
   kind: FaultKind,
-  row: Pick<ScreenRow, 'shows' | 'shownIn' | 'sessionExpired' | 'withoutSession'>,
+  row: Pick<ScreenRow, 'shows' | 'shownIn' | 'sessionExpired' | 'withoutSession' | 'on401Shows'>,
 ): string[] {
-  const text = failureTextFor(kind, row.shows);
+  const text = failureTextFor(kind, kind === '401' ? (row.on401Shows ?? row.shows) : row.shows);
   const inSnackbar = text !== null && row.shownIn === undefined ? [text] : [];
   return endsSession(kind, row)
     ? [row.sessionExpired ?? SESSION_EXPIRED_FA, ...inSnackbar]
@@ -124,6 +124,8 @@ export interface ScreenRow {
   /** Types and presses what makes the screen call the operation. */
   drive(t: MatrixContext): Promise<void>;
   shows: Shows;
+  /** What a 401 shows after the sign-out, when it differs from other failures. */
+  on401Shows?: Shows;
   /** The element that shows the failure's text instead of a snackbar. */
   shownIn?: string;
   /** Fields whose typed text must survive the failure (not checked after a 401). */

@@ -8,22 +8,32 @@ const whiteLogo = require('../../assets/logo_white.png');
 /** -23/30 of a radian, about -43.9 degrees. */
 const LOGO_TURN = `${(-23 / 30).toFixed(4)}rad`;
 
-/** The decorative background laid under a screen's content; it takes no touches. */
-export function BackgroundPage() {
+// The turn swings the logo up about its top-left corner by this part of its side.
+const LOGO_RISE = 0.72;
+
+/**
+ * The decorative background laid under a screen's content; it takes no touches. `contentTop` is
+ * the height of what the screen draws opaque at its top (the dashboard's cards): the logo moves
+ * down to start below it, so it is never half hidden behind it.
+ */
+export function BackgroundPage({ contentTop = 0 }: { contentTop?: number }) {
   const dimens = useDimens();
   const logoSize = 7 * dimens.largeSize;
+  const panelTop = 2.5 * dimens.xlargeSize;
+  const logoTop = Math.max(LOGO_RISE * logoSize, contentTop - panelTop + LOGO_RISE * logoSize);
   return (
     <View style={styles.fill} pointerEvents="none" testID="background-page">
-      <View style={[styles.panel, { top: 2.5 * dimens.xlargeSize }]}>
-        {/* The turn swings the logo up about its top-left corner; the box keeps room below it. */}
-        <View style={{ height: logoSize * 0.75 }}>
+      <View style={[styles.panel, { top: panelTop }]}>
+        {/* The box keeps room below the turned logo. */}
+        <View style={{ height: logoTop + 0.03 * logoSize }}>
           <Image
+            testID="background-logo"
             source={whiteLogo}
             resizeMode="contain"
             style={{
               position: 'absolute',
               left: dimens.largeSize,
-              top: logoSize * 0.72,
+              top: logoTop,
               width: logoSize,
               height: logoSize,
               transformOrigin: 'left top',

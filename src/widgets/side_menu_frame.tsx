@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   Pressable,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useIsRtl, useTexts } from '../l10n/frame_context';
+import { addBackListener } from '../platform/back_button';
 import { dialogService } from '../services/locator';
 import { mainFrameTexts } from './main_frame_texts';
 import { MyDrawerNav } from './MyDrawerNav';
@@ -78,7 +78,7 @@ export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = addBackListener(() => {
         if (dialogService().open.length > 0) return false;
         if (open.current) {
           closeMenu();

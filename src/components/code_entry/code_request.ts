@@ -15,11 +15,19 @@ export interface AppSignature {
   hash: string;
 }
 
+/**
+ * What a code request sends as "hash" for a signature: the signature itself, or the product name
+ * when it has a "+" or there is none.
+ */
+export function hashFor(signature: string): string {
+  return signature === '' || signature.includes('+') ? PRODUCT_NAME : signature;
+}
+
 /** The signature for the code SMS. Without one (the web, a failing platform) the product name. */
 export async function readAppSignature(): Promise<AppSignature> {
   try {
     const signature = await SmsAutoFill.instance().getAppSignature();
-    return { signature, hash: signature.includes('+') ? PRODUCT_NAME : signature };
+    return { signature, hash: hashFor(signature) };
   } catch (error) {
     log('getAppSignature: ' + describeFailure(error));
     return { signature: '', hash: PRODUCT_NAME };

@@ -9,6 +9,10 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
+import {
+  KeyboardAvoidingScreen,
+  useEndInViewOnShrink,
+} from '../../widgets/keyboard_avoiding_screen';
 import { closeKeyboard } from '../global/global_methods';
 import { PinFieldAutoFill, useCodeAutoFill } from '../sms_autofill/sms_autofill';
 import { SlidingCountdown } from './sliding_countdown';
@@ -39,8 +43,13 @@ export interface CodeScreenProps {
   isLoading: boolean;
   /** Sends a non-empty code (the screen has already refused an empty one). */
   onSubmit: (code: string) => void;
-  /** Asks the service for a new code; runs after listening again and restarting the timers. */
-  onResend: () => void;
+  /**
+   * Asks the service for a new code, after listening again. The timers start over when it has
+   * run, unless it answers false (the code was not sent: the resend stays available).
+   */
+  onResend: () => void | Promise<boolean>;
+  /** The resend request is under way: the resend button shows its loading state. */
+  resending?: boolean;
   /** The keyboard's done key submits as the next-step button does (otherwise it does nothing). */
   submitOnDone?: boolean;
   /** Runs each time the screen has asked the platform to listen for the code SMS. */
@@ -59,10 +68,12 @@ export function CodeScreen({
   isLoading,
   onSubmit,
   onResend,
+  resending = false,
   submitOnDone = false,
   onListening,
 }: CodeScreenProps) {
   const dimens = useDimens();
+  const { scroll, keepEndInView } = useEndInViewOnShrink();
   const [code, setCode] = useState('');
   const [timeUp, setTimeUp] = useState(false);
   const [round, setRound] = useState(0);
@@ -108,94 +119,105 @@ export function CodeScreen({
   };
 
   const resend = async () => {
+    await listenOtp();
+    if ((await onResend()) === false) return;
     setTimeUp(false);
     setRound((r) => r + 1);
-    await listenOtp();
-    onResend();
   };
 
   return (
     <DirectionScope direction="ltr">
       <SafeAreaView style={styles.fill} testID={`${testID}-page`}>
-        <ScrollView
-          bounces
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
-        >
-          <Image
-            source={require('../../../assets/lock_login.png')}
-            accessibilityIgnoresInvertColors
-            style={{ width: 8 * dimens.xlargeSize, height: 8 * dimens.xlargeSize }}
-            resizeMode="contain"
-          />
-          <Text accessibilityRole="header" style={[styles.title, { marginTop: dimens.largeSize }]}>
-            {texts.title}
-          </Text>
-          <Text style={[styles.subtitle, { marginVertical: dimens.smallSize }]}>
-            {texts.subtitle}
-          </Text>
-
-          {!timeUp && (
-            <CodeProgressBar
-              key={round}
-              testID={`${testID}-progress`}
-              lifetimeSeconds={lifetimeSeconds}
-              onFull={markTimeUp}
-              height={dimens.xSmallSize}
-              label={texts.lifetimeLabel}
+        <KeyboardAvoidingScreen testID={`${testID}-keyboard-room`}>
+          <ScrollView
+            ref={scroll}
+            onLayout={keepEndInView}
+            bounces
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
+          >
+            <Image
+              source={require('../../../assets/lock_login.png')}
+              accessibilityIgnoresInvertColors
+              style={{ width: 8 * dimens.xlargeSize, height: 8 * dimens.xlargeSize }}
+              resizeMode="contain"
             />
-          )}
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, { marginTop: dimens.largeSize }]}
+            >
+              {texts.title}
+            </Text>
+            <Text style={[styles.subtitle, { marginVertical: dimens.smallSize }]}>
+              {texts.subtitle}
+            </Text>
 
-          <ZemoraButton
-            testID={`${testID}-resend`}
-            color={RESEND_COLOR}
-            accessibilityLabel={timeUp ? texts.resend : undefined}
-            onPress={timeUp ? () => void resend() : undefined}
-            style={[styles.resend, { marginVertical: dimens.largeSize }]}
-          >
-            {timeUp ? (
-              <Text style={styles.buttonText}>{texts.resend}</Text>
-            ) : (
-              <View style={styles.countdown}>
-                <Image
-                  source={require('../../../assets/alarm.png')}
-                  accessibilityIgnoresInvertColors
-                  style={{ width: dimens.largeSize, height: dimens.largeSize }}
-                />
-                <CodeCountdown
-                  key={round}
-                  testID={`${testID}-countdown`}
-                  lifetimeSeconds={lifetimeSeconds}
-                  onTimeUp={markTimeUp}
-                  digitHeight={dimens.largeSize * 1.4}
-                  label={texts.timeLeftLabel}
-                />
-              </View>
+            {!timeUp && (
+              <CodeProgressBar
+                key={round}
+                testID={`${testID}-progress`}
+                lifetimeSeconds={lifetimeSeconds}
+                onFull={markTimeUp}
+                height={dimens.xSmallSize}
+                label={texts.lifetimeLabel}
+              />
             )}
-          </ZemoraButton>
 
-          <PinFieldAutoFill
-            testID={`${testID}-code`}
-            accessibilityLabel={texts.codeFieldLabel}
-            codeLength={CODE_LENGTH}
-            currentCode={code}
-            onCodeChanged={codeChanged}
-            onCodeSubmitted={submitOnDone ? (typed) => submit(typed) : () => undefined}
-            rowStyle={{ gap: 16, marginBottom: dimens.largeSize }}
-            cellStyle={[styles.cell, { width: 3 * dimens.largeSize, height: 3 * dimens.largeSize }]}
-            cellTextStyle={styles.cellText}
-          />
+            <ZemoraButton
+              testID={`${testID}-resend`}
+              color={RESEND_COLOR}
+              isLoading={resending}
+              accessibilityLabel={timeUp ? texts.resend : undefined}
+              onPress={timeUp ? () => void resend() : undefined}
+              style={[styles.resend, { marginVertical: dimens.largeSize }]}
+            >
+              {timeUp ? (
+                <Text style={styles.buttonText}>{texts.resend}</Text>
+              ) : (
+                <View style={styles.countdown}>
+                  <Image
+                    source={require('../../../assets/alarm.png')}
+                    accessibilityIgnoresInvertColors
+                    style={{ width: dimens.largeSize, height: dimens.largeSize }}
+                  />
+                  <CodeCountdown
+                    key={round}
+                    testID={`${testID}-countdown`}
+                    lifetimeSeconds={lifetimeSeconds}
+                    onTimeUp={markTimeUp}
+                    digitHeight={dimens.largeSize * 1.4}
+                    label={texts.timeLeftLabel}
+                  />
+                </View>
+              )}
+            </ZemoraButton>
 
-          <ZemoraButton
-            testID={`${testID}-next`}
-            accessibilityLabel={texts.nextStep}
-            isLoading={isLoading}
-            onPress={() => submit()}
-            style={styles.wide}
-          >
-            <Text style={styles.buttonText}>{texts.nextStep}</Text>
-          </ZemoraButton>
-        </ScrollView>
+            <PinFieldAutoFill
+              testID={`${testID}-code`}
+              accessibilityLabel={texts.codeFieldLabel}
+              codeLength={CODE_LENGTH}
+              currentCode={code}
+              onCodeChanged={codeChanged}
+              onCodeSubmitted={submitOnDone ? (typed) => submit(typed) : () => undefined}
+              rowStyle={{ gap: 16, marginBottom: dimens.largeSize }}
+              cellStyle={[
+                styles.cell,
+                { width: 3 * dimens.largeSize, height: 3 * dimens.largeSize },
+              ]}
+              cellTextStyle={styles.cellText}
+            />
+
+            <ZemoraButton
+              testID={`${testID}-next`}
+              accessibilityLabel={texts.nextStep}
+              isLoading={isLoading}
+              onPress={() => submit()}
+              style={styles.wide}
+            >
+              <Text style={styles.buttonText}>{texts.nextStep}</Text>
+            </ZemoraButton>
+          </ScrollView>
+        </KeyboardAvoidingScreen>
       </SafeAreaView>
     </DirectionScope>
   );

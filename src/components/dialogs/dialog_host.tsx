@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../l10n/frame_context';
+import { addBackListener } from '../../platform/back_button';
 import type { DialogService, OpenDialog } from '../../services/dialog_service';
 import { mainFrameTexts } from '../../widgets/main_frame_texts';
 
@@ -12,9 +13,7 @@ export function DialogHost({ service }: { service: DialogService }) {
   useEffect(() => service.subscribe(setDialogs), [service]);
   useEffect(() => {
     if (dialogs.length === 0) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      service.handleBack(),
-    );
+    const subscription = addBackListener(() => service.handleBack());
     return () => subscription.remove();
   }, [dialogs.length, service]);
 

@@ -53,6 +53,11 @@ describe('useScreenAction', () => {
       'شماره نامعتبر است',
     ],
     ['no text', new RequestError('transport', null), null],
+    [
+      'a platform failure (its own words stay in the log)',
+      new TypeError('x is undefined'),
+      'خطای ارتباط با سرور',
+    ],
   ])('a failure with %s shows it in the given snackbar, or nothing', async (_n, error, text) => {
     const { result } = renderHook(() => useScreenAction());
     await act(() =>

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText } from '../../app/request_error';
+import { failureText, RequestError } from '../../app/request_error';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { snackbarService } from '../../services/locator';
+import { describeFailure, log } from '../../utilities/logger';
 
 /** How long a failure's text stays up unless the screen says otherwise. */
 export const ACTION_FAILURE_SNACKBAR_MS = 1500;
@@ -49,6 +50,8 @@ export function useScreenAction(): ScreenAction {
         const result = await call();
         if (mounted.current) options.onSuccess?.(result);
       } catch (error) {
+        // The operations log their own failures; anything else is logged here, never shown.
+        if (!(error instanceof RequestError)) log('screen action: ' + describeFailure(error));
         const text = failureText(error);
         if (text) {
           snackbarService().showCustomSnackBar({

@@ -106,8 +106,9 @@ describe('PinFieldAutoFill', () => {
       keyboardType: 'number-pad',
       returnKeyType: 'done',
       caretHidden: true,
-      maxLength: 4,
     });
+    // The raw text may be longer than the code ("۱ ۲ ۳ ۴" pasted); the cells take its digits.
+    expect(screen.getByTestId('pin').props.maxLength).toBeUndefined();
   });
 
   it('listens on opening; on closing it cancels its subscription and stops the platform', async () => {

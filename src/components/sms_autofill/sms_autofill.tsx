@@ -201,7 +201,7 @@ export function PinFieldAutoFill({
   }, [show]);
 
   const autofill = useCodeAutoFill((received) => {
-    codeRef.current = received;
+    codeRef.current = digitsOnly(received);
     codeUpdated();
   });
   const { listenForCode, cancel, unregisterListener } = autofill;
@@ -243,6 +243,9 @@ export function PinFieldAutoFill({
       onChangeText={typed}
       onSubmitEditing={() => onCodeSubmitted?.(textRef.current)}
       cellCount={codeLength}
+      // The cells take the digits of what was typed or pasted ("۱ ۲ ۳ ۴" too), so the raw text
+      // may be longer than the code.
+      maxLength={undefined}
       autoFocus={autoFocus}
       keyboardType="number-pad"
       inputMode="numeric"

@@ -6,7 +6,7 @@ import type { ActivationPageArguments } from '../../app/routes';
 import { SmsAutoFill } from '../../components/sms_autofill/sms_autofill';
 import { authLogin, authVerify } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
-import { AppPreferences } from '../../services/preferences_service';
+import { AppPreferences, preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
 import { activationArguments } from './activation_page';
@@ -71,7 +71,7 @@ describe('ActivationPage code entry', () => {
     expect(verify).toHaveBeenCalledWith({
       otp: '1234',
       MSISDN: '9321234567',
-      fcm_token: 'fcm_token',
+      fcm_token: 'fcmt',
       device_info: '14',
       app_version: '2.3.1',
       ip: '',
@@ -141,6 +141,39 @@ describe('ActivationPage code entry', () => {
     expect(verify.mock.calls[0][0].otp).toBe('42');
   });
 
+  it.each([
+    ['Persian digits', '۹۸۹۵'],
+    ['Arabic-Indic digits', '٩٨٩٥'],
+    ['mixed scripts', '۹8٩5'],
+    ['a paste with spaces and dashes', '۹ ۸-۹ ۵'],
+  ])('takes %s as the ASCII code and submits it', async (_case, typed) => {
+    await openCodeScreen();
+    typeCode(typed);
+    await advance();
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(verify.mock.calls[0][0].otp).toBe('9895');
+  });
+
+  it('drops letters and emoji from the cells, so they never use up a guess', async () => {
+    await openCodeScreen();
+    typeCode('9a');
+    typeCode('98😀x');
+    await advance();
+    expect(cellText(1)).toHaveTextContent('8');
+    expect(screen.getByTestId('activation-code')).toHaveDisplayValue('98');
+    typeCode('98ab95');
+    await advance();
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(verify.mock.calls[0][0].otp).toBe('9895');
+  });
+
+  it('takes a code in Persian digits from the SMS', async () => {
+    const { fake } = await openCodeScreen();
+    act(() => fake.sms.platformCall('smscode', '۱۲۳۴'));
+    await advance();
+    expect(verify.mock.calls[0][0].otp).toBe('1234');
+  });
+
   it('ignores other platform calls', async () => {
     const { fake } = await openCodeScreen();
     act(() => fake.sms.platformCall('smsCode', '1234'));
@@ -163,6 +196,26 @@ describe('ActivationPage failures', () => {
     expect(cellText(0)).toHaveTextContent('1');
     expect(navigationService().stackRouteNames()).toEqual(['/activation-page']);
   });
+
+  it.each([
+    ['none stored', null, []],
+    ['the last one stored', { credit: 10 }, ['اطلاعات آخرین بار نمایش داده می‌شود']],
+  ])(
+    'signed in but the overview failed, with %s: opens the frame as a start-up would',
+    async (_case, storedOverview, notices) => {
+      await openCodeScreen(
+        storedOverview ? { stored: { OverView: JSON.stringify(storedOverview) } } : {},
+      );
+      verify.mockImplementationOnce(async () => {
+        preferences().setTokenData({ token: 'session-1' });
+        throw new RequestError('decode', 'خطای ارتباط با سرور');
+      });
+      typeCode('1234');
+      await advance();
+      expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
+      expect(shownSnackbars()).toEqual(notices);
+    },
+  );
 
   it('shows nothing for a failure without a text', async () => {
     await openCodeScreen();
@@ -234,18 +287,28 @@ describe('ActivationPage resend', () => {
     expect(screen.getByText(resendLabel)).toBeOnTheScreen();
   });
 
-  it('stays silent when the resend fails, and may resend again later', async () => {
+  it('shows a failed resend, keeps the countdown ended and the resend available', async () => {
     await openCodeScreen({}, { ...opened, expireTime: 5 });
-    login.mockRejectedValueOnce(new RequestError('answer', 'خطا', 500));
+    login.mockRejectedValueOnce(new RequestError('answer', 'خطا در ارسال پیامک', 500));
     await advance(5_000);
     fireEvent.press(screen.getByTestId('activation-resend'));
     await advance();
-    expect(shownSnackbars()).toEqual([]);
+    expect(shownSnackbars()).toEqual(['خطا در ارسال پیامک']);
+    expect(screen.getByText(resendLabel)).toBeOnTheScreen();
+    expect(screen.queryByTestId('activation-progress')).toBeNull();
 
-    await advance(5_000);
     fireEvent.press(screen.getByTestId('activation-resend'));
     await advance();
     expect(login).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('activation-progress')).toBeOnTheScreen();
+  });
+
+  it('sends the login\'s fallback as "hash" when the login screen had no signature', async () => {
+    await openCodeScreen({}, { ...opened, expireTime: 1, signature: '' });
+    await advance(1_000);
+    fireEvent.press(screen.getByTestId('activation-resend'));
+    await advance();
+    expect(login).toHaveBeenCalledWith({ MSISDN: '9321234567', hash: 'زمورا' });
   });
 });
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RequestError } from '../../app/request_error';
 import { SmsAutoFill } from '../../components/sms_autofill/sms_autofill';
@@ -85,7 +87,7 @@ describe('LoginPage number check', () => {
   it.each([
     ['a signature with "+"', 'ab+cd/ef12', null, 'زمورا', 'ab+cd/ef12'],
     ['no signature to be had', null, new Error('no app signature on the web'), 'زمورا', ''],
-    ['an empty signature', null, null, '', ''],
+    ['an empty signature', null, null, 'زمورا', ''],
   ])('%s', async (_case, signature, failure, hash, handedOn) => {
     const { fake } = await openLogin();
     fake.sms.signature = signature;
@@ -103,6 +105,79 @@ describe('LoginPage number check', () => {
       signature: handedOn,
     });
     expect(screen.queryByTestId('login-next-loading')).toBeNull();
+  });
+});
+
+describe('LoginPage digits as typed or pasted', () => {
+  it.each([
+    ['Persian digits', '۱۲۳۴۵۶۷', '1234567'],
+    ['Arabic-Indic digits', '٧٦٥٤٣٢١', '7654321'],
+    ['mixed scripts', '۱2٣4۵6٧', '1234567'],
+    ['a pasted full number', '09321234567', '1234567'],
+    ['a pasted number with the country code, spaces and dashes', '+98 932-123-4567', '1234567'],
+    ['a pasted Persian full number', '۰۹۳۲ ۷۶۵ ۴۳۲۱', '7654321'],
+    ['the ten digits without the zero', '9321234567', '1234567'],
+  ])('%s give the seven digits that are sent', async (_case, typed, digits) => {
+    await openLogin();
+    login.mockResolvedValueOnce({ data: {} });
+    typeNumber(typed);
+    expect(screen.getByTestId('login-number')).toHaveDisplayValue(digits);
+    fireEvent.press(screen.getByTestId('login-next'));
+    await advance();
+    expect(login).toHaveBeenCalledWith({ MSISDN: '932' + digits, hash: expect.any(String) });
+  });
+
+  it.each([
+    ['a number of another operator', '09121234567'],
+    ['too many digits', '093212345678'],
+  ])('refuses %s with the invalid-number snackbar instead of cutting it', async (_case, pasted) => {
+    await openLogin();
+    typeNumber('12');
+    typeNumber(pasted);
+    expect(screen.getByTestId('login-number')).toHaveDisplayValue('12');
+    expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
+  });
+
+  it('drops letters and keeps a full field as it is when one more key is typed', async () => {
+    await openLogin();
+    typeNumber('12a3');
+    expect(screen.getByTestId('login-number')).toHaveDisplayValue('123');
+    typeNumber('1234567');
+    typeNumber('12345678');
+    expect(screen.getByTestId('login-number')).toHaveDisplayValue('1234567');
+    expect(shownSnackbars()).toEqual([]);
+  });
+});
+
+describe('LoginPage drawn edge to edge', () => {
+  it('paints the status bar grey under its inset and keeps the field and button above the keyboard', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 32, bottom: 16, left: 0, right: 0 }));
+    await openLogin().finally(() => insets.mockImplementation(usual));
+    expect(StyleSheet.flatten(screen.getByTestId('login-status-bar').props.style)).toMatchObject({
+      height: 32,
+      backgroundColor: '#9E9E9E',
+    });
+
+    // A 640-high screen whose lower 300 the keyboard covers: the content is lifted by 300.
+    const room = screen.getByTestId('login-keyboard-room');
+    fireEvent(room, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        duration: 0,
+        easing: 'keyboard',
+        startCoordinates: { screenX: 0, screenY: 640, width: 360, height: 300 },
+        endCoordinates: { screenX: 0, screenY: 340, width: 360, height: 300 },
+      });
+    });
+    await advance();
+    expect(StyleSheet.flatten(screen.getByTestId('login-keyboard-room').props.style)).toMatchObject(
+      { paddingBottom: 300 },
+    );
   });
 });
 

@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAction } from '../../components/global/screen_action';
 import { SnackbarType } from '../../enums/snackbar_type';
@@ -23,18 +23,28 @@ import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { noBrowserFocusRing } from '../../theme/web_styles';
+import {
+  editSubscriberDigits,
+  OPERATOR_PREFIX,
+  SUBSCRIBER_DIGIT_COUNT,
+} from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
+import {
+  KeyboardAvoidingScreen,
+  useEndInViewOnShrink,
+} from '../../widgets/keyboard_avoiding_screen';
 import { useAuthenticationVM } from './authentication_vm';
 import { requestLoginCode } from './login_request';
 import { authTexts, TOP_UP_LABEL, VANITY_NUMBERS_LABEL } from './texts';
 
-export const NUMBER_PREFIX = '932';
+export const NUMBER_PREFIX = OPERATOR_PREFIX;
 const FIXED_PART = '0' + NUMBER_PREFIX;
-const NUMBER_DIGITS = 7;
+const NUMBER_DIGITS = SUBSCRIBER_DIGIT_COUNT;
 const INVALID_NUMBER_SNACKBAR_MS = 3500;
 const FAILURE_SNACKBAR_MS = 1500;
+const STATUS_BAR_GREY = '#9E9E9E';
 
 const languagePills = [
   { code: 'fa', label: 'فارسی ' },
@@ -45,20 +55,33 @@ const languagePills = [
 export function LoginPage() {
   const t = useTexts(authTexts);
   const dimens = useDimens();
+  const insets = useSafeAreaInsets();
+  const { scroll, keepEndInView } = useEndInViewOnShrink();
   useAuthenticationVM();
   const lang = usePreference(PrefKeys.language) ?? DEFAULT_LANGUAGE;
   const [phone, setPhone] = useState('');
   const [numberFocused, setNumberFocused] = useState(false);
   const { busy: isLoading, run } = useScreenAction();
 
+  const showInvalidNumber = () =>
+    snackbarService().showCustomSnackBar({
+      variant: SnackbarType.error,
+      message: t('invalidNumber'),
+      duration: INVALID_NUMBER_SNACKBAR_MS,
+    });
+
+  // Persian and Arabic-Indic digits become ASCII; a whole pasted number gives its seven digits,
+  // and anything longer that is not a number of the operator is refused, never cut.
+  const numberEdited = (text: string) => {
+    const entry = editSubscriberDigits(phone, text);
+    if ('invalid' in entry) showInvalidNumber();
+    else setPhone(entry.digits);
+  };
+
   const navauth = async () => {
     if (isLoading) return;
     if (phone.length < NUMBER_DIGITS) {
-      snackbarService().showCustomSnackBar({
-        variant: SnackbarType.error,
-        message: t('invalidNumber'),
-        duration: INVALID_NUMBER_SNACKBAR_MS,
-      });
+      showInvalidNumber();
       return;
     }
     const number = NUMBER_PREFIX + phone;
@@ -84,117 +107,131 @@ export function LoginPage() {
 
   return (
     <DirectionScope direction="rtl">
-      <StatusBar backgroundColor="#9E9E9E" />
-      <SafeAreaView style={styles.fill} testID="login-page">
-        <ScrollView
-          contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-        >
-          <Image
-            source={require('../../../assets/Asset_4.png')}
-            accessibilityIgnoresInvertColors
-            style={{ width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize }}
-            resizeMode="contain"
-          />
-          <View style={[styles.picture, pictureSquare]}>
-            <Image
-              source={require('../../../assets/bg_phone_login.png')}
-              style={[styles.layer, pictureSquare]}
-              resizeMode="contain"
-            />
-            <Image
-              source={require('../../../assets/phone_login.png')}
-              style={[styles.layer, pictureSquare]}
-              resizeMode="contain"
-            />
-          </View>
-
-          <View style={[styles.pills, { gap: dimens.smallSize, marginBottom: dimens.largeSize }]}>
-            {languagePills.map((pill) => (
-              <Pressable
-                key={pill.code}
-                testID={`language-${pill.code}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: lang === pill.code }}
-                onPress={() => setLanguage(pill.code)}
-                style={[
-                  styles.pill,
-                  {
-                    backgroundColor: lang === pill.code ? AppColors.primary : AppColors.darkGrey,
-                    paddingHorizontal: dimens.largeSize,
-                    paddingVertical: dimens.xxSmallSize * 2,
-                  },
-                ]}
-              >
-                <Text style={styles.pillText}>{pill.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-
-          <Text style={[styles.title, { marginBottom: dimens.largeSize }]}>{t('loginTitle')}</Text>
-
-          <View
-            style={[
-              styles.entry,
-              numberFocused && styles.entryFocused,
-              { marginBottom: dimens.largeSize },
-            ]}
+      {/* Drawn edge to edge: the grey of the status bar is a band under its inset. */}
+      <StatusBar barStyle="dark-content" />
+      <View
+        testID="login-status-bar"
+        style={{ height: insets.top, backgroundColor: STATUS_BAR_GREY }}
+      />
+      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']} testID="login-page">
+        <KeyboardAvoidingScreen testID="login-keyboard-room">
+          <ScrollView
+            ref={scroll}
+            onLayout={keepEndInView}
+            contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
           >
-            <TextInput
-              testID="login-number"
-              accessibilityLabel={t('numberFieldLabel')}
-              autoFocus
-              value={phone}
-              onChangeText={setPhone}
-              onFocus={() => setNumberFocused(true)}
-              onBlur={() => setNumberFocused(false)}
-              onSubmitEditing={() => void navauth()}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              returnKeyType="done"
-              placeholder="--------"
-              maxLength={NUMBER_DIGITS}
+            <Image
+              source={require('../../../assets/Asset_4.png')}
+              accessibilityIgnoresInvertColors
+              style={{ width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize }}
+              resizeMode="contain"
+            />
+            <View style={[styles.picture, pictureSquare]}>
+              <Image
+                source={require('../../../assets/bg_phone_login.png')}
+                style={[styles.layer, pictureSquare]}
+                resizeMode="contain"
+              />
+              <Image
+                source={require('../../../assets/phone_login.png')}
+                style={[styles.layer, pictureSquare]}
+                resizeMode="contain"
+              />
+            </View>
+
+            <View style={[styles.pills, { gap: dimens.smallSize, marginBottom: dimens.largeSize }]}>
+              {languagePills.map((pill) => (
+                <Pressable
+                  key={pill.code}
+                  testID={`language-${pill.code}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: lang === pill.code }}
+                  onPress={() => setLanguage(pill.code)}
+                  style={[
+                    styles.pill,
+                    {
+                      backgroundColor: lang === pill.code ? AppColors.primary : AppColors.darkGrey,
+                      paddingHorizontal: dimens.largeSize,
+                      paddingVertical: dimens.xxSmallSize * 2,
+                    },
+                  ]}
+                >
+                  <Text style={styles.pillText}>{pill.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+
+            <Text style={[styles.title, { marginBottom: dimens.largeSize }]}>
+              {t('loginTitle')}
+            </Text>
+
+            <View
               style={[
-                styles.numberField,
-                noBrowserFocusRing,
-                { paddingVertical: dimens.smallSize },
+                styles.entry,
+                numberFocused && styles.entryFocused,
+                { marginBottom: dimens.largeSize },
               ]}
-            />
-            <TextInput
-              testID="login-fixed-part"
-              editable={false}
-              value={FIXED_PART}
-              placeholder={FIXED_PART}
-              onSubmitEditing={() => void navauth()}
-              style={[styles.fixedPart, noBrowserFocusRing, { paddingVertical: dimens.smallSize }]}
-            />
-          </View>
+            >
+              <TextInput
+                testID="login-number"
+                accessibilityLabel={t('numberFieldLabel')}
+                autoFocus
+                value={phone}
+                onChangeText={numberEdited}
+                onFocus={() => setNumberFocused(true)}
+                onBlur={() => setNumberFocused(false)}
+                onSubmitEditing={() => void navauth()}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                returnKeyType="done"
+                placeholder="--------"
+                style={[
+                  styles.numberField,
+                  noBrowserFocusRing,
+                  { paddingVertical: dimens.smallSize },
+                ]}
+              />
+              <TextInput
+                testID="login-fixed-part"
+                editable={false}
+                value={FIXED_PART}
+                placeholder={FIXED_PART}
+                onSubmitEditing={() => void navauth()}
+                style={[
+                  styles.fixedPart,
+                  noBrowserFocusRing,
+                  { paddingVertical: dimens.smallSize },
+                ]}
+              />
+            </View>
 
-          <ZemoraButton
-            testID="login-next"
-            isLoading={isLoading}
-            onPress={() => void navauth()}
-            style={styles.wide}
-          >
-            <Text style={styles.buttonText}>{t('nextStep')}</Text>
-          </ZemoraButton>
+            <ZemoraButton
+              testID="login-next"
+              isLoading={isLoading}
+              onPress={() => void navauth()}
+              style={styles.wide}
+            >
+              <Text style={styles.buttonText}>{t('nextStep')}</Text>
+            </ZemoraButton>
 
-          <View style={[styles.links, { marginTop: dimens.largeSize }]}>
-            <SiteLink
-              testID="login-vanity-site"
-              label={VANITY_NUMBERS_LABEL}
-              host={vanityNumberSite}
-              onPress={() => openSite(vanityNumberSite)}
-            />
-            <SiteLink
-              testID="login-topup-site"
-              label={TOP_UP_LABEL}
-              host={topUpSite}
-              onPress={() => openSite(topUpSite)}
-            />
-          </View>
-        </ScrollView>
+            <View style={[styles.links, { marginTop: dimens.largeSize }]}>
+              <SiteLink
+                testID="login-vanity-site"
+                label={VANITY_NUMBERS_LABEL}
+                host={vanityNumberSite}
+                onPress={() => openSite(vanityNumberSite)}
+              />
+              <SiteLink
+                testID="login-topup-site"
+                label={TOP_UP_LABEL}
+                host={topUpSite}
+                onPress={() => openSite(topUpSite)}
+              />
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingScreen>
       </SafeAreaView>
     </DirectionScope>
   );

@@ -21,6 +21,8 @@ export interface HomeChartProps {
   total: number;
   /** "remaining" as the record writes it; defaults to the number. */
   remainingText?: string;
+  /** The room the gauge has; a narrow row draws it smaller rather than over its neighbour. */
+  maxWidth?: number;
 }
 
 /** The arc over the top of a circle, from the left end through `fraction` of the half turn. */
@@ -36,7 +38,14 @@ function lowerArc(cx: number, cy: number, r: number): string {
 }
 
 /** A half-circle gauge of one package's volume left, filling from empty each time it is made. */
-export function HomeChart({ label, color, remaining, total, remainingText }: HomeChartProps) {
+export function HomeChart({
+  label,
+  color,
+  remaining,
+  total,
+  remainingText,
+  maxWidth = Number.POSITIVE_INFINITY,
+}: HomeChartProps) {
   const dimens = useDimens();
   const { direction } = useAppLocalizations();
   const value = gaugeValue(remaining, total);
@@ -59,12 +68,13 @@ export function HomeChart({ label, color, remaining, total, remainingText }: Hom
     };
   }, [target]);
 
-  const radius = 5.5 * dimens.largeSize;
+  const radius = Math.min(5.5 * dimens.largeSize, maxWidth / 2);
   const size = 2 * radius;
   const ring = radius - TRACK_WIDTH / 2;
   const centre = radius;
   const middle = `${remainingText ?? String(remaining)} ${label}`;
   const ends = direction === 'left' ? ['0', '100%'] : ['100%', '0'];
+  const fontSize = dimens.mediumSize;
 
   return (
     <View
@@ -97,17 +107,21 @@ export function HomeChart({ label, color, remaining, total, remainingText }: Hom
           />
         )}
       </Svg>
-      <View
-        style={[
-          styles.centreRow,
-          { top: centre - dimens.largeSize, paddingHorizontal: TRACK_WIDTH + 4 },
-        ]}
-      >
-        <Text style={[styles.end, { fontSize: dimens.smallSize }]}>{ends[0]}</Text>
-        <Text style={[styles.middle, { fontSize: dimens.smallSize }]} numberOfLines={2}>
+      {/*
+        The three texts sit just under the ends of the arc: "0" and "100%" under the track's two
+        ends, the amount between them in the white lower half, where it may wrap without
+        reaching the coloured arc. They are as large as the smallest text elsewhere on the page.
+      */}
+      <View testID="home-chart-texts" style={[styles.centreRow, { top: centre + 2 }]}>
+        <Text testID="home-chart-end" style={[styles.end, { width: TRACK_WIDTH, fontSize }]}>
+          {ends[0]}
+        </Text>
+        <Text testID="home-chart-amount" style={[styles.middle, { fontSize }]}>
           {middle}
         </Text>
-        <Text style={[styles.end, { fontSize: dimens.smallSize }]}>{ends[1]}</Text>
+        <Text testID="home-chart-end" style={[styles.end, { width: TRACK_WIDTH, fontSize }]}>
+          {ends[1]}
+        </Text>
       </View>
     </View>
   );
@@ -119,9 +133,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     justifyContent: 'space-between',
   },
-  end: { ...appFont(500), color: '#000000' },
-  middle: { ...appFont(600), color: '#000000', flex: 1, textAlign: 'center' },
+  end: { ...appFont(500), color: '#000000', textAlign: 'center' },
+  middle: { ...appFont(600), color: '#000000', flex: 1, textAlign: 'center', paddingHorizontal: 4 },
 });

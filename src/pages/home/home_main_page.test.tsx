@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { navigationService } from '../../services/locator';
 import { mainSetState } from '../../services/main_set_state';
@@ -31,9 +32,7 @@ describe('HomeMainPage', () => {
     expect(shownPage()).toBe(3);
     // The dashboard exists (kept alive) though hidden.
     expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
-    expect(
-      screen.getByTestId('pending-TransactionPage', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    expect(screen.getByTestId('transaction-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
   describe('back button', () => {
@@ -159,5 +158,29 @@ describe('HomeMainPage', () => {
       await settle();
       expect(screen.queryByTestId('side-menu')).toBeNull();
     });
+  });
+});
+
+describe('HomeMainPage with the keyboard open', () => {
+  it('lifts its pages above the keyboard and leaves the bottom bar under it', async () => {
+    await renderMainFrame({ pageIndex: 3 });
+    const pages = screen.getByTestId('main-frame-pages');
+    // The pages fill 560 of a 640-high window from its top; the keyboard covers its lower 300.
+    fireEvent(pages, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 560 } },
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: { screenX: 0, screenY: 340, width: 360, height: 300 },
+      });
+    });
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('main-frame-pages').props.style)).toMatchObject({
+      paddingBottom: 220,
+    });
+    expect(screen.getByTestId('bottom-nav')).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,7 @@ import { usePaymentReturnRefresh } from '../../components/global/payment_return_
 import { dialogService } from '../../services/locator';
 import { Header } from '../../widgets/AppBar';
 import { BottomNav } from '../../widgets/bottom_nav';
+import { KeyboardAvoidingScreen } from '../../widgets/keyboard_avoiding_screen';
 import { SideMenuFrame } from '../../widgets/side_menu_frame';
 import { framePageIndex, mainFramePages } from './main_frame_pages';
 
@@ -41,7 +42,8 @@ export function HomeMainPage({ route }: Props) {
         {(openMenu) => (
           <>
             <Header onMenu={openMenu} />
-            <View style={styles.pages}>
+            {/* The pages' forms stay above the keyboard; the bottom bar stays under it. */}
+            <KeyboardAvoidingScreen testID="main-frame-pages">
               {mainFramePages.map(({ name, Page }, index) => {
                 const shown = index === pageIndex;
                 return (
@@ -56,7 +58,7 @@ export function HomeMainPage({ route }: Props) {
                   </View>
                 );
               })}
-            </View>
+            </KeyboardAvoidingScreen>
             <BottomNav />
           </>
         )}
@@ -67,7 +69,6 @@ export function HomeMainPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },
-  pages: { flex: 1 },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

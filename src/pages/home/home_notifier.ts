@@ -174,16 +174,8 @@ export class HomeVm {
     } catch (error) {
       log('getDataRefresh: overview: ' + describeFailure(error));
       if (this.disposed || this.sessionEndedBy(error)) return;
-      if (this.hasStoredOverview()) {
-        navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
-        snackbarService().showCustomSnackBar({
-          variant: SnackbarType.message,
-          message: splashTexts.text(
-            frameLanguage(preferences()._getFromDisk('Language')),
-            'lastKnownData',
-          ),
-          duration: STALE_DATA_SNACKBAR_MS,
-        });
+      if (hasStoredOverview()) {
+        openFrameWithStoredData();
       } else {
         this.host.onNoData();
       }
@@ -200,12 +192,29 @@ export class HomeVm {
     this.token ??= { hasToken: preferences().hasSessionToken() };
     return this.token.hasToken;
   }
+}
 
-  private hasStoredOverview(): boolean {
-    try {
-      return preferences().getUserOverview() !== null;
-    } catch {
-      return false;
-    }
+function hasStoredOverview(): boolean {
+  try {
+    return preferences().getUserOverview() !== null;
+  } catch {
+    return false;
   }
+}
+
+/**
+ * Signed in, but the overview could not be loaded: the main frame with the last stored overview
+ * and a notice that it is the last known one; with none stored the dashboard offers its retry.
+ */
+export function openFrameWithStoredData(): void {
+  navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+  if (!hasStoredOverview()) return;
+  snackbarService().showCustomSnackBar({
+    variant: SnackbarType.message,
+    message: splashTexts.text(
+      frameLanguage(preferences()._getFromDisk('Language')),
+      'lastKnownData',
+    ),
+    duration: STALE_DATA_SNACKBAR_MS,
+  });
 }

@@ -1,5 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { GENERIC_FAILURE_TEXT, RequestError } from '../../app/request_error';
 import { userOverview } from '../../repository/user_overview';
 import { preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
@@ -134,15 +135,53 @@ describe('HomePage', () => {
     expect(screen.getAllByTestId('home-message-dot')).toHaveLength(10);
   });
 
-  it.each([
-    ['an empty package list', overviewRecord({ internet_packages: [] })],
-    ['no stored overview', null],
-  ])('with %s shows the no-package text, zeros and nothing to pull', async (_name, overview) => {
-    await renderMainFrame({ overview });
+  it('with an empty package list shows the no-package text, zeros and nothing to pull', async () => {
+    await renderMainFrame({ overview: overviewRecord({ internet_packages: [] }) });
     expect(screen.getByText('بسته اینترنت فعال ندارید.')).toBeTruthy();
     expect(screen.queryByTestId('package-list')).toBeNull();
     expect(cardValue('internet')).toBe('0  گیگ باقی مانده');
-    if (overview === null) expect(cardValue('credit')).toBe('0 تومان');
+  });
+
+  describe('with no stored overview (signed in, the overview failed)', () => {
+    it('offers a retry that loads the overview and then draws it', async () => {
+      await renderMainFrame({ overview: null, language: 'en' });
+      expect(
+        screen.getByText(
+          'Your account could not be loaded. Check your internet connection and try again.',
+        ),
+      ).toBeTruthy();
+      // No balance is made up while none is known.
+      expect([cardValue('internet'), cardValue('credit')]).toEqual(['—', '—']);
+      let answer!: () => void;
+      mockedOverview.mockImplementation(
+        () =>
+          new Promise<void>((resolve) => {
+            answer = () => {
+              preferences().setUserOverview(overviewRecord({ credit: 50 }));
+              resolve();
+            };
+          }),
+      );
+
+      fireEvent.press(screen.getByTestId('home-retry'));
+      await settle();
+      expect(screen.getByTestId('home-retry-loading')).toBeOnTheScreen();
+
+      await act(async () => answer());
+      await settle();
+      expect(mockedOverview).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('home-no-overview')).toBeNull();
+      expect(cardValue('credit')).toBe('5 تومان');
+    });
+
+    it('keeps the retry after a failed one', async () => {
+      await renderMainFrame({ overview: null });
+      mockedOverview.mockRejectedValue(new RequestError('transport', GENERIC_FAILURE_TEXT));
+      fireEvent.press(screen.getByTestId('home-retry'));
+      await settle();
+      expect(screen.getByTestId('home-retry')).toBeEnabled();
+      expect(screen.getByTestId('home-no-overview')).toBeTruthy();
+    });
   });
 
   describe('pull to refresh', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/frame_context';
 import { userOverview } from '../../repository/user_overview';
@@ -10,6 +10,8 @@ import { useDimens, type Dimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
+import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { PullToRefreshFlatList } from '../../widgets/pull_to_refresh';
 import { ScaleDownText } from '../../widgets/scale_down_text';
 import {
   creditText,
@@ -24,10 +26,14 @@ import { dashboardTexts, TOMAN } from './texts';
 
 const brandPicture = require('../../../assets/zemora5.png');
 const SIDE_INSET = 20;
+/** A card's value while no overview has been loaded: a zero would be a wrong balance. */
+const NO_FIGURE = '—';
 
-function storedFigures(): DashboardFigures {
+/** The stored overview's figures; null when none is stored (sign-in could not load one). */
+function storedFigures(): DashboardFigures | null {
   try {
-    return readDashboardFigures(preferences().getUserOverview());
+    const overview = preferences().getUserOverview();
+    return overview === null ? null : readDashboardFigures(overview);
   } catch (error) {
     log('HomePage: stored overview unreadable: ' + describeFailure(error));
     return readDashboardFigures(null);
@@ -62,35 +68,84 @@ export function HomePage() {
   }, []);
 
   // Read afresh on every drawing; nothing is kept in the page.
-  const figures = storedFigures();
+  const stored = storedFigures();
+  const figures = stored ?? readDashboardFigures(null);
   const hasPackages = figures.packages.length > 0;
   const W = dimens.fullWidth;
   const cardWidth = W / 1.3;
+  const halfWidth = (W - 2 * SIDE_INSET) / 2;
+  // The cards grow with their text (three lines in Turkish); what follows starts below them.
+  const [cardsHeight, setCardsHeight] = useState(0);
 
   return (
     <View style={styles.page} testID="home-page">
-      <BackgroundPage />
-      <View style={[styles.packageArea, { top: 7.2 * dimens.largeSize + 20 }]}>
-        {hasPackages ? (
-          <FlatList
+      <BackgroundPage contentTop={cardsHeight} />
+      <View
+        testID="home-cards"
+        onLayout={(event) => setCardsHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.cards,
+          {
+            minHeight: 7.2 * dimens.largeSize,
+            paddingTop: 0.4 * dimens.largeSize,
+            gap: 0.4 * dimens.largeSize,
+          },
+        ]}
+      >
+        <Card
+          colour={AppColors.primary}
+          width={cardWidth}
+          dimens={dimens}
+          title={t('internetTitle')}
+          value={
+            stored === null
+              ? NO_FIGURE
+              : remainingVolumeText(figures.remainingData, hasPackages, t('volumeUnit'))
+          }
+          testID="internet-card"
+        />
+        <Card
+          colour={AppColors.creditCard}
+          width={cardWidth}
+          dimens={dimens}
+          title={t('creditTitle')}
+          value={stored === null ? NO_FIGURE : creditText(figures.credit, TOMAN)}
+          testID="credit-card"
+        />
+      </View>
+      <View style={styles.packageArea}>
+        {stored === null ? (
+          <View style={styles.notice} testID="home-no-overview">
+            <Text
+              style={[styles.noticeText, { fontSize: dimens.mediumSize }]}
+              accessibilityLiveRegion="polite"
+            >
+              {t('noOverview')}
+            </Text>
+            <ZemoraButton
+              testID="home-retry"
+              isLoading={refreshing}
+              onPress={() => void refresh()}
+              style={{ paddingHorizontal: dimens.xxlargeSize }}
+            >
+              <Text style={[styles.retryText, { fontSize: dimens.mediumSize }]}>{t('retry')}</Text>
+            </ZemoraButton>
+          </View>
+        ) : hasPackages ? (
+          <PullToRefreshFlatList
             testID="package-list"
             data={figures.packages}
             keyExtractor={(_, index) => String(index)}
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            containerStyle={styles.fill}
             ListHeaderComponent={<View style={{ height: dimens.largeSize }} />}
             renderItem={({ item }) => (
-              <PackageRow item={item} dimens={dimens} t={t} halfWidth={(W - 40) / 2} />
+              <PackageRow item={item} dimens={dimens} t={t} halfWidth={halfWidth} />
             )}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refresh()}
-                colors={[AppColors.primary]}
-                tintColor={AppColors.primary}
-              />
-            }
           />
         ) : (
-          <View style={styles.noPackage}>
+          <View style={styles.notice}>
             <Text
               testID="no-package"
               style={[styles.noPackageText, { fontSize: dimens.mediumSize }]}
@@ -99,26 +154,6 @@ export function HomePage() {
             </Text>
           </View>
         )}
-      </View>
-      <View
-        style={[styles.cards, { paddingTop: 0.4 * dimens.largeSize, gap: 0.4 * dimens.largeSize }]}
-      >
-        <Card
-          colour={AppColors.primary}
-          width={cardWidth}
-          dimens={dimens}
-          title={t('internetTitle')}
-          value={remainingVolumeText(figures.remainingData, hasPackages, t('volumeUnit'))}
-          testID="internet-card"
-        />
-        <Card
-          colour={AppColors.creditCard}
-          width={cardWidth}
-          dimens={dimens}
-          title={t('creditTitle')}
-          value={creditText(figures.credit, TOMAN)}
-          testID="credit-card"
-        />
       </View>
       <View
         style={[
@@ -192,7 +227,7 @@ function PackageRow({
 }) {
   const fontSize = dimens.mediumSize;
   return (
-    <View style={styles.row} testID="package-row">
+    <View style={[styles.row, { width: 2 * halfWidth }]} testID="package-row">
       <View style={{ width: halfWidth }}>
         <Text style={[styles.packageText, { fontSize }]}>{t('packageTitle')}</Text>
         <Text
@@ -218,6 +253,7 @@ function PackageRow({
           remaining={item.remaining}
           remainingText={item.remainingText}
           total={item.total}
+          maxWidth={halfWidth}
         />
       </View>
     </View>
@@ -226,10 +262,13 @@ function PackageRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  packageArea: { position: 'absolute', left: SIDE_INSET, right: SIDE_INSET, bottom: 0 },
-  noPackage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  packageArea: { flex: 1, marginTop: 20, marginHorizontal: SIDE_INSET },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   noPackageText: { ...appFont(600), color: AppColors.red700, textAlign: 'center' },
-  cards: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  noticeText: { ...appFont(600), color: '#000000', textAlign: 'center' },
+  retryText: { ...appFont(600), color: '#FFFFFF' },
+  cards: { alignItems: 'center' },
   card: { borderRadius: 30 },
   cardTitle: { ...appFont(500), color: '#FFFFFF', textAlign: 'right' },
   cardValue: { ...appFont(700), color: '#FFFFFF', textAlign: 'right' },
@@ -258,7 +297,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 2,
     backgroundColor: AppColors.purple,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginBottom: 12 },
   packageText: { ...appFont(700), color: AppColors.red600 },
   dateText: { ...appFont(700), color: '#000000' },
   chartHalf: { alignItems: 'center' },

@@ -20,6 +20,14 @@ export const dashboardTexts = defineTexts('dashboard', {
     en: 'your account balance / charge and call:',
   },
   noPackage: { fa: 'بسته اینترنت فعال ندارید.', ar: 'ليس لديك باقة إنترنت فعالة' },
+  // Signed in, but no overview could be loaded yet (the dashboard's retry).
+  noOverview: {
+    fa: 'اطلاعات حساب دریافت نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+    ar: 'تعذر تحميل معلومات الحساب. تحقق من اتصالك بالإنترنت وحاول مرة أخرى.',
+    tr: 'Hesap bilgileri alınamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    en: 'Your account could not be loaded. Check your internet connection and try again.',
+  },
+  retry: { fa: 'تلاش مجدد', ar: 'إعادة المحاولة', tr: 'Tekrar dene', en: 'Try again' },
   packageTitle: {
     fa: 'بسته',
     ar: 'باقة إنترنت',

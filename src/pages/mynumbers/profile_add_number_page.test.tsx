@@ -130,7 +130,7 @@ describe('ProfileAddNumberVerificationPage', () => {
     expect(verify).toHaveBeenCalledWith({
       otp: '4321',
       MSISDN: '9321234567',
-      fcm_token: 'fcm_token',
+      fcm_token: 'fcmt',
       device_info: '14',
       app_version: '2.3.1',
       ip: '',

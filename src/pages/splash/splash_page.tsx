@@ -67,7 +67,8 @@ export function SplashPage() {
 
   return (
     <View style={styles.page} testID="splash-page">
-      <StatusBar backgroundColor={AppColors.splash} />
+      {/* Drawn edge to edge: the page's own red lies under the status bar. */}
+      <StatusBar barStyle="light-content" />
       <View style={{ height: APP_BAR_HEIGHT }} />
       <View style={styles.layers} pointerEvents="box-none">
         <View style={styles.centre} pointerEvents="none">

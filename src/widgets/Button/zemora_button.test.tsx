@@ -21,7 +21,7 @@ describe('ZemoraButton', () => {
     expect(screen.getByRole('button')).toHaveTextContent('next step');
   });
 
-  it('while loading: grey, a spinner instead of the child, busy, and presses never reach the action', () => {
+  it('while loading: grey, a white spinner over the unseen child (the size stays), busy, and presses never reach the action', () => {
     const action = jest.fn();
     render(
       <ZemoraButton testID="b" onPress={action} isLoading color={0xff7e6cfb}>
@@ -32,7 +32,7 @@ describe('ZemoraButton', () => {
     expect(action).not.toHaveBeenCalled();
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#888888' });
     expect(screen.getByTestId('b-loading')).toBeOnTheScreen();
-    expect(screen.queryByText('next step')).toBeNull();
+    expect(screen.getByRole('button', { name: 'next step' })).toBeBusy();
     expect(screen.getByTestId('b')).toBeBusy();
   });
 

@@ -21,7 +21,8 @@ export function argbToCss(argb: number): string {
   return `rgba(${r},${g},${b},${Number(alpha.toFixed(3))})`;
 }
 const LOADING_BACKGROUND = '#888888';
-const LOADING_INDICATOR = '#676377';
+// White reads on the grey (3.5:1); the darker grey of old barely showed (1.5:1).
+const LOADING_INDICATOR = '#FFFFFF';
 
 /** The words of a button's content (its texts, however nested), to name it while they are hidden. */
 export function plainText(node: ReactNode): string {
@@ -74,19 +75,30 @@ export function ZemoraButton({
       onPress={action}
       style={[styles.button, { backgroundColor: background, borderColor: background }, style]}
     >
-      {isLoading ? (
-        <View
-          testID={testID ? `${testID}-loading` : undefined}
-          style={[styles.centre, { width: dimens.largeSize, height: dimens.largeSize }]}
-        >
-          <ActivityIndicator
-            accessibilityLabel={t('busyLabel')}
-            color={LOADING_INDICATOR}
-            size="small"
-          />
+      {/*
+        The content stays, unseen, while loading: the button keeps its size. A screen reader
+        hears the button's name (its content's words) and the busy spinner instead.
+      */}
+      <View
+        style={isLoading ? styles.hidden : undefined}
+        accessibilityElementsHidden={isLoading}
+        importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {isLoading && (
+        <View style={styles.overlay} pointerEvents="none">
+          <View
+            testID={testID ? `${testID}-loading` : undefined}
+            style={[styles.centre, { width: dimens.largeSize, height: dimens.largeSize }]}
+          >
+            <ActivityIndicator
+              accessibilityLabel={t('busyLabel')}
+              color={LOADING_INDICATOR}
+              size="small"
+            />
+          </View>
         </View>
-      ) : (
-        children
       )}
     </Pressable>
   );
@@ -102,4 +114,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

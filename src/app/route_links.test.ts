@@ -1,0 +1,91 @@
+import { screen } from '@testing-library/react-native';
+
+import { navigationService } from '../services/locator';
+import { freshProcess } from '../test_support/app_harness';
+import { advance, renderScreen } from '../test_support/render_screen';
+import { addressFromState, stateFromAddress } from './route_links';
+import type { RoutePath } from './routes';
+import { startApp } from './start_up';
+
+jest.mock('../repository/home_repo', () => ({
+  prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
+
+const signedIn = { Token: JSON.stringify({ token: 'session-1' }) };
+const opened = (address: string) => stateFromAddress(address).routes[0].name;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('web addresses from the route table', () => {
+  it.each([
+    ['/login-page', {}, '/login-page'],
+    ['/login-page', signedIn, '/'],
+    ['/main-page', {}, '/'],
+    ['/main-page', signedIn, '/main-page'],
+    ['/main-page?pageIndex=3', signedIn, '/main-page'],
+    ['/Home-Page', signedIn, '/Home-Page'],
+    ['/activation-page', {}, '/'],
+    ['/activation-page', signedIn, '/'],
+    ['/home-page', signedIn, '/'],
+    ['/faq_page', signedIn, '/'],
+    ['/logout-page', signedIn, '/'],
+    ['/', {}, '/'],
+  ])('%s (stored %j) opens %s', async (address, stored, page) => {
+    freshProcess({ stored });
+    await startApp();
+    expect(opened(address)).toBe(page);
+  });
+
+  it('the address shows the page on top, a path of the table or the sign-out screen', () => {
+    expect(
+      addressFromState({
+        index: 1,
+        routes: [{ name: '/login-page' }, { name: '/activation-page' }],
+      }),
+    ).toBe('/activation-page');
+    expect(addressFromState({ routes: [{ name: '/main-page', params: { pageIndex: 2 } }] })).toBe(
+      '/main-page',
+    );
+    expect(addressFromState({ routes: [{ name: '/main-page' }, { name: 'logout-page' }] })).toBe(
+      '/logout-page',
+    );
+  });
+});
+
+describe('the navigator opens what the route table matches', () => {
+  it.each(['/main-page', '/main-page?tab=2'])('%s opens the main frame', async (name) => {
+    freshProcess({ stored: { ...signedIn, OverView: JSON.stringify({ credit: 0 }) } });
+    await renderScreen('/login-page');
+    navigationService().navigateTo(name as RoutePath);
+    await advance();
+    expect(navigationService().stackRouteNames()).toEqual(['/login-page', '/main-page']);
+    expect(screen.getByTestId('main-frame')).toBeOnTheScreen();
+  });
+
+  it.each(['/Main-Page', '/main_page', '/login-page/', '/x'])(
+    '%s opens nothing, and the app stays where it was',
+    async (name) => {
+      freshProcess({});
+      await renderScreen('/login-page');
+      const dispatched = jest.spyOn(navigationService().navigatorKey, 'dispatch');
+      navigationService().navigateTo(name as RoutePath);
+      navigationService().clearStackAndShow(name as RoutePath);
+      await advance();
+      expect(dispatched).not.toHaveBeenCalled();
+      expect(navigationService().stackRouteNames()).toEqual(['/login-page']);
+      dispatched.mockRestore();
+    },
+  );
+
+  it('resets and replacements go through the same matcher', async () => {
+    freshProcess({});
+    await renderScreen('/login-page');
+    const dispatched = jest.spyOn(navigationService().navigatorKey, 'dispatch');
+    navigationService().replaceWith('/login-page?from=menu' as RoutePath);
+    expect(dispatched).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(dispatched.mock.calls[0][0])).toContain('"/login-page"');
+    dispatched.mockRestore();
+  });
+});

@@ -1,0 +1,66 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import { preferences } from '../services/preferences_service';
+import { describeFailure, log } from '../utilities/logger';
+import { generateRoute, type RouteEntry } from './app.router';
+import type { RootStackParamList } from './routes';
+
+type RouteState = NavigationState | PartialState<NavigationState>;
+
+function signedIn(): boolean {
+  try {
+    return preferences().getTokenData() !== null;
+  } catch (error) {
+    log('address: token record unreadable: ' + describeFailure(error));
+    return false;
+  }
+}
+
+function mayOpen(entry: RouteEntry): boolean {
+  switch (entry.openedByAddress ?? 'signed-in') {
+    case 'anyone':
+      return true;
+    case 'signed-in':
+      return signedIn();
+    case 'signed-out':
+      return !signedIn();
+    case 'never':
+      return false;
+  }
+}
+
+/**
+ * The navigation state an address opens: its page when the route table matches it and the page
+ * may be opened from an address; otherwise the splash screen, whose check routes as at a start.
+ */
+export function stateFromAddress(address: string): PartialState<NavigationState> {
+  const entry = generateRoute(address);
+  if (!entry || !mayOpen(entry)) return { routes: [{ name: '/' }] };
+  const query = new URL(address, 'app://zemora').searchParams;
+  return { routes: [{ name: entry.path, params: entry.paramsFromAddress?.(query) }] };
+}
+
+/** The address of the shown page: its path in the route table, with nothing added. */
+export function addressFromState(state: RouteState): string {
+  let current: RouteState | undefined = state;
+  let name = '/';
+  while (current) {
+    const route: RouteState['routes'][number] | undefined =
+      current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    name = route.name;
+    current = route.state;
+  }
+  // A screen pushed by name only is named in the address; the address opens nothing by itself.
+  return name.startsWith('/') ? name : '/' + name;
+}
+
+/** The web build's addresses: one per page of the route table, the history of the browser. */
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: (path) =>
+    stateFromAddress(path) as ReturnType<
+      NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
+    >,
+  getPathFromState: (state) => addressFromState(state),
+};

@@ -1,0 +1,8 @@
+/**
+ * The browser's history on the web (see browser_history.web.ts). A device has its own back
+ * button and no addresses: nothing to install.
+ */
+export function installBrowserHistory(): void {}
+
+/** Leaves the app as the platform does; on a device the app's exit does it. */
+export function leaveApp(): void {}
