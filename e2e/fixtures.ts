@@ -32,6 +32,7 @@ import type { Fault, SandboxSettings } from '../sandbox/server';
 import { startSandboxProcess } from '../scripts/processes.mjs';
 import { KNOWN_ACCESSIBILITY_FAULTS } from './known_accessibility_faults';
 import { artifactsDir, screenshotsDir } from './paths';
+import { watchSecrets } from './secret_watch';
 
 export { expect };
 export type { Locator, Page } from '@playwright/test';
@@ -245,9 +246,11 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     await use(workerSandbox);
   },
 
-  context: async ({ context, sandbox }, use) => {
+  context: async ({ context, sandbox }, use, testInfo) => {
     await routeToSandbox(context, sandbox);
+    const noSecretsLeaked = await watchSecrets(context, testInfo);
     await use(context);
+    await noSecretsLeaked();
   },
 
   appUrl: async ({ baseURL }, use) => {

@@ -5,8 +5,9 @@ import { AppPreferences } from '../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../test_support/app_harness';
 import { failureOf } from '../test_support/failures';
 import { answer, answers, recordFetch, type FetchRecorder } from '../test_support/fetch_recorder';
+import { logout } from '../view_models/sign_out_view_model';
 import {
-  CONNECT_TIMEOUT_MS,
+  ANSWER_TIMEOUT_MS,
   deleteRequest,
   getRequest,
   patchRequest,
@@ -307,9 +308,56 @@ describe('request layer: 401s of one session', () => {
     expect(shownSnackbars()).toHaveLength(1);
     expect(navigateTo).toHaveBeenCalledTimes(1);
 
-    // A request sent after the sign-out belongs to a new session, which can end again.
+    // Signed out, a 401 finds no session to end: it is a refusal.
+    await expect(failureOf(getRequest('/user/overview'))).resolves.toMatchObject({
+      userText: 'after',
+    });
+    expect(shownSnackbars()).toHaveLength(1);
+
+    // The next session can end again.
+    new AppPreferences().setTokenData({ token: 'phone-token-2' });
     await failureOf(getRequest('/user/overview'));
     expect(shownSnackbars()).toHaveLength(2);
+  });
+
+  it('a late 401 of a request sent before a chosen sign-out signs nothing out', async () => {
+    let answerLate!: () => void;
+    const late = new Promise<Response>(
+      (resolve) => (answerLate = () => resolve(answer(401, { message: 'late' }))),
+    );
+    serve(
+      () => late,
+      () => answer(200, { data: {} }),
+    );
+    jest.spyOn(NavigationService.prototype, 'clearStackAndShow').mockImplementation(() => {});
+    const slow = failureOf(getRequest('/user/overview'));
+    await expect(logout()).resolves.toBe(true);
+    new AppPreferences().setTokenData({ token: 'next-session' });
+
+    answerLate();
+    await expect(slow).resolves.toMatchObject({ status: 401, userText: 'late' });
+    expect(shownSnackbars()).toEqual([]);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(new AppPreferences().getTokenData()).toEqual({ token: 'next-session' });
+  });
+});
+
+describe('request layer: cookies', () => {
+  beforeEach(() => startWith(signedIn));
+
+  it.each(Object.keys(callers) as Call[])('%s neither sends nor keeps cookies', async (method) => {
+    const realFetch = globalThis.fetch;
+    const sent: RequestInit[] = [];
+    globalThis.fetch = (async (_input: RequestInfo | URL, init: RequestInit = {}) => {
+      sent.push(init);
+      return answer(200, {});
+    }) as typeof fetch;
+    try {
+      await callers[method]();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(sent).toEqual([expect.objectContaining({ credentials: 'omit' })]);
   });
 });
 
@@ -328,7 +376,7 @@ describe('request layer: time-out', () => {
     let settled = false;
     const call = failureOf(getRequest('/user/overview')).finally(() => (settled = true));
 
-    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(call).resolves.toMatchObject({
@@ -337,7 +385,25 @@ describe('request layer: time-out', () => {
     });
   });
 
-  it('stops the clock when the answer head arrives', async () => {
+  it('gives up on a body that stalls after the head, within the same 100 s', async () => {
+    jest.useFakeTimers();
+    // The head arrives at once; the body never ends.
+    const stalled = { status: 200, ok: true, text: () => new Promise<string>(() => {}) };
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (async () => stalled) as unknown as typeof fetch;
+    try {
+      let settled = false;
+      const call = failureOf(getRequest('/user/overview')).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(call).resolves.toMatchObject({ kind: 'transport', status: 200 });
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
+  it('stops the clock when the whole answer has arrived', async () => {
     jest.useFakeTimers();
     serve(() => answer(200, {}));
     await getRequest('/user/overview');

@@ -6,8 +6,8 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json
 import { describeFailure, log, maskedText } from '../utilities/logger';
 import { GENERIC_FAILURE_TEXT, RequestError } from './request_error';
 
-/** Time to get the head of an answer; reading the body has no limit. */
-export const CONNECT_TIMEOUT_MS = 100_000;
+/** Time to get the whole answer, head and body. */
+export const ANSWER_TIMEOUT_MS = 100_000;
 
 /** The kind of answer a caller expects; any other kind fails the call. */
 export type ExpectedAnswer = 'object' | 'list' | 'any';
@@ -112,13 +112,12 @@ async function call<E extends ExpectedAnswer>(spec: CallSpec<E>): Promise<Answer
     const headers = await requestHeaders(spec.withAuth);
     const url = baseUrl() + spec.path;
     log(callLog.before(url));
-    const response = await send(url, spec.method, headers, spec.body);
-    const text = await readBody(response);
-    if (!response.ok) {
-      return await failWithAnswer(callLog, response.status, text, sentInSession, spec.withAuth);
-    }
-    callLog.after && log(callLog.after(maskedText(text), response.status));
-    return decodeAnswer(text, response.status, spec.expect ?? 'any') as AnswerOf<E>;
+    const { ok, status, text } = await exchange(url, spec.method, headers, spec.body);
+    // Only a request that carried a session can find it expired.
+    const session = carriesSession(headers) ? sentInSession : null;
+    if (!ok) return await failWithAnswer(callLog, status, text, session);
+    callLog.after && log(callLog.after(maskedText(text), status));
+    return decodeAnswer(text, status, spec.expect ?? 'any') as AnswerOf<E>;
   } catch (error) {
     if (callLog.catchLine && !isFromTransportOrService(error)) log(callLog.catchLine(error));
     throw error;
@@ -136,43 +135,67 @@ async function requestHeaders(withAuth: boolean): Promise<Record<string, string>
   }
 }
 
-/** Sends the request; the time-out covers only the wait for the answer's head. */
-async function send(
+interface Answer {
+  status: number;
+  ok: boolean;
+  text: string;
+}
+
+/**
+ * Sends the request and reads the whole answer under one time limit, so that a body that stalls
+ * after the head fails the call as a missing answer would. No cookies go out or are kept: the
+ * service authenticates by the bearer token only.
+ */
+async function exchange(
   url: string,
   method: Method,
   headers: Record<string, string>,
   body: string | undefined,
-): Promise<Response> {
+): Promise<Answer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no complete answer within ${ANSWER_TIMEOUT_MS} ms`));
+    }, ANSWER_TIMEOUT_MS);
+  });
+  let status: number | undefined;
   try {
-    return await fetch(url, { method, headers, body, signal: controller.signal });
+    const response = await Promise.race([
+      fetch(url, { method, headers, body, signal: controller.signal, credentials: 'omit' }),
+      timeUp,
+    ]);
+    status = response.status;
+    const text = await Promise.race([response.text(), timeUp]);
+    return { status: response.status, ok: response.ok, text };
   } catch (error) {
-    throw new RequestError('transport', GENERIC_FAILURE_TEXT, undefined, { cause: error });
+    throw new RequestError('transport', GENERIC_FAILURE_TEXT, status, { cause: error });
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function readBody(response: Response): Promise<string> {
-  try {
-    return await response.text();
-  } catch (error) {
-    throw new RequestError('transport', GENERIC_FAILURE_TEXT, response.status, { cause: error });
-  }
+/** A bearer token went out with the request (not the signed-out "Bearer " alone). */
+function carriesSession(headers: Record<string, string>): boolean {
+  const authorization = headers.Authorization;
+  return authorization !== undefined && authorization.trim() !== 'Bearer';
 }
 
+/**
+ * `sentInSession` is null for a request sent without a session (the sign-in's own, or any
+ * request while signed out): its 401 is the service's refusal, shown like any other, and there
+ * is no session to end. (A late retry of a signed-out screen would otherwise sign the user out
+ * a second time.)
+ */
 async function failWithAnswer(
   callLog: CallLog,
   status: number,
   text: string,
-  sentInSession: number,
-  withAuth: boolean,
+  sentInSession: number | null,
 ): Promise<never> {
   callLog.errorAnswer && log(callLog.errorAnswer(maskedText(text), status));
-  // A request sent without the session (the sign-in's own) cannot find it expired: its 401 is a
-  // refusal like any other, and the screen shows the service's message.
-  if (status === 401 && withAuth) {
+  if (status === 401 && sentInSession !== null) {
     callLog.unauthorised(status).forEach(log);
     await endSession(sentInSession);
   }
@@ -189,6 +212,14 @@ registerProcessReset('request session', () => {
   session.epoch = 0;
   session.ending = Promise.resolve();
 });
+
+/**
+ * The chosen sign-out ends the session as a forced one does: a late 401 to a request sent
+ * before it cannot sign the next session out.
+ */
+export function startNewRequestSession(): void {
+  session.epoch += 1;
+}
 
 async function endSession(sentInSession: number): Promise<void> {
   if (sentInSession === session.epoch) {

@@ -42,7 +42,11 @@ async function forcedSignOut(): Promise<void> {
   await wipeLocalSession({ waitForStore: false });
   await runLoggedStep('logout: splash screen', () => {
     const navigation = navigationService();
-    if (navigation.navigatorKey.isReady()) navigation.navigateTo('/');
+    if (!navigation.navigatorKey.isReady()) return;
+    // A splash screen still checking is replaced, so that none stays behind the new one.
+    const top = navigation.navigatorKey.current?.getCurrentRoute()?.name;
+    if (top === '/') navigation.replaceWith('/');
+    else navigation.navigateTo('/');
   });
 }
 

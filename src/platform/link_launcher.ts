@@ -8,6 +8,7 @@ export interface LinkLauncher {
 
 const allowedSchemes = ['https:', 'http:', 'tel:'];
 
+/** Only web and telephone links, whatever their case or the spaces around them; nothing else. */
 export function isLaunchableLink(link: string): boolean {
   const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(link.trim())?.[1]?.toLowerCase();
   return scheme !== undefined && allowedSchemes.includes(scheme);
@@ -16,10 +17,11 @@ export function isLaunchableLink(link: string): boolean {
 export function createLinkLauncher(): LinkLauncher {
   return {
     async open(link) {
-      if (!isLaunchableLink(link) || !(await Linking.canOpenURL(link))) {
+      const url = link.trim();
+      if (!isLaunchableLink(url) || !(await Linking.canOpenURL(url))) {
         throw new Error('Could not launch ' + link);
       }
-      await Linking.openURL(link);
+      await Linking.openURL(url);
     },
   };
 }

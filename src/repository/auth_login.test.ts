@@ -135,6 +135,9 @@ describe('number sign-in', () => {
   it.each<[string, unknown]>([
     ['without "data"', { message: 'ok' }],
     ['with "data" that is a list', { data: [] }],
+    ['whose "current_user" has no "token"', { data: { current_user: { id: 1 }, MSISDN_list: [] } }],
+    ['whose "current_user" token is not a text', { data: { current_user: { token: 7 } } }],
+    ['whose "current_user" is a text', { data: { current_user: 'token', user_profile: {} } }],
   ])(
     'authVerify with an answer %s stores nothing and fails with the generic text',
     async (_, body) => {
@@ -143,6 +146,7 @@ describe('number sign-in', () => {
       expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE_TEXT });
       expect(prefs().getTokenData()).toBeNull();
       expect(prefs().getUserData()).toBeNull();
+      expect(prefs().getMsilistData()).toBeNull();
     },
   );
 
@@ -452,12 +456,14 @@ describe('session end', () => {
     expect(prefs().languagekey).toBe('fa');
   });
 
-  it('signed out, an authorised operation sends "Bearer " and ends in the forced sign-out', async () => {
+  it('signed out, an authorised operation sends "Bearer "; its 401 is a refusal, with no session to end', async () => {
     const mark = t.fetches.requests.length;
     const failure = await failureOf(userProfile());
     expect(sentSince(mark)[0].headers.authorization).toBe('Bearer ');
     expect(failure.status).toBe(401);
-    expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
+    expect(failure.userText).toEqual(expect.any(String));
+    expect(shownSnackbars()).toEqual([]);
+    expect(t.navigateTo).not.toHaveBeenCalled();
   });
 
   it.each<[string, Parameters<typeof t.sandbox.addFault>[0], Partial<RequestError>]>([

@@ -1,7 +1,7 @@
 import { deleteRequest, getRequest, postRequest } from '../app/request_client';
 import { expectCodeFor } from '../platform/sms_code_channel';
 import { preferences } from '../services/preferences_service';
-import type { JsonObject, JsonValue } from '../utilities/json';
+import { isUsableToken, type JsonObject, type JsonValue } from '../utilities/json';
 import { log, maskedText } from '../utilities/logger';
 import { recordLanguageLater } from './chnage_language';
 import {
@@ -16,6 +16,13 @@ import {
   withLanguage,
 } from './operation';
 import { userOverview } from './user_overview';
+
+/** The token record `key`: an object whose "token" is a text that is not empty. */
+function tokenRecordAt(json: JsonObject, key: string): JsonObject {
+  const record = objectAt(json, key);
+  if (!isUsableToken(record.token)) throw new Error(`"${key}" has no "token" text`);
+  return record;
+}
 
 // The profile-numbers reload lives in its own module (the overview needs it too); it is one of
 // the sign-in and profile operations, so it is reached from here as well.
@@ -53,6 +60,8 @@ export async function authVerify(body: JsonObject): Promise<void> {
   );
   await handle('authVerify', async () => {
     const data = objectAt(answer, 'data');
+    // Checked before anything is stored: a session without a token could never be used.
+    tokenRecordAt(data, 'current_user');
     const prefs = preferences();
     prefs.setTokenData(leafAt(data, 'current_user'));
     prefs.setUserData(leafAt(data, 'user_profile'));
@@ -112,8 +121,7 @@ export async function authProfileVerify(body: JsonObject): Promise<void> {
 
 /** "ProfileToken" = "data"; "Msilist" = "profile"."msisdns"; "SelectedMsi" = "profile"."active_msisdn". */
 function storeProfileSignIn(answer: JsonObject, language: string): void {
-  const data = objectAt(answer, 'data');
-  if (data.token === undefined || data.token === null) throw new Error('"data" has no "token"');
+  const data = tokenRecordAt(answer, 'data');
   const prefs = preferences();
   prefs.setProfileTokenData(data);
   const profile = objectAt(data, 'profile');

@@ -142,4 +142,90 @@ describe('AppPreferences', () => {
       'The stored value of "OverView" is not valid JSON',
     );
   });
+
+  describe('the number list of a phone sign-in', () => {
+    const list = [
+      { MSISDN: '9321234567', token: 'secret-line-1', first_name: 'A' },
+      { MSISDN: '9321234568', token: 'secret-line-2', first_name: 'B' },
+      '9320000000',
+    ];
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('keeps its tokens in the protected store only, and its shape for the readers', async () => {
+      const harness = freshProcess();
+      const prefs = await AppPreferences.getInstance();
+      prefs.setMsilistData(list);
+      await settle();
+
+      expect(harness.fake.plainEntries.get('Msilist')).not.toMatch(/secret|token/);
+      expect(JSON.parse(harness.fake.plainEntries.get('Msilist')!)).toEqual([
+        { MSISDN: '9321234567', first_name: 'A' },
+        { MSISDN: '9321234568', first_name: 'B' },
+        '9320000000',
+      ]);
+      expect(harness.fake.protectedEntries.get('Msilist.tokens')).toMatch(/secret-line-1/);
+      expect(prefs.getMsilistData()).toEqual(list);
+
+      restartProcess(harness);
+      const again = await AppPreferences.getInstance();
+      expect(again.getMsilistData()).toEqual([
+        { MSISDN: '9321234567', first_name: 'A', token: 'secret-line-1' },
+        { MSISDN: '9321234568', first_name: 'B', token: 'secret-line-2' },
+        '9320000000',
+      ]);
+
+      // A list without tokens (a profile's numbers) drops the held ones; sign-out drops them too.
+      again.setMsilistData(['9325550000']);
+      await settle();
+      expect(harness.fake.protectedEntries.has('Msilist.tokens')).toBe(false);
+      again.setMsilistData(list);
+      await settle();
+      await again.clearPref();
+      expect(harness.fake.protectedEntries.has('Msilist.tokens')).toBe(false);
+      expect(harness.fake.plainEntries.has('Msilist')).toBe(false);
+    });
+
+    it('moves tokens an earlier version left in the plain list', async () => {
+      const harness = freshProcess({ stored: { Msilist: JSON.stringify(list) } });
+      const prefs = await AppPreferences.getInstance();
+      expect(prefs.getMsilistData()).toEqual(list);
+      expect(harness.fake.plainEntries.get('Msilist')).not.toMatch(/secret|token/);
+      expect(harness.fake.protectedEntries.get('Msilist.tokens')).toMatch(/secret-line-2/);
+    });
+
+    it('gives a held token back only to the entry it was taken from', async () => {
+      const harness = freshProcess({
+        stored: { Msilist: JSON.stringify([{ MSISDN: '9329999999' }]) },
+        protectedStored: {
+          'Msilist.tokens': JSON.stringify([{ at: 0, MSISDN: '9321234567', token: 'secret' }]),
+        },
+      });
+      const prefs = await AppPreferences.getInstance();
+      expect(prefs.getMsilistData()).toEqual([{ MSISDN: '9329999999' }]);
+      expect(harness.fake.protectedEntries.size).toBe(1);
+    });
+  });
+
+  it('an unreadable protected record counts as absent, is removed, and the rest loads', async () => {
+    const harness = freshProcess({
+      stored: { Language: 'ar', User: '{"current_number":"9321234567"}' },
+      protectedStored: { Token: tokenRecord, ProfileToken: profileRecord },
+    });
+    const get = harness.fake.credentialStore.get;
+    harness.fake.credentialStore.get = async (key) => {
+      if (key === 'ProfileToken') throw new Error('Could not decrypt the value');
+      return get(key);
+    };
+    const prefs = await AppPreferences.getInstance();
+
+    expect(prefs.languagekey).toBe('ar');
+    expect(prefs.getTokenData()).toEqual({ token: 'secret-phone-token', id: 7 });
+    expect(harness.fake.protectedEntries.has('ProfileToken')).toBe(false);
+    expect(harness.logLines).toContain(
+      'AppPreferences: unreadable protected record ProfileToken: Could not decrypt the value',
+    );
+    prefs.setProfileTokenData({ token: 'new' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(harness.fake.protectedEntries.get('ProfileToken')).toBe('{"token":"new"}');
+  });
 });

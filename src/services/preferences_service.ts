@@ -2,8 +2,9 @@ import { platform } from '../platform';
 import type { CredentialStore } from '../platform/credential_store';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { registerProcessReset } from '../platform/process_reset';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
+import { isJsonObject, isUsableToken, type JsonObject, type JsonValue } from '../utilities/json';
 import { describeFailure, log, traceValue } from '../utilities/logger';
+import { mergeListTokens, NUMBER_LIST_TOKENS_KEY, splitListTokens } from './number_list_tokens';
 
 export const PrefKeys = {
   language: 'Language',
@@ -53,9 +54,7 @@ class LoadedStore {
   set(key: string, value: string): void {
     this.entries.set(key, value);
     notifyPreferences();
-    this.enqueue(() =>
-      protectedKeys.has(key) ? this.secure.set(key, value) : this.plain.set(key, value),
-    );
+    this.enqueue(() => this.write(key, value));
   }
 
   remove(keys: readonly string[]): Promise<void> {
@@ -63,12 +62,24 @@ class LoadedStore {
     notifyPreferences();
     const plainKeys = keys.filter((key) => !protectedKeys.has(key));
     const secureKeys = keys.filter((key) => protectedKeys.has(key));
+    if (keys.includes(PrefKeys.msiList)) secureKeys.push(NUMBER_LIST_TOKENS_KEY);
     return this.enqueue(() =>
       Promise.all([
         this.plain.remove(plainKeys),
         ...secureKeys.map((key) => this.secure.remove(key)),
       ]).then(() => undefined),
     );
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    if (protectedKeys.has(key)) return this.secure.set(key, value);
+    if (key !== PrefKeys.msiList) return this.plain.set(key, value);
+    // The tokens first: the plain list never holds one, even for a moment.
+    const { plain, tokens } = splitListTokens(value);
+    await (tokens === null
+      ? this.secure.remove(NUMBER_LIST_TOKENS_KEY)
+      : this.secure.set(NUMBER_LIST_TOKENS_KEY, tokens));
+    await this.plain.set(key, plain);
   }
 
   /** Writes run one after another, so the last write to a key is the one on disk. */
@@ -85,7 +96,7 @@ class LoadedStore {
     const keys = [...protectedKeys];
     const [all, keptValues] = await Promise.all([
       plain.loadAll(),
-      Promise.all(keys.map((key) => secure.get(key))),
+      Promise.all(keys.map((key) => readProtected(secure, key))),
     ]);
     const entries = new Map(Object.entries(all));
     for (const [index, key] of keys.entries()) {
@@ -93,16 +104,69 @@ class LoadedStore {
       const kept = keptValues[index];
       if (kept !== null) {
         entries.set(key, kept);
-      } else if (leftInPlain !== undefined) {
-        // An earlier installation kept the token record in the plain store: move it.
-        await secure.set(key, leftInPlain);
-      } else {
+      } else if (leftInPlain === undefined) {
         entries.delete(key);
       }
-      if (leftInPlain !== undefined) await plain.remove([key]);
+      // An earlier installation kept the token record in the plain store: move it.
+      if (leftInPlain !== undefined) {
+        await loadStep('moving ' + key, async () => {
+          if (kept === null) await secure.set(key, leftInPlain);
+          await plain.remove([key]);
+        });
+      }
     }
+    await loadStep('number list tokens', () => loadNumberList(entries, plain, secure));
     return new LoadedStore(entries, plain, secure);
   }
+}
+
+/**
+ * A protected record that cannot be read (on Android a restored backup holds records sealed
+ * with a key the device no longer has) counts as absent: it is logged and removed, and the
+ * rest of the store loads.
+ */
+async function readProtected(secure: CredentialStore, key: string): Promise<string | null> {
+  try {
+    return await secure.get(key);
+  } catch (error) {
+    log('AppPreferences: unreadable protected record ' + key + ': ' + describeFailure(error));
+    await secure
+      .remove(key)
+      .catch((removal) =>
+        log('AppPreferences: removing ' + key + ' failed: ' + describeFailure(removal)),
+      );
+    return null;
+  }
+}
+
+/** A step of the load that may fail without failing the load; it is tried again next start. */
+async function loadStep(name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log('AppPreferences: ' + name + ' failed: ' + describeFailure(error));
+  }
+}
+
+/** Puts the number list's tokens back in memory; moves tokens an earlier version left in plain. */
+async function loadNumberList(
+  entries: Map<string, string>,
+  plain: KeyValueStore,
+  secure: CredentialStore,
+): Promise<void> {
+  const stored = entries.get(PrefKeys.msiList);
+  const heldTokens = await readProtected(secure, NUMBER_LIST_TOKENS_KEY);
+  if (stored === undefined) {
+    if (heldTokens !== null) await secure.remove(NUMBER_LIST_TOKENS_KEY);
+    return;
+  }
+  const leftInPlain = splitListTokens(stored);
+  if (leftInPlain.tokens !== null) {
+    await secure.set(NUMBER_LIST_TOKENS_KEY, leftInPlain.tokens);
+    await plain.set(PrefKeys.msiList, leftInPlain.plain);
+    return;
+  }
+  entries.set(PrefKeys.msiList, mergeListTokens(stored, heldTokens));
 }
 
 let sharedInstance: AppPreferences | null = null;
@@ -221,6 +285,20 @@ export class AppPreferences {
     const phone = this._getFromDisk(PrefKeys.token);
     if (profile !== null) return decodeJson(PrefKeys.profileToken, profile);
     return decodeJson(PrefKeys.token, phone);
+  }
+
+  /**
+   * Whether a session is stored that requests can use. A record without a token text (or one
+   * that cannot be decoded) counts as signed out.
+   */
+  hasSessionToken(): boolean {
+    try {
+      const record = this.getTokenData();
+      return isJsonObject(record) && isUsableToken(record.token);
+    } catch (error) {
+      log('getTokenData: ' + describeFailure(error));
+      return false;
+    }
   }
 
   setTokenData(record: JsonValue | undefined): void {

@@ -10,7 +10,7 @@ import { recordFetch, type FetchRecorder, type RecordedRequest } from './fetch_r
  * The HTTP client the host gives Jest's node environment. The Expo preset replaces global fetch
  * with its native-module fetch (inert under Jest) and keeps the host's under a backup name.
  */
-function hostFetch(): typeof fetch {
+export function hostFetch(): typeof fetch {
   const scope = globalThis as Record<string, unknown>;
   const found = scope.originalFetch ?? scope.originalfetch;
   if (typeof found !== 'function') {

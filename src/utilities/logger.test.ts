@@ -16,7 +16,9 @@ describe('log masking', () => {
   });
 
   it('masks objects as well as texts, and whole token records', () => {
-    expect(maskedText({ otp: '1234', token: 'x' })).toBe(`{"otp":"1234","token":"${LOG_MASK}"}`);
+    expect(maskedText({ otp: '1234', token: 'x', MSISDN: '9321234567' })).toBe(
+      `{"otp":"${LOG_MASK}","token":"${LOG_MASK}","MSISDN":"9321234567"}`,
+    );
     expect(traceValue('ProfileToken', '{"token":"x"}')).toBe(LOG_MASK);
     expect(traceValue('Language', null)).toBe('null');
   });

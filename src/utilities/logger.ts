@@ -1,12 +1,12 @@
 import { registerProcessReset } from '../platform/process_reset';
 
 /**
- * Plain log lines without levels. Secrets never reach a line: the values of token and password
- * fields, and of the stored token records, are replaced by a fixed mask.
+ * Plain log lines without levels. Secrets never reach a line: the values of token, password and
+ * one-time code fields, and of the stored token records, are replaced by a fixed mask.
  */
 export const LOG_MASK = '******';
 
-const secretFields = ['token', 'password', 'password_confirmation'];
+const secretFields = ['token', 'password', 'password_confirmation', 'otp'];
 const secretKeys = new Set(['Token', 'ProfileToken']);
 
 type LogSink = (line: string) => void;

@@ -1,3 +1,4 @@
+import { startNewRequestSession } from '../app/request_client';
 import { userLogout } from '../repository/auth_login';
 import { navigationService } from '../services/locator';
 import { wipeLocalSession } from '../services/sign_out_wipe';
@@ -16,6 +17,7 @@ export async function logout(): Promise<boolean> {
     return false;
   }
   if (answer === undefined || answer === null) return false;
+  startNewRequestSession();
   // The session is already gone at the service; leftovers on the device must not keep the user here.
   await wipeLocalSession({ waitForStore: true });
   navigationService().clearStackAndShow('/');

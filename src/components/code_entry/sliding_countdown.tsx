@@ -3,11 +3,26 @@ import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-
 
 export const SLIDE_MS = 300;
 
-/** "mm:ss" of a number of seconds. */
+/** The longest time shown, 99 days: a longer lifetime from the service shows as that. */
+export const LONGEST_SHOWN_SECONDS = 100 * 86_400 - 1;
+
+/**
+ * "mm:ss" of a number of seconds; from an hour on "h:mm:ss", from a day on "d:hh:mm:ss", so
+ * that even an absurd lifetime stays a short, readable text.
+ */
 export function minutesAndSeconds(totalSeconds: number): string {
-  const seconds = Math.max(0, Math.floor(totalSeconds));
+  const seconds = Number.isFinite(totalSeconds)
+    ? Math.min(LONGEST_SHOWN_SECONDS, Math.max(0, Math.floor(totalSeconds)))
+    : totalSeconds > 0
+      ? LONGEST_SHOWN_SECONDS
+      : 0;
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  const days = Math.floor(seconds / 86_400);
+  const hours = Math.floor(seconds / 3600) % 24;
+  const minutesAndRest = `${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+  if (days > 0) return `${days}:${pad(hours)}:${minutesAndRest}`;
+  if (hours > 0) return `${hours}:${minutesAndRest}`;
+  return minutesAndRest;
 }
 
 /** One character that slides up out of view while its successor slides in from below. */

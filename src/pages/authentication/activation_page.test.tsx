@@ -6,7 +6,7 @@ import type { ActivationPageArguments } from '../../app/routes';
 import { SmsAutoFill } from '../../components/sms_autofill/sms_autofill';
 import { authLogin, authVerify } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
-import { preferences } from '../../services/preferences_service';
+import { AppPreferences, preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
 import { activationArguments } from './activation_page';
@@ -47,7 +47,10 @@ const cellText = (i: number) => screen.getByTestId(`activation-code-cell-${i}`);
 beforeEach(() => {
   jest.useFakeTimers();
   login.mockReset().mockResolvedValue({});
-  verify.mockReset().mockResolvedValue(undefined);
+  // As the operation does: the session is stored once the code is accepted.
+  verify.mockReset().mockImplementation(async () => {
+    new AppPreferences().setTokenData({ token: 'new-session' });
+  });
 });
 
 afterEach(() => {
@@ -79,10 +82,28 @@ describe('ActivationPage code entry', () => {
     expect(navigationService().navigatorKey.getCurrentRoute()?.params).toEqual({ pageIndex: 0 });
   });
 
+  it('opens no main frame when the new session already ended during the verification', async () => {
+    await openCodeScreen();
+    // Accepted, but a 401 to a request after it has signed the new session out again.
+    verify.mockImplementationOnce(async () => undefined);
+    typeCode('9876');
+    await advance();
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(navigationService().stackRouteNames()).not.toContain('/main-page');
+  });
+
   it('fills the cells from the SMS and reports a typed fourth digit the same way', async () => {
     await openCodeScreen();
     let settle!: () => void;
-    verify.mockImplementationOnce(() => new Promise<void>((resolve) => (settle = resolve)));
+    verify.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          settle = () => {
+            new AppPreferences().setTokenData({ token: 'new-session' });
+            resolve();
+          };
+        }),
+    );
     typeCode('98');
     await advance();
     expect(verify).not.toHaveBeenCalled();

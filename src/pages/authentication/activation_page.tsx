@@ -68,6 +68,9 @@ export function ActivationPage({ route }: Props) {
   const submit = (code: string) =>
     void run(() => signIn(code), {
       onSuccess: (signedIn) => {
+        // A 401 to a request after the verification has already ended the new session and gone
+        // back to the login screen: no main frame without a session.
+        if (!preferences().hasSessionToken()) return;
         if (signedIn === 'with overview') {
           navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
         } else {

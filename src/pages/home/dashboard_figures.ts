@@ -72,3 +72,10 @@ export function gaugeValue(remaining: number, total: number): number {
 export function drawnFraction(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
+
+/** Dots beyond this many would run off the screen; the row shows this many at most. */
+export const MOST_DOTS = 10;
+
+export function shownDotCount(messageCount: number): number {
+  return Math.min(MOST_DOTS, messageCount);
+}

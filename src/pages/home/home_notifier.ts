@@ -1,8 +1,10 @@
+import { RequestError } from '../../app/request_error';
 import { showUpdateDialog } from '../../components/dialogs/update_dialog';
 import type { BookMarkRPM } from '../../database/book_mark_web_model';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { frameLanguage } from '../../l10n/l10n';
 import { platform } from '../../platform';
+import { registerProcessReset } from '../../platform/process_reset';
 import { prepareHomeRequest } from '../../repository/home_repo';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
@@ -37,6 +39,13 @@ function parseBuildNumber(text: string | undefined, name: string): number {
   return Number.parseInt(text.trim(), 10);
 }
 
+let runningCheck: HomeVm | null = null;
+registerProcessReset('splash check', () => {
+  runningCheck = null;
+});
+
+const isUnauthorised = (error: unknown) => error instanceof RequestError && error.status === 401;
+
 export interface HomeVmHost {
   /** The check cannot go on: no overview could be had and none is stored. */
   onNoData(): void;
@@ -70,12 +79,16 @@ export class HomeVm {
     return this._updateNote.value ?? '';
   }
 
-  /** The splash screen closed: nothing more is routed from here. */
+  /** The splash screen closed, or a newer check began: nothing more is routed from here. */
   dispose(): void {
     this.disposed = true;
+    if (runningCheck === this) runningCheck = null;
   }
 
   async getDataRefresh(): Promise<void> {
+    // One check at a time: the splash screen that a sign-out opens ends the one it covers.
+    runningCheck?.dispose();
+    runningCheck = this;
     try {
       const packageInfo = await platform().packageInfo();
       const [records] = await Promise.all([prepareHomeRequest(packageInfo), delay(0)]);
@@ -90,6 +103,9 @@ export class HomeVm {
       void this._checkAndShowDialog();
     } catch (error) {
       log('getDataRefresh: ' + describeFailure(error));
+      // A 401 to a request that carried the stored session has ended it, and the splash screen
+      // the sign-out opened runs the check again.
+      if (this.disposed || this.sessionEndedBy(error)) return;
       await delay(FAILURE_ROUTING_DELAY_MS);
       await this.openSessionAfterFailure();
     }
@@ -157,7 +173,7 @@ export class HomeVm {
       await this.openSession();
     } catch (error) {
       log('getDataRefresh: overview: ' + describeFailure(error));
-      if (this.disposed) return;
+      if (this.disposed || this.sessionEndedBy(error)) return;
       if (hasStoredOverview()) {
         openFrameWithStoredData();
       } else {
@@ -166,17 +182,14 @@ export class HomeVm {
     }
   }
 
-  /** Read once, at first use. A record that cannot be read counts as signed out. */
+  /** Signed-out requests carry no session, so their 401 ends none: the check goes on. */
+  private sessionEndedBy(error: unknown): boolean {
+    return isUnauthorised(error) && this.hasToken();
+  }
+
+  /** Read once, at first use. A record without a usable token counts as signed out. */
   private hasToken(): boolean {
-    if (!this.token) {
-      let hasToken = false;
-      try {
-        hasToken = preferences().getTokenData() !== null;
-      } catch (error) {
-        log('getTokenData: ' + describeFailure(error));
-      }
-      this.token = { hasToken };
-    }
+    this.token ??= { hasToken: preferences().hasSessionToken() };
     return this.token.hasToken;
   }
 }

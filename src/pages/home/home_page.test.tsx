@@ -117,6 +117,24 @@ describe('HomePage', () => {
     expect(opacities).toEqual([0.9, 0.4, 0.4]);
   });
 
+  it('keeps absurd service values readable: long names cut, one-line figures, at most ten dots', async () => {
+    const longName = 'بسته '.repeat(2000);
+    await renderMainFrame({
+      overview: overviewRecord({
+        credit: 12_345_678_901_234_560,
+        home_messages: Array.from({ length: 300 }, () => ({})),
+        internet_packages: Array.from({ length: 400 }, () =>
+          packageItem({ package_name: longName }),
+        ),
+      }),
+    });
+    expect(cardValue('credit')).toBe('1,234,567,890,123,456 تومان');
+    expect(screen.getByTestId('credit-card-value').props.numberOfLines).toBe(1);
+    const [name] = screen.getAllByTestId('package-name');
+    expect(name.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(screen.getAllByTestId('home-message-dot')).toHaveLength(10);
+  });
+
   it('with an empty package list shows the no-package text, zeros and nothing to pull', async () => {
     await renderMainFrame({ overview: overviewRecord({ internet_packages: [] }) });
     expect(screen.getByText('بسته اینترنت فعال ندارید.')).toBeTruthy();

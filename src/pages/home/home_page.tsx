@@ -12,10 +12,12 @@ import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PullToRefreshFlatList } from '../../widgets/pull_to_refresh';
+import { ScaleDownText } from '../../widgets/scale_down_text';
 import {
   creditText,
   readDashboardFigures,
   remainingVolumeText,
+  shownDotCount,
   type DashboardFigures,
   type PackageFigures,
 } from './dashboard_figures';
@@ -167,7 +169,7 @@ export function HomePage() {
         <Image source={brandPicture} style={styles.picture} resizeMode="contain" />
       </View>
       <View style={styles.dots} pointerEvents="none" testID="home-message-dots">
-        {Array.from({ length: figures.messageCount }, (_, index) => (
+        {Array.from({ length: shownDotCount(figures.messageCount) }, (_, index) => (
           <View
             key={index}
             testID="home-message-dot"
@@ -202,12 +204,12 @@ function Card(props: {
       ]}
     >
       <Text style={[styles.cardTitle, { fontSize: dimens.mediumSize }]}>{props.title}</Text>
-      <Text
+      <ScaleDownText
         testID={`${props.testID}-value`}
         style={[styles.cardValue, { fontSize: dimens.largeSize }]}
       >
         {props.value}
-      </Text>
+      </ScaleDownText>
     </View>
   );
 }
@@ -228,14 +230,19 @@ function PackageRow({
     <View style={[styles.row, { width: 2 * halfWidth }]} testID="package-row">
       <View style={{ width: halfWidth }}>
         <Text style={[styles.packageText, { fontSize }]}>{t('packageTitle')}</Text>
-        <Text testID="package-name" style={[styles.packageText, { fontSize }]}>
+        <Text
+          testID="package-name"
+          style={[styles.packageText, { fontSize }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {item.name}
         </Text>
         <View style={{ height: 10 }} />
-        <Text testID="package-start" style={[styles.dateText, { fontSize }]}>
+        <Text testID="package-start" style={[styles.dateText, { fontSize }]} numberOfLines={1}>
           {`${t('startDateLabel')}:${item.startDate}`}
         </Text>
-        <Text testID="package-end" style={[styles.dateText, { fontSize }]}>
+        <Text testID="package-end" style={[styles.dateText, { fontSize }]} numberOfLines={1}>
           {`${t('endDateLabel')}:${item.expireDate}`}
         </Text>
       </View>
