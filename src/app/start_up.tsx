@@ -1,18 +1,26 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { platform } from '../platform';
+import { sendStartUpConfigurationEarly } from '../repository/start_up_configuration';
 import { openAppBoxes } from '../services/app_boxes';
 import { setupLocator, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
 import { configureSnackbars } from '../services/snackbar_service';
 import { MyApp } from './my_app';
 
-/** Prepares the services in their order; a failing step is logged and the app still starts. */
-export async function startApp(): Promise<void> {
+/**
+ * Prepares the services in their order; a failing step is logged and the app still starts.
+ * With `earlyConfiguration` the splash screen's configuration request goes out as soon as the
+ * preferences are loaded, so its round trip overlaps the rest of start-up and the first render.
+ */
+export async function startApp({ earlyConfiguration = false } = {}): Promise<void> {
   // The steps share nothing but the platform, so the frame waits for the slowest rather than
   // for their sum; each still finishes (or fails and is logged) before the frame is shown.
   await Promise.all([
-    setupLocator().then(setupSnackBarUi),
+    setupLocator().then(() => {
+      setupSnackBarUi();
+      if (earlyConfiguration) sendStartUpConfigurationEarly();
+    }),
     runLoggedStep('start-up: box store failed', openAppBoxes),
     runLoggedStep('start-up: orientation failed', () => platform().orientation.lockPortrait()),
   ]);
@@ -29,7 +37,9 @@ export function setupSnackBarUi(): void {
 export function AppRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startApp().finally(() => startTransition(() => setReady(true)));
+    void startApp({ earlyConfiguration: true }).finally(() =>
+      startTransition(() => setReady(true)),
+    );
   }, []);
   return ready ? <MyApp /> : null;
 }
