@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusOnOpen } from '../../components/global/focus_on_open';
 import { useScreenAction } from '../../components/global/screen_action';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
@@ -50,6 +51,7 @@ export function LoginPage() {
   const [phone, setPhone] = useState('');
   const [numberFocused, setNumberFocused] = useState(false);
   const { busy: isLoading, run } = useScreenAction();
+  const numberField = useFocusOnOpen<TextInput>();
 
   const navauth = async () => {
     if (isLoading) return;
@@ -142,9 +144,9 @@ export function LoginPage() {
             ]}
           >
             <TextInput
+              ref={numberField}
               testID="login-number"
               accessibilityLabel={t('numberFieldLabel')}
-              autoFocus
               value={phone}
               onChangeText={setPhone}
               onFocus={() => setNumberFocused(true)}
