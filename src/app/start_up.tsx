@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { platform } from '../platform';
 import { sendStartUpConfigurationEarly } from '../repository/start_up_configuration';
@@ -31,15 +31,14 @@ export function setupSnackBarUi(): void {
 }
 
 /**
- * Shows nothing until start-up has run, then the frame. The frame's first render is a
- * transition: React renders it in slices and keeps the page responsive meanwhile.
+ * Shows nothing until start-up has run, then the frame. The frame's first render is an ordinary
+ * update, not a transition: the navigator's own stores change while it first renders, and React
+ * then throws a sliced render away and renders it again in one piece, doing the work twice.
  */
 export function AppRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startApp({ earlyConfiguration: true }).finally(() =>
-      startTransition(() => setReady(true)),
-    );
+    void startApp({ earlyConfiguration: true }).finally(() => setReady(true));
   }, []);
   return ready ? <MyApp /> : null;
 }
