@@ -48,6 +48,9 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // The destination fields read a picked contact's numbers (READ_CONTACTS, asked for when
+      // the user taps the contacts control); the app never writes contacts.
+      'android.permission.WRITE_CONTACTS',
     ],
   },
   web: {
@@ -71,6 +74,7 @@ const config: ExpoConfig = {
       { supportsRTL: true, supportedLocales: { android: ['fa', 'ar', 'tr', 'en'] } },
     ],
     'expo-screen-orientation',
+    'expo-contacts',
     // The native splash until the first frame: the white badge on the brand red.
     [
       'expo-splash-screen',

@@ -77,12 +77,14 @@ describe('the generated Android project', () => {
         .filter((match) => (match[2] === undefined) === kept)
         .map((match) => match[1].replace('android.permission.', ''))
         .sort();
-    expect(permissions(true)).toEqual(['ACCESS_NETWORK_STATE', 'INTERNET']);
+    // Contacts are read for the destination fields, asked for only when the user taps for them.
+    expect(permissions(true)).toEqual(['ACCESS_NETWORK_STATE', 'INTERNET', 'READ_CONTACTS']);
     expect(permissions(false)).toEqual(
       expect.arrayContaining([
         'READ_EXTERNAL_STORAGE',
         'SYSTEM_ALERT_WINDOW',
         'VIBRATE',
+        'WRITE_CONTACTS',
         'WRITE_EXTERNAL_STORAGE',
       ]),
     );

@@ -15,6 +15,7 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+jest.mock('expo-contacts', () => require('./expo_contacts_mock'));
 jest.mock('react-native-otp-verify', () => ({
   getHash: jest.fn(async () => ['testHash123']),
   startOtpListener: jest.fn(async () => ({ remove: jest.fn() })),

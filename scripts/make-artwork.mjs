@@ -22,6 +22,9 @@ const artwork = {
   lock_login: 480,
   alarm: 96,
   zemora5: 240,
+  zemora2: 240,
+  zemora3: 240,
+  zemora6: 240,
   // The Android launcher icon, its adaptive foreground and the native splash's picture (drawn
   // 200 dp wide, 4× on the densest screens).
   icon: 1024,

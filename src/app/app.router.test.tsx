@@ -14,6 +14,8 @@ describe('route table', () => {
       '/main-page',
       '/activation-page',
       '/login-page',
+      '/Internet-SuccessPage',
+      '/Transfer-SuccessPage',
     ]);
   });
 

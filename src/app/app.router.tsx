@@ -18,7 +18,22 @@ const ActivationPage = lazyPage(
 const HomePage = lazyPage(() => import('../pages/home/home_page'), 'HomePage');
 const HomeMainPage = lazyPage(() => import('../pages/home/home_main_page'), 'HomeMainPage');
 const LogoutPage = lazyPage(() => import('../widgets/logout_page'), 'LogoutPage');
-const preloadedPages = [ActivationPage, HomeMainPage, HomePage, LogoutPage];
+const InternetSuccessPage = lazyPage(
+  () => import('../pages/buyInternet/internet_success_page'),
+  'InternetSuccessPage',
+);
+const TransferSuccess = lazyPage(
+  () => import('../pages/transfercharge/transfer_success'),
+  'TransferSuccess',
+);
+const preloadedPages = [
+  ActivationPage,
+  HomeMainPage,
+  HomePage,
+  LogoutPage,
+  InternetSuccessPage,
+  TransferSuccess,
+];
 
 export interface RouteEntry {
   path: RoutePath;
@@ -39,6 +54,8 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
   { path: '/activation-page', page: ActivationPage },
   { path: '/login-page', page: LoginPage },
+  { path: '/Internet-SuccessPage', page: InternetSuccessPage },
+  { path: '/Transfer-SuccessPage', page: TransferSuccess },
 ];
 
 /** The path of a requested route name; "/" matches only the bare root. */

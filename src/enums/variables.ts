@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { registerProcessReset } from '../platform/process_reset';
 import { navigationService, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
+import { notePaymentPageOpened } from '../services/payment_return';
 import { preferences } from '../services/preferences_service';
 import { wipeLocalSession } from '../services/sign_out_wipe';
 import { describeFailure, log } from '../utilities/logger';
@@ -50,6 +51,7 @@ export async function paymentGateway(link: string): Promise<void> {
   try {
     if (!/^https?:\/\/\S/i.test(link.trim())) throw new Error('Could not launch ' + link);
     await platform().linkLauncher.open(link);
+    notePaymentPageOpened();
   } catch (error) {
     log('paymentGateway: ' + describeFailure(error));
     throw error;

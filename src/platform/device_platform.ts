@@ -1,6 +1,8 @@
 import { readAppConfig } from './app_config';
 import { exitApp } from './app_exit';
+import { createAppForeground } from './app_state';
 import { createConnectivity } from './connectivity';
+import { createContactPicker } from './contacts';
 import { createCredentialStore } from './credential_store';
 import { readOsRelease } from './device_info';
 import { createAppDirectories } from './directories';
@@ -28,6 +30,8 @@ export function createDevicePlatform(log: PlatformLog): DevicePlatform {
     pushMessaging: createPushMessaging(log),
     orientation: createOrientationLock(log),
     smsCodeChannel: createSmsCodeChannel(),
+    appForeground: createAppForeground(),
+    contacts: createContactPicker(),
     exitApp,
   };
 }

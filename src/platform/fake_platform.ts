@@ -15,6 +15,16 @@ export interface FakePlatform extends DevicePlatform {
   exitRequests: number;
   orientationLocked: boolean;
   sms: FakeSmsChannel;
+  /** Brings the app back to the foreground, as a return from the browser would. */
+  returnToForeground(): void;
+  contactPicker: FakeContactPicker;
+}
+
+export interface FakeContactPicker {
+  available: boolean;
+  /** What the next pick gives: the picked contact's numbers, or "denied". */
+  nextPick: string[] | 'denied';
+  picks: number;
 }
 
 export interface FakeSmsChannel {
@@ -36,6 +46,8 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     calls: [],
     platformCall: (method, argument) => handler?.(method, argument),
   };
+  const foregroundListeners = new Set<() => void>();
+  const contactPicker: FakeContactPicker = { available: true, nextPick: [], picks: 0 };
   const fake: FakePlatform = {
     config: { ...defaultAppConfig, ...overrides },
     plainEntries,
@@ -48,6 +60,23 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     exitRequests: 0,
     orientationLocked: false,
     sms,
+    contactPicker,
+    returnToForeground: () => [...foregroundListeners].forEach((listener) => listener()),
+    appForeground: {
+      onForeground(listener) {
+        foregroundListeners.add(listener);
+        return () => void foregroundListeners.delete(listener);
+      },
+    },
+    contacts: {
+      get available() {
+        return contactPicker.available;
+      },
+      async pickPhoneNumbers() {
+        contactPicker.picks += 1;
+        return contactPicker.nextPick;
+      },
+    },
     keyValueStore: {
       loadAll: async () => Object.fromEntries(plainEntries),
       set: async (key, value) => void plainEntries.set(key, value),

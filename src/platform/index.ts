@@ -1,5 +1,7 @@
 import type { AppConfig } from './app_config';
+import type { AppForeground } from './app_state';
 import type { Connectivity } from './connectivity';
+import type { ContactPicker } from './contacts';
 import type { CredentialStore } from './credential_store';
 import type { AppDirectories } from './directories';
 import type { KeyValueStore } from './key_value_store';
@@ -26,6 +28,8 @@ export interface DevicePlatform {
   pushMessaging: PushMessaging;
   orientation: OrientationLock;
   smsCodeChannel: SmsCodeChannel;
+  appForeground: AppForeground;
+  contacts: ContactPicker;
   exitApp(): void;
 }
 

@@ -15,6 +15,8 @@ export function RtlDialogCard({ testID, children }: { testID?: string; children:
 }
 
 const styles = StyleSheet.create({
-  scope: { flex: 0, width: '100%', maxWidth: 360 },
+  // Sized by its content: on the web "flex: 0" alone would also make its basis 0 and let the card
+  // hang below the centre.
+  scope: { flex: 0, flexBasis: 'auto', width: '100%', maxWidth: 360 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, elevation: 24 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { showExitDialog } from '../../components/dialogs/exit_dialog';
+import { usePaymentReturnRefresh } from '../../components/global/payment_return_refresh';
 import { dialogService } from '../../services/locator';
 import { Header } from '../../widgets/AppBar';
 import { BottomNav } from '../../widgets/bottom_nav';
@@ -19,6 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/main-page'>;
  */
 export function HomeMainPage({ route }: Props) {
   const [pageIndex, setPageIndex] = useState(() => framePageIndex(route.params?.pageIndex));
+  usePaymentReturnRefresh();
 
   const onBackClicked = useCallback((): boolean => {
     if (pageIndex !== 0) {

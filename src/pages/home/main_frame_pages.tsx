@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { BackgroundPage } from '../../widgets/background_page';
+import { BuyChargePage } from '../buycharge/buy_charge_page';
+import { BuyInternetPage } from '../buyInternet/buy_internet_page';
+import { TransferChargePage } from '../transfercharge/transfer_charge_page';
 import { HomePage } from './home_page';
 
 export interface MainFramePage {
@@ -25,9 +28,9 @@ function pendingPage(name: string): ComponentType {
 /** The five pages of the main frame, in bottom-bar order. */
 export const mainFramePages: readonly MainFramePage[] = [
   { name: 'HomePage', Page: HomePage },
-  { name: 'BuyChargePage', Page: pendingPage('BuyChargePage') },
-  { name: 'BuyInternetPage', Page: pendingPage('BuyInternetPage') },
-  { name: 'TransferChargePage', Page: pendingPage('TransferChargePage') },
+  { name: 'BuyChargePage', Page: BuyChargePage },
+  { name: 'BuyInternetPage', Page: BuyInternetPage },
+  { name: 'TransferChargePage', Page: TransferChargePage },
   { name: 'TransactionPage', Page: pendingPage('TransactionPage') },
 ];
 

@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import { SnackbarType } from '../../enums/snackbar_type';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
+import { isRtlLanguage } from '../../l10n/l10n';
+import { platform } from '../../platform';
+import { snackbarService } from '../../services/locator';
+import { AppColors } from '../../theme/app_theme';
+import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
+import { editSubscriberDigits } from '../../utilities/digits';
+import { describeFailure, log } from '../../utilities/logger';
+import { ContactsIcon } from './contacts_icon';
+import { pickedDestination } from './destination_digits';
+import { destinationTexts } from './texts';
+
+/** The fixed part shown with the seven typed digits; "932" is what is sent. */
+export const FIXED_PART = '0932';
+export const DESTINATION_MESSAGE_MS = 1500;
+
+export interface DestinationEntryProps {
+  /** The seven digits after "0932". */
+  value: string;
+  onChange: (digits: string) => void;
+  onSubmitEditing?: () => void;
+  testID: string;
+  fontSize?: number;
+}
+
+function showInvalidNumber(message: string): void {
+  snackbarService().showCustomSnackBar({
+    variant: SnackbarType.error,
+    message,
+    duration: DESTINATION_MESSAGE_MS,
+  });
+}
+
+/**
+ * The destination number: seven digits after the fixed "0932", which always reads first from the
+ * left. Digits of any script are taken; a pasted or picked whole number gives its seven digits,
+ * and a number of another operator is refused.
+ */
+export function DestinationEntry({
+  value,
+  onChange,
+  onSubmitEditing,
+  testID,
+  fontSize = 16,
+}: DestinationEntryProps) {
+  const language = useLanguage();
+  const t = useTexts(destinationTexts);
+  const rtl = isRtlLanguage(language);
+  const contacts = platform().contacts;
+  // Redraws the field after a refused edit, so it shows the digits it holds again.
+  const [, setRefused] = useState(0);
+  const [focused, setFocused] = useState(false);
+
+  const changeText = (text: string) => {
+    const edit = editSubscriberDigits(value, text);
+    if ('digits' in edit && edit.digits !== value) return onChange(edit.digits);
+    setRefused((n) => n + 1);
+    if ('invalid' in edit) showInvalidNumber(t('invalidNumber'));
+  };
+
+  const pickContact = async () => {
+    try {
+      const numbers = await contacts.pickPhoneNumbers();
+      if (numbers === 'denied' || numbers.length === 0) return;
+      const picked = pickedDestination(numbers);
+      if (picked) onChange(picked.digits);
+      else showInvalidNumber(t('invalidNumber'));
+    } catch (error) {
+      log('destination entry: contacts: ' + describeFailure(error));
+    }
+  };
+
+  const textStyle: TextStyle = { fontSize };
+  const field = (
+    <TextInput
+      key="digits"
+      testID={testID}
+      accessibilityLabel={t('fieldLabel')}
+      value={value}
+      onChangeText={changeText}
+      onSubmitEditing={onSubmitEditing}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      returnKeyType="done"
+      placeholder="--------"
+      placeholderTextColor="#9E9E9E"
+      style={[styles.digits, noBrowserFocusRing, textStyle]}
+    />
+  );
+  // Persian and Arabic: a read-only grey field after the digits, which right to left is on their
+  // left. Turkish and English: a plain grey text before them.
+  const fixed = rtl ? (
+    <TextInput
+      key="fixed"
+      testID={`${testID}-fixed`}
+      editable={false}
+      value={FIXED_PART}
+      placeholder={FIXED_PART}
+      focusable={false}
+      accessibilityLabel={t('fixedPartLabel')}
+      style={[styles.fixedField, noBrowserFocusRing, textStyle]}
+    />
+  ) : (
+    <Text key="fixed" testID={`${testID}-fixed`} style={[styles.fixedText, textStyle]}>
+      {FIXED_PART}
+    </Text>
+  );
+
+  return (
+    // The row's underline shows the focus, in place of the browser's rectangle.
+    <View style={[styles.row, focused && styles.focused]} testID={`${testID}-row`}>
+      {rtl ? [field, fixed] : [fixed, field]}
+      {contacts.available && (
+        <Pressable
+          testID={`${testID}-contacts`}
+          accessibilityRole="button"
+          accessibilityLabel={t('contacts')}
+          hitSlop={8}
+          onPress={() => void pickContact()}
+          style={styles.contacts}
+        >
+          <ContactsIcon size={fontSize + 8} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  focused: { borderBottomColor: AppColors.primary },
+  digits: {
+    ...appFont(500),
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'left',
+    letterSpacing: 1,
+    writingDirection: 'ltr',
+    color: '#000000',
+    paddingVertical: 6,
+  },
+  fixedField: {
+    ...appFont(500),
+    width: 56,
+    textAlign: 'center',
+    // The grey of the fixed part, dark enough to read on white (4.5:1).
+    color: AppColors.grey600,
+    letterSpacing: 1,
+    paddingVertical: 6,
+  },
+  fixedText: { ...appFont(500), color: AppColors.grey600, letterSpacing: 1, marginEnd: 2 },
+  contacts: { paddingHorizontal: 6, paddingVertical: 4 },
+});

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogService } from '../../services/locator';
+import { AppColors } from '../../theme/app_theme';
+import { appFont } from '../../theme/fonts';
+import { DestinationEntry } from '../destination_entry/destination_entry';
+import { ownDestinationDigits } from '../purchase/own_number';
+import { RtlDialogCard } from './dialog_card';
+
+/** The dialog's texts: Persian in every language. */
+export const buyInternetDialogTexts = {
+  title: 'خرید بسته اینترنت',
+  buying: 'شما در حال خرید بسته:',
+  price: 'به مبلغ',
+  forNumber: 'برای شماره زیر هستید.',
+  sure: 'آیا از اینکار اطمینان دارید؟',
+  no: 'خیر',
+  yes: 'بله',
+} as const;
+
+export interface BuyInternetDialogRequest {
+  /** Runs the purchase through the gateway with the package id and the dialog's destination. */
+  buy: (method: 'ipg', packageId: unknown, destination: string) => void;
+  /** Keeps the box's destination field in step with the dialog's. */
+  setDestination: (digits: string) => void;
+  packageId: unknown;
+  /** The formatted price with its unit. */
+  price: string;
+  title: string;
+  /** The destination label in the frame's language. */
+  destinationLabel: string;
+}
+
+function BuyInternetDialog({
+  request,
+  close,
+}: {
+  request: BuyInternetDialogRequest;
+  close: (confirmed?: boolean) => void;
+}) {
+  // Reset to the user's own number each time the dialog opens.
+  const [destination, setDestination] = useState(ownDestinationDigits);
+  const t = buyInternetDialogTexts;
+  const change = (digits: string) => {
+    setDestination(digits);
+    request.setDestination(digits);
+  };
+  const confirm = () => {
+    close(true);
+    request.buy('ipg', request.packageId, destination);
+  };
+  return (
+    <RtlDialogCard testID="buy-internet-dialog">
+      <Text style={styles.title}>{t.title}</Text>
+      <Text style={styles.line}>{t.buying}</Text>
+      <Text testID="buy-internet-dialog-title" style={[styles.line, styles.end]}>
+        {request.title}
+      </Text>
+      <Text style={styles.line}>{t.price}</Text>
+      <Text testID="buy-internet-dialog-price" style={[styles.line, styles.end]}>
+        {request.price}
+      </Text>
+      <Text style={styles.line}>{t.forNumber}</Text>
+      <View style={styles.destination}>
+        <Text style={styles.destinationLabel}>{request.destinationLabel}</Text>
+        <DestinationEntry
+          testID="buy-internet-dialog-destination"
+          value={destination}
+          onChange={change}
+          onSubmitEditing={confirm}
+        />
+      </View>
+      <Text style={[styles.line, styles.gap]}>{t.sure}</Text>
+      <View style={styles.actions}>
+        <Pressable
+          testID="buy-internet-no"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => close(false)}
+        >
+          <Text style={[styles.actionText, { color: AppColors.divider }]}>{t.no}</Text>
+        </Pressable>
+        <Pressable
+          testID="buy-internet-yes"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={confirm}
+        >
+          <Text style={[styles.actionText, { color: AppColors.primary }]}>{t.yes}</Text>
+        </Pressable>
+      </View>
+    </RtlDialogCard>
+  );
+}
+
+/** The dialogs the purchase screens open. */
+export const Dialogs = {
+  /**
+   * Confirms a direct purchase of a package; "بله" buys it through the gateway for the number in
+   * the dialog. Tapping outside closes it like "خیر".
+   */
+  async showBuyInternetFor(request: BuyInternetDialogRequest): Promise<void> {
+    request.setDestination(ownDestinationDigits());
+    await dialogService().showCustomDialog<boolean>(
+      (close) => <BuyInternetDialog request={request} close={close} />,
+      { barrierDismissible: true },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  title: { ...appFont(700), fontSize: 18, color: '#000000', textAlign: 'right', marginBottom: 8 },
+  line: { ...appFont(500), fontSize: 15, color: '#000000', textAlign: 'right', marginTop: 4 },
+  end: { textAlign: 'left', color: AppColors.primary },
+  destination: {
+    marginTop: 8,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  destinationLabel: { ...appFont(500), fontSize: 14, color: '#757575', textAlign: 'right' },
+  gap: { marginTop: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { ...appFont(600), fontSize: 15 },
+});

@@ -1,0 +1,55 @@
+import { GENERIC_FAILURE_TEXT, RequestError } from '../../app/request_error';
+import { answerData } from '../../components/purchase/own_number';
+import { paymentGateway } from '../../enums/variables';
+import { buyInternetlist, type BuyInternetBody } from '../../repository/get_filter_list';
+import { userOverview } from '../../repository/user_overview';
+import { navigationService } from '../../services/locator';
+import type { JsonValue } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
+
+export type PaymentMethod = 'credit' | 'ipg';
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * Buys a package for "932" + destination. From credit the success screen opens (the overview is
+ * refreshed meanwhile, not waited for); through the gateway its payment page opens outside.
+ */
+export async function buyinternet(
+  method: PaymentMethod,
+  packageId: JsonValue,
+  destination: string,
+): Promise<void> {
+  const body: BuyInternetBody = {
+    MSISDN: '932' + destination,
+    payment_method: method,
+    package_id: packageId,
+    application: 'android',
+  };
+  log('data is ' + JSON.stringify(body) + ' and number is 932' + destination);
+  try {
+    const answer = await buyInternetlist(body);
+    if (method === 'ipg') {
+      const link = answerData(answer, 'ipg_link');
+      // paymentGateway logs a link it cannot open; nothing is shown then.
+      if (typeof link === 'string') paymentGateway(link).catch(() => undefined);
+      return;
+    }
+    userOverview().catch((error: unknown) =>
+      log('buyinternet: overview: ' + describeFailure(error)),
+    );
+    const title = answerData(answer, 'title');
+    // The package is bought, but an answer without its title cannot fill the success screen.
+    if (typeof title !== 'string') throw new RequestError('decode', GENERIC_FAILURE_TEXT);
+    navigationService().navigateTo('/Internet-SuccessPage', {
+      title,
+      number: '0932' + destination,
+      startDate: optionalText(answerData(answer, 'start_date')),
+      expireDate: optionalText(answerData(answer, 'expire_date')),
+    });
+  } finally {
+    log('after then');
+  }
+}

@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { setLanguage } from '../../provider/set_language';
+import {
+  buyInternetlist,
+  getFilterPakceges,
+  getInternetlist,
+} from '../../repository/get_filter_list';
+import { userOverview } from '../../repository/user_overview';
+import { shownSnackbars } from '../../test_support/app_harness';
+import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
+import { serviceRefusal, shownText, typeInto } from '../../test_support/purchase_screens';
+
+jest.mock('../splash/splash_page', () => {
+  const { View } = require('react-native');
+  return { SplashPage: () => <View testID="splash-stub" /> };
+});
+jest.mock('../../repository/get_filter_list', () => ({
+  getFilterPakceges: jest.fn(),
+  getInternetlist: jest.fn(),
+  buyInternetlist: jest.fn(),
+}));
+jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
+
+const mockedFilters = jest.mocked(getFilterPakceges);
+const mockedList = jest.mocked(getInternetlist);
+const mockedBuy = jest.mocked(buyInternetlist);
+const mockedOverview = jest.mocked(userOverview);
+
+const filters = [
+  { id: 1, name: 'روزانه' },
+  { id: 2, name: 'هفتگی' },
+];
+const pack = (title: string, amount = 50000) => ({
+  title,
+  amount,
+  credit_pay_id: 11,
+  free_pay_id: 21,
+});
+const LINK = 'https://pay.example/ipg/7';
+
+/** A request that the test answers when it wants. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function showInternetPage(language?: string) {
+  const view = await renderMainFrame({ pageIndex: 2, currentNumber: '9321234567', language });
+  await settle(0);
+  return view;
+}
+
+const titles = () =>
+  within(screen.getByTestId('internet-packages'))
+    .queryAllByTestId(/^internet-box-\d+-title$/)
+    .map((node) => node.props.children as string);
+
+const chipSelected = (id: number) =>
+  screen.getByTestId(`internet-filter-${id}`).props.accessibilityState.checked as boolean;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const mock of [mockedFilters, mockedList, mockedBuy, mockedOverview]) mock.mockReset();
+  mockedFilters.mockResolvedValue(filters);
+  mockedList.mockImplementation(async (id) => [pack(`package of ${id}`)]);
+  mockedOverview.mockResolvedValue(undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('BuyInternetPage', () => {
+  it('starts on filter 1, shows its packages with their price, and keeps the old list until the new one', async () => {
+    await showInternetPage();
+    expect(mockedList).toHaveBeenCalledWith(1);
+    expect(chipSelected(1)).toBe(true);
+    expect(chipSelected(2)).toBe(false);
+    expect(titles()).toEqual(['package of 1']);
+    expect(screen.getByTestId('internet-box-0-price').props.children).toBe('50,000  ریال');
+
+    const second = deferred<object[]>();
+    mockedList.mockImplementationOnce(() => second.promise as never);
+    fireEvent.press(screen.getByTestId('internet-filter-2'));
+    await settle(0);
+    expect(chipSelected(2)).toBe(true);
+    expect(titles()).toEqual(['package of 1']);
+    await act(async () => second.resolve([pack('weekly A'), pack('weekly B')]));
+    expect(titles()).toEqual(['weekly A', 'weekly B']);
+  });
+
+  it('asks for both lists again when the language changes', async () => {
+    await showInternetPage();
+    expect(mockedFilters).toHaveBeenCalledTimes(1);
+    await act(async () => setLanguage('en'));
+    await settle(0);
+    expect(mockedFilters).toHaveBeenCalledTimes(2);
+    expect(mockedList.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('shows only the answer to the latest request when answers come out of order', async () => {
+    const slow = deferred<object[]>();
+    const fast = deferred<object[]>();
+    await showInternetPage();
+    mockedList.mockImplementationOnce(() => slow.promise as never);
+    fireEvent.press(screen.getByTestId('internet-filter-2'));
+    await settle(0);
+    mockedList.mockImplementationOnce(() => fast.promise as never);
+    fireEvent.press(screen.getByTestId('internet-filter-1'));
+    await settle(0);
+    await act(async () => fast.resolve([pack('latest')]));
+    await act(async () => slow.resolve([pack('stale')]));
+    expect(titles()).toEqual(['latest']);
+  });
+
+  it('shows a spinner until the first list, and nothing when the lists fail', async () => {
+    const first = deferred<object[]>();
+    mockedList.mockImplementationOnce(() => first.promise as never);
+    mockedFilters.mockRejectedValueOnce(serviceRefusal('x'));
+    await showInternetPage();
+    expect(screen.getByTestId('internet-packages-loading')).toBeTruthy();
+    expect(screen.queryByTestId('internet-filter-1')).toBeNull();
+    await act(async () => first.resolve([]));
+    expect(screen.queryByTestId('internet-packages-loading')).toBeNull();
+    expect(shownSnackbars()).toEqual([]);
+  });
+
+  it('buys from credit at once for the own number and opens the success page with the dates', async () => {
+    mockedBuy.mockResolvedValue({
+      data: {
+        title: 'بسته روزانه',
+        start_date: '1403/05/01 10:00',
+        expire_date: '1403/05/02 10:00',
+      },
+    });
+    await showInternetPage();
+    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+    await settle(0);
+    expect(mockedBuy).toHaveBeenCalledWith({
+      MSISDN: '9321234567',
+      payment_method: 'credit',
+      package_id: 11,
+      application: 'android',
+    });
+    expect(mockedOverview).toHaveBeenCalledTimes(1);
+    await settle(400);
+    expect(stackState().routes.map((r) => r.name)).toEqual(['/main-page', '/Internet-SuccessPage']);
+    expect(screen.getByTestId('internet-success-title').props.children).toBe('بسته روزانه');
+    expect(screen.getByText(':کاربر گرامی')).toBeTruthy();
+    expect(screen.getByText('مبلغ زیر برای بسته اینترنت شما شارژ شد.')).toBeTruthy();
+    expect(screen.getByTestId('internet-success-number').props.children).toBe(
+      'شماره مقصد:    09321234567',
+    );
+    expect(screen.getByTestId('internet-success-start')).toHaveTextContent(':شروع1403/05/01 10:00');
+    expect(screen.getByTestId('internet-success-expiry')).toHaveTextContent(
+      ':اتمام1403/05/02 10:00',
+    );
+  });
+
+  it('leaves out the date boxes the answer lacks, and does not wait for the overview', async () => {
+    mockedOverview.mockImplementation(() => new Promise(() => undefined));
+    mockedBuy.mockResolvedValue({ data: { title: 'بسته' } });
+    await showInternetPage();
+    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+    await settle(400);
+    expect(screen.getByTestId('internet-success-page')).toBeTruthy();
+    expect(screen.queryByTestId('internet-success-start')).toBeNull();
+    expect(screen.queryByTestId('internet-success-expiry')).toBeNull();
+  });
+
+  it('shows the generic failure text for a credit answer without a title, and opens nothing', async () => {
+    mockedBuy.mockResolvedValue({ data: {} });
+    await showInternetPage();
+    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+    await settle(400);
+    expect(shownSnackbars()).toEqual([GENERIC_FAILURE_TEXT]);
+    expect(stackState().routes).toHaveLength(1);
+  });
+
+  it('marks the running kind in every box and sends one purchase at a time', async () => {
+    mockedList.mockResolvedValue([pack('A'), pack('B')]);
+    const answer = deferred<object>();
+    mockedBuy.mockImplementation(() => answer.promise as never);
+    await showInternetPage();
+    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+    await settle(0);
+    expect(screen.getByTestId('internet-box-0-credit-loading')).toBeTruthy();
+    expect(screen.getByTestId('internet-box-1-credit-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('internet-box-1-ipg'));
+    fireEvent.press(screen.getByTestId('buy-internet-yes'));
+    await settle(0);
+    expect(mockedBuy).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({ data: { title: 'A' } }));
+    await settle(0);
+    expect(screen.queryByTestId('internet-box-0-credit-loading')).toBeNull();
+  });
+
+  it('asks before a direct purchase: "خیر" sends nothing, "بله" sends the dialog\'s number and opens the link', async () => {
+    mockedBuy.mockResolvedValue({ data: { ipg_link: LINK } });
+    const { harness } = await showInternetPage('en');
+    fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
+    const dialog = screen.getByTestId('buy-internet-dialog');
+    expect(within(dialog).getByTestId('buy-internet-dialog-title').props.children).toBe(
+      'package of 1',
+    );
+    expect(within(dialog).getByTestId('buy-internet-dialog-price').props.children).toBe(
+      '50,000  ریال',
+    );
+    expect(screen.getByTestId('buy-internet-dialog-destination').props.value).toBe('1234567');
+    fireEvent.press(screen.getByTestId('buy-internet-no'));
+    await settle(0);
+    expect(screen.queryByTestId('buy-internet-dialog')).toBeNull();
+    expect(mockedBuy).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
+    typeInto('buy-internet-dialog-destination', '7654321');
+    fireEvent.press(screen.getByTestId('buy-internet-yes'));
+    await settle(0);
+    expect(mockedBuy).toHaveBeenCalledWith({
+      MSISDN: '9327654321',
+      payment_method: 'ipg',
+      package_id: 21,
+      application: 'android',
+    });
+    expect(harness.fake.launchedLinks).toEqual([LINK]);
+    // The next dialog starts again from the user's own number.
+    fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
+    expect(shownText('buy-internet-dialog-destination')).toBe('1234567');
+  });
+
+  it("shows a refused purchase's message and clears the loading flag", async () => {
+    mockedBuy.mockRejectedValue(serviceRefusal('موجودی حساب شما کافی نیست'));
+    await showInternetPage();
+    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+    await settle(0);
+    expect(shownSnackbars()).toEqual(['موجودی حساب شما کافی نیست']);
+    expect(screen.queryByTestId('internet-box-0-credit-loading')).toBeNull();
+  });
+});

@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenAction } from '../../components/global/screen_action';
+import { PageHeading } from '../../components/purchase/page_heading';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
+import { getFilterPakceges, getInternetlist } from '../../repository/get_filter_list';
+import { snackbarService } from '../../services/locator';
+import { AppColors } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { checkNetConnection } from '../../utilities/check_internet';
+import type { JsonValue } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
+import { BackgroundPage } from '../../widgets/background_page';
+import { buyinternet, type PaymentMethod } from './buy_internet';
+import { InternetBox } from './internet_box';
+import {
+  readFilters,
+  readPackages,
+  type InternetPackage,
+  type PackageFilter,
+} from './package_record';
+import { buyInternetTexts } from './texts';
+
+const picture = require('../../../assets/zemora3.png');
+
+/** A list as the screen shows it: not arrived yet, failed (nothing shown), or arrived. */
+type Loaded<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'ready'; items: T[] };
+
+/**
+ * Asks for a list each time `key` changes; only the answer to the latest request is shown, and
+ * the previous list stays until it arrives.
+ */
+function useLatestList<T>(
+  key: string,
+  fetch: () => Promise<JsonValue[]>,
+  read: (list: JsonValue[]) => T[],
+  name: string,
+): Loaded<T> {
+  const [loaded, setLoaded] = useState<Loaded<T>>({ state: 'waiting' });
+  useEffect(() => {
+    let latest = true;
+    fetch().then(
+      (list) => latest && setLoaded({ state: 'ready', items: read(list) }),
+      (error: unknown) => {
+        log(`BuyInternetPage: ${name}: ${describeFailure(error)}`);
+        if (latest) setLoaded({ state: 'failed' });
+      },
+    );
+    return () => {
+      latest = false;
+    };
+    // The list is asked for again exactly when the key changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return loaded;
+}
+
+/** The internet packages of the selected kind, bought from credit or through the gateway. */
+export function BuyInternetPage() {
+  const t = useTexts(buyInternetTexts);
+  const language = useLanguage();
+  const dimens = useDimens();
+  const [filterId, setFilterId] = useState(1);
+  const { busy, run } = useScreenAction();
+  const [running, setRunning] = useState<PaymentMethod | null>(null);
+  // Seen at once by a second press that comes before the redraw.
+  const runningNow = useRef<PaymentMethod | null>(null);
+
+  // The content is made anew on a new filter and a new language: both lists are asked for again.
+  const contentKey = `${filterId}:${language}`;
+  useEffect(() => {
+    checkNetConnection(snackbarService()).catch(() => undefined);
+  }, [contentKey]);
+  const filters = useLatestList<PackageFilter>(
+    contentKey,
+    getFilterPakceges,
+    readFilters,
+    'filters',
+  );
+  const packages = useLatestList<InternetPackage>(
+    contentKey,
+    () => getInternetlist(filterId),
+    readPackages,
+    'packages',
+  );
+
+  const buy = (method: PaymentMethod, packageId: unknown, destination: string) => {
+    // One purchase at a time from this screen, whichever box or button started it.
+    if (busy || runningNow.current) return;
+    runningNow.current = method;
+    setRunning(method);
+    void run(() => buyinternet(method, packageId as JsonValue, destination)).finally(() => {
+      runningNow.current = null;
+      setRunning(null);
+    });
+  };
+
+  const W = dimens.fullWidth;
+  return (
+    <View style={styles.page} testID="buy-internet-page">
+      <BackgroundPage />
+      <ScrollView contentContainerStyle={[styles.content, { gap: dimens.smallSize }]}>
+        <PageHeading picture={picture} title={t('title')} />
+        <View
+          style={styles.wrap}
+          testID="internet-filters"
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('filtersLabel')}
+        >
+          {filters.state === 'ready' &&
+            filters.items.map((filter) => {
+              const selected = filter.id === filterId;
+              return (
+                <Pressable
+                  key={filter.id}
+                  testID={`internet-filter-${filter.id}`}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
+                  accessibilityLabel={filter.name}
+                  onPress={() => setFilterId(filter.id)}
+                  style={[
+                    styles.chip,
+                    { width: (W * 3) / 20, height: (W * 2) / 30 },
+                    selected ? styles.chipSelected : styles.chipPlain,
+                  ]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    style={[
+                      styles.chipText,
+                      { fontSize: W / 48 },
+                      { color: selected ? '#FFFFFF' : '#757575' },
+                    ]}
+                  >
+                    {filter.name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+        </View>
+        {packages.state === 'waiting' && (
+          <View style={styles.spinner}>
+            <ActivityIndicator
+              testID="internet-packages-loading"
+              accessibilityLabel={t('loading')}
+              color={AppColors.primary}
+              size="large"
+            />
+          </View>
+        )}
+        {packages.state === 'ready' && (
+          <View style={styles.wrap} testID="internet-packages">
+            {packages.items.map((item, index) => (
+              <InternetBox
+                key={`${index}-${item.title}`}
+                testID={`internet-box-${index}`}
+                item={item}
+                running={running}
+                buy={buy}
+                width={W - 32}
+              />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
+  chip: { borderRadius: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  chipSelected: { backgroundColor: AppColors.primary },
+  chipPlain: { backgroundColor: '#FFFFFF' },
+  chipText: { ...appFont(600), textAlign: 'center' },
+  spinner: { paddingVertical: 32, alignItems: 'center' },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Dialogs } from '../../components/dialogs/buy_internet_dialog';
+import { ownDestinationDigits } from '../../components/purchase/own_number';
+import { useTexts } from '../../l10n/frame_context';
+import { AppColors } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import type { PaymentMethod } from './buy_internet';
+import { packagePriceText, type InternetPackage } from './package_record';
+import { buyInternetTexts, RIAL } from './texts';
+
+export interface InternetBoxProps {
+  item: InternetPackage;
+  /** Which purchase of the page is under way (shared by every box), if any. */
+  running: PaymentMethod | null;
+  buy: (method: PaymentMethod, packageId: unknown, destination: string) => void;
+  width: number;
+  testID: string;
+}
+
+/** One package: its title and price, and its two ways to buy it. */
+export function InternetBox({ item, running, buy, width, testID }: InternetBoxProps) {
+  const t = useTexts(buyInternetTexts);
+  const dimens = useDimens();
+  // The user's own seven digits until the dialog changes them.
+  const [destination, setDestination] = useState(ownDestinationDigits);
+  const price = packagePriceText(item.amount, RIAL);
+  const buttonText = [styles.buttonText, { fontSize: Math.max(13, dimens.mediumSize) }];
+
+  return (
+    <View testID={testID} style={[styles.box, { width }]}>
+      <View style={styles.start}>
+        <Text testID={`${testID}-title`} style={[styles.title, { fontSize: dimens.mediumSize }]}>
+          {item.title}
+        </Text>
+        <Text testID={`${testID}-price`} style={[styles.price, { fontSize: dimens.smallSize }]}>
+          {price}
+        </Text>
+      </View>
+      <View style={[styles.buttons, { width: width * 0.4 }]}>
+        <ZemoraButton
+          testID={`${testID}-credit`}
+          accessibilityLabel={`${t('chargeDeduction')} ${item.title}`}
+          color={0xffe30613}
+          isLoading={running === 'credit'}
+          onPress={() => buy('credit', item.creditPayId, destination)}
+          style={styles.button}
+        >
+          <Text style={buttonText}>{t('chargeDeduction')}</Text>
+        </ZemoraButton>
+        <ZemoraButton
+          testID={`${testID}-ipg`}
+          accessibilityLabel={`${t('directPurchase')} ${item.title}`}
+          color={0xfffd5b68}
+          isLoading={running === 'ipg'}
+          onPress={() =>
+            void Dialogs.showBuyInternetFor({
+              buy,
+              setDestination,
+              packageId: item.freePayId,
+              price,
+              title: item.title,
+              destinationLabel: t('destinationLabel'),
+            })
+          }
+          style={styles.button}
+        >
+          <Text style={[buttonText, styles.onLight]}>{t('directPurchase')}</Text>
+        </ZemoraButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 14,
+    padding: 10,
+    gap: 8,
+  },
+  start: { flex: 1, gap: 6 },
+  title: { ...appFont(700), color: '#000000', textAlign: 'right' },
+  price: { ...appFont(600), color: AppColors.primary, textAlign: 'right' },
+  buttons: { gap: 6 },
+  button: { paddingVertical: 8, paddingHorizontal: 6 },
+  buttonText: { ...appFont(600), color: '#FFFFFF', textAlign: 'center' },
+  // White does not read on the light red of the direct purchase; a near-black red does (6:1).
+  onLight: { color: '#2B0005' },
+});

@@ -1,0 +1,40 @@
+import { defineTexts } from '../../l10n/catalogue';
+
+export const buyInternetTexts = defineTexts('buyInternet', {
+  title: { fa: 'بسته اینترنت', ar: 'باقة إنترنت', tr: 'internet paketi', en: 'internet package' },
+  chargeDeduction: {
+    fa: 'کسر از شارژ',
+    ar: 'استقطاع من الرصید',
+    tr: 'ücret kesintisi',
+    en: 'charge deduction',
+  },
+  directPurchase: {
+    fa: 'خرید مستقیم',
+    ar: 'شراء شحن مباشر',
+    tr: 'doğrudan satın alma',
+    en: 'direct purchase',
+  },
+  destinationLabel: {
+    fa: 'شماره مقصد:',
+    ar: 'رقم المستلم',
+    tr: 'Hedef numarası:',
+    en: 'Destination Number:',
+  },
+  greeting: { fa: ':کاربر گرامی', ar: 'عزيزي المستخدم:' },
+  successMessage: {
+    fa: 'مبلغ زیر برای بسته اینترنت شما شارژ شد.',
+    ar: 'تم شحن المبلغ التالي لباقة الإنترنت الخاصة بك.',
+  },
+  startLabel: { fa: ':شروع', ar: 'تاريخ البدء:' },
+  expiryLabel: { fa: ':اتمام', ar: 'تاريخ الإنتهاء:' },
+  filtersLabel: { fa: 'نوع بسته', ar: 'نوع الباقة', tr: 'Paket türü', en: 'Package kind' },
+  loading: {
+    fa: 'در حال دریافت بسته‌ها',
+    ar: 'جارٍ تحميل الباقات',
+    tr: 'Paketler yükleniyor',
+    en: 'Loading packages',
+  },
+});
+
+/** The unit after every package amount, in every language. */
+export const RIAL = 'ریال';

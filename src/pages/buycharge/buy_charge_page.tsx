@@ -1,0 +1,202 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DestinationEntry } from '../../components/destination_entry/destination_entry';
+import { useScreenAction } from '../../components/global/screen_action';
+import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
+import { answerData, ownDestinationDigits } from '../../components/purchase/own_number';
+import { PageHeading } from '../../components/purchase/page_heading';
+import { SnackbarType } from '../../enums/snackbar_type';
+import { paymentGateway } from '../../enums/variables';
+import { useTexts } from '../../l10n/frame_context';
+import { increaseCredit } from '../../repository/increase_credit';
+import { snackbarService } from '../../services/locator';
+import { AppColors } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
+import { BackgroundPage } from '../../widgets/background_page';
+import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { buyChargeTexts, RIAL } from './texts';
+
+const picture = require('../../../assets/zemora2.png');
+
+export const CHARGE_MINIMUM = 50000;
+export const CHARGE_MESSAGE_MS = 1500;
+const AMOUNT_MAX_LENGTH = 10;
+const PURCHASE_COLOR = 0xff7e6cfb;
+
+/** The four presets: the field's text, and the amount text of the box (a space each side). */
+export const chargePresets = ['50,000', '100,000', '200,000', '500,000'] as const;
+
+function showError(message: string): void {
+  snackbarService().showCustomSnackBar({
+    variant: SnackbarType.error,
+    message,
+    duration: CHARGE_MESSAGE_MS,
+  });
+}
+
+/** Buying charge through the payment gateway: a preset or typed amount, and the destination. */
+export function BuyChargePage() {
+  const t = useTexts(buyChargeTexts);
+  const dimens = useDimens();
+  const [preset, setPreset] = useState<number | null>(null);
+  const [custom, setCustom] = useState(false);
+  const [destination, setDestination] = useState(ownDestinationDigits);
+  const amountInput = useThousandsInput({
+    maxLength: AMOUNT_MAX_LENGTH,
+    onUserEdit: () => {
+      setPreset(null);
+      setCustom(true);
+    },
+  });
+  const { busy, run } = useScreenAction();
+  const [amountFocused, setAmountFocused] = useState(false);
+
+  const choosePreset = (index: number) => {
+    amountInput.setText(chargePresets[index]);
+    setPreset(index);
+    setCustom(false);
+  };
+
+  const buyCharge = () => {
+    if (busy) return;
+    const amount = amountInput.amount;
+    // A field without digits reads as no amount: the user is asked to enter one.
+    if (amount === null) return showError(t('mandatory'));
+    if (amount < CHARGE_MINIMUM) return showError(t('minimum'));
+    if (destination.length !== 7) return showError(t('mandatory'));
+    void run(
+      () =>
+        increaseCredit({
+          MSISDN: '932' + destination,
+          payment_method: 'ipg',
+          amount,
+          application: 'android',
+        }),
+      {
+        onSuccess: (answer) => {
+          const link = answerData(answer, 'ipg_link');
+          // paymentGateway logs a link it cannot open; the screen shows nothing then.
+          if (typeof link === 'string') paymentGateway(link).catch(() => undefined);
+        },
+      },
+    );
+  };
+
+  const box = { borderRadius: 14, padding: dimens.smallSize };
+  const label = { fontSize: dimens.mediumSize };
+
+  return (
+    <View style={styles.page} testID="buy-charge-page">
+      <BackgroundPage />
+      <ScrollView
+        contentContainerStyle={[styles.content, { gap: dimens.smallSize }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <PageHeading picture={picture} title={t('title')} />
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('presetLabel')}
+          style={{ gap: dimens.smallSize }}
+        >
+          {chargePresets.map((text, index) => (
+            <Pressable
+              key={text}
+              testID={`charge-preset-${index}`}
+              accessibilityRole="radio"
+              aria-checked={preset === index}
+              accessibilityLabel={`${t('presetLabel')} ${text} ${RIAL}`}
+              onPress={() => choosePreset(index)}
+              style={[styles.box, box, preset === index ? styles.selected : styles.unselected]}
+            >
+              <View style={styles.presetRow}>
+                <Text style={[styles.label, label]}>{t('presetLabel')}</Text>
+                <Text style={[styles.amount, label]}>
+                  {` ${text} `}
+                  <Text style={styles.unit}>{RIAL}</Text>
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+        <View
+          testID="charge-custom-box"
+          style={[styles.box, box, custom ? styles.selected : styles.unselected]}
+        >
+          <Text style={[styles.label, label]}>
+            {t('customLabel')} <Text style={styles.unit}>{t('unitLabel')}</Text>
+          </Text>
+          <AmountInput
+            input={amountInput}
+            testID="charge-amount"
+            onFocus={() => setAmountFocused(true)}
+            onBlur={() => setAmountFocused(false)}
+            accessibilityLabel={t('amountFieldLabel')}
+            inputMode="numeric"
+            returnKeyType="done"
+            onSubmitEditing={buyCharge}
+            style={[
+              styles.amountField,
+              noBrowserFocusRing,
+              amountFocused && styles.fieldFocused,
+              { fontSize: dimens.largeSize },
+            ]}
+          />
+        </View>
+        <Text testID="charge-hint" style={[styles.hint, { fontSize: dimens.smallSize }]}>
+          {t('multipleHint')}
+        </Text>
+        <View style={[styles.box, box, styles.unselected]}>
+          <Text style={[styles.label, label]}>{t('destinationLabel')}</Text>
+          <DestinationEntry
+            testID="charge-destination"
+            value={destination}
+            onChange={setDestination}
+            onSubmitEditing={buyCharge}
+            fontSize={dimens.largeSize}
+          />
+        </View>
+        <ZemoraButton
+          testID="charge-purchase"
+          color={PURCHASE_COLOR}
+          isLoading={busy}
+          onPress={buyCharge}
+          accessibilityLabel={t('purchase')}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{t('purchase')}</Text>
+        </ZemoraButton>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Starts at its bottom end, so the button stays in view with the keyboard open.
+  content: { flexGrow: 1, justifyContent: 'flex-end', padding: 16 },
+  box: { backgroundColor: '#FFFFFF', borderWidth: 1.5 },
+  selected: { borderColor: AppColors.primary },
+  unselected: { borderColor: '#555555' },
+  presetRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { ...appFont(500), color: '#000000' },
+  amount: { ...appFont(700), color: '#000000' },
+  unit: { ...appFont(500), color: '#555555' },
+  amountField: {
+    ...appFont(600),
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    color: '#000000',
+    paddingVertical: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  // The underline shows the focus, in place of the browser's rectangle.
+  fieldFocused: { borderBottomColor: AppColors.primary },
+  hint: { ...appFont(400), color: '#555555', textAlign: 'right' },
+  button: { alignSelf: 'stretch', marginTop: 4 },
+  // White on the button's violet reads only as large text (3:1).
+  buttonText: { ...appFont(700), fontSize: 24, color: '#FFFFFF' },
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { transferCredit } from '../../repository/transfer_charge';
+import { userOverview } from '../../repository/user_overview';
+import { shownSnackbars } from '../../test_support/app_harness';
+import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
+import { serviceRefusal, typeInto, unreachable } from '../../test_support/purchase_screens';
+import type { JsonObject } from '../../utilities/json';
+
+jest.mock('../splash/splash_page', () => {
+  const { View } = require('react-native');
+  return { SplashPage: () => <View testID="splash-stub" /> };
+});
+jest.mock('../../repository/transfer_charge', () => ({ transferCredit: jest.fn() }));
+jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
+jest.mock('../../repository/get_filter_list', () => ({
+  getFilterPakceges: jest.fn(() => new Promise(() => undefined)),
+  getInternetlist: jest.fn(() => new Promise(() => undefined)),
+}));
+
+const mockedTransfer = jest.mocked(transferCredit);
+const mockedOverview = jest.mocked(userOverview);
+const MANDATORY = 'ورود مقادیر اجباری میباشد';
+const MINIMUM = 'حداقل شارژ 50000 ریال میباشد';
+const SAME = 'شماره مبدا و مقصد باید متفاوت باشد';
+
+async function showTransferPage(language?: string) {
+  return renderMainFrame({ pageIndex: 3, currentNumber: '9321234567', language });
+}
+
+async function pressTransfer() {
+  fireEvent.press(screen.getByTestId('transfer-submit'));
+  await settle(0);
+}
+
+async function confirm() {
+  fireEvent.press(screen.getByTestId('transfer-confirm'));
+  await settle(400);
+}
+
+const question = () => screen.getByTestId('transfer-dialog-question').props.children as string;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockedTransfer.mockReset();
+  mockedOverview.mockReset();
+  mockedTransfer.mockResolvedValue({ data: {} });
+  mockedOverview.mockResolvedValue(undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('TransferChargePage', () => {
+  it("starts empty, asks with the exact sentence and transfers the chip's amount without separators", async () => {
+    await showTransferPage();
+    expect(screen.getByTestId('transfer-amount').props.value).toBe('');
+    expect(screen.getByTestId('transfer-destination').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('transfer-chip-2,000,000'));
+    expect(screen.getByTestId('transfer-amount').props.value).toBe('2,000,000');
+    typeInto('transfer-destination', '7654321');
+    await pressTransfer();
+    expect(question()).toBe('آیا از انتقال مبلغ 2,000,000 ریال به شماره 9327654321 مطمئن هستید؟');
+    await confirm();
+    expect(mockedTransfer).toHaveBeenCalledWith({ dest: '9327654321', amount: '2000000' });
+    expect(mockedOverview).toHaveBeenCalledTimes(1);
+    expect(stackState().routes.map((r) => r.name)).toEqual(['/main-page', '/Transfer-SuccessPage']);
+    expect(screen.getByTestId('transfer-success-line').props.children).toBe(
+      'مبلغ زیر برای شارژ شماره   09327654321  انتقال پیدا کرد.',
+    );
+    expect(screen.getByText('کاربر گرامی : ')).toBeTruthy();
+    expect(screen.getByTestId('transfer-success-amount').props.children).toBe(
+      'مبلغ: 2,000,000ریال',
+    );
+    // The fields keep what they held.
+    expect(screen.getByTestId('transfer-amount', { includeHiddenElements: true }).props.value).toBe(
+      '2,000,000',
+    );
+  });
+
+  it.each([
+    ['999', '7654321', 'no dialog', [MANDATORY]],
+    ['', '7654321', 'no dialog', [MANDATORY]],
+    ['50000', '765432', 'no dialog', [MANDATORY]],
+    ['1000', '7654321', 'confirmed', [MINIMUM]],
+    ['9999', '7654321', 'confirmed', [MINIMUM]],
+    ['10000', '1234567', 'confirmed', [SAME]],
+    ['10000', '7654321', 'confirmed', []],
+  ])('amount %p to %p (%s): messages %p', async (amount, destination, step, messages) => {
+    await showTransferPage();
+    typeInto('transfer-amount', amount);
+    typeInto('transfer-destination', destination);
+    await pressTransfer();
+    if (step === 'no dialog') expect(screen.queryByTestId('transfer-dialog')).toBeNull();
+    else await confirm();
+    expect(shownSnackbars()).toEqual(messages);
+    expect(mockedTransfer).toHaveBeenCalledTimes(messages.length === 0 ? 1 : 0);
+  });
+
+  it('cancelling sends nothing, and the dialog is not closed by a tap outside', async () => {
+    await showTransferPage();
+    typeInto('transfer-amount', '20000');
+    typeInto('transfer-destination', '7654321');
+    await pressTransfer();
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(screen.getByTestId('transfer-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('transfer-cancel'));
+    await settle(0);
+    expect(screen.queryByTestId('transfer-dialog')).toBeNull();
+    expect(mockedTransfer).not.toHaveBeenCalled();
+    expect(shownSnackbars()).toEqual([]);
+  });
+
+  it('writes the Arabic question with "؟" alone and " 932" before the digits', async () => {
+    await showTransferPage('ar');
+    typeInto('transfer-amount', '10000');
+    typeInto('transfer-destination', '7654321');
+    await pressTransfer();
+    expect(question()).toBe('هل أنت متأكد من تحويل مبلغ 10,000 ریال إلى الرقم 9327654321 ؟');
+  });
+
+  it.each([
+    [
+      'the transfer is refused',
+      'transfer',
+      serviceRefusal('موجودی کافی نیست'),
+      ['موجودی کافی نیست'],
+    ],
+    [
+      'the overview reload fails',
+      'overview',
+      serviceRefusal('خطای ارتباط با سرور'),
+      ['خطای ارتباط با سرور'],
+    ],
+    ['the service is unreachable', 'transfer', unreachable(), []],
+  ])(
+    'when %s: its message, no success page, ready again',
+    async (_name, which, error, messages) => {
+      (which === 'transfer' ? mockedTransfer : mockedOverview).mockRejectedValue(error as never);
+      await showTransferPage();
+      typeInto('transfer-amount', '10000');
+      typeInto('transfer-destination', '7654321');
+      await pressTransfer();
+      await confirm();
+      expect(shownSnackbars()).toEqual(messages);
+      expect(stackState().routes).toHaveLength(1);
+      expect(screen.queryByTestId('transfer-submit-loading')).toBeNull();
+    },
+  );
+
+  it('sends one transfer while one runs, whatever is pressed or submitted', async () => {
+    let answer: (value: JsonObject) => void = () => undefined;
+    mockedTransfer.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await showTransferPage();
+    typeInto('transfer-amount', '10000');
+    typeInto('transfer-destination', '7654321');
+    await pressTransfer();
+    await confirm();
+    expect(screen.getByTestId('transfer-submit-loading')).toBeTruthy();
+    await pressTransfer();
+    fireEvent(screen.getByTestId('transfer-amount'), 'submitEditing');
+    await settle(0);
+    expect(screen.queryByTestId('transfer-dialog')).toBeNull();
+    expect(mockedTransfer).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ data: {} }));
+    await settle(400);
+    expect(screen.getByTestId('transfer-success-page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,207 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DestinationEntry } from '../../components/destination_entry/destination_entry';
+import { showTransferDialog } from '../../components/dialogs/transfer_dialog';
+import { useScreenAction } from '../../components/global/screen_action';
+import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
+import { DownArrow } from '../../components/purchase/down_arrow';
+import { storedCurrentNumber } from '../../components/purchase/own_number';
+import { PageHeading } from '../../components/purchase/page_heading';
+import { SnackbarType } from '../../enums/snackbar_type';
+import { useTexts } from '../../l10n/frame_context';
+import { transferCredit } from '../../repository/transfer_charge';
+import { userOverview } from '../../repository/user_overview';
+import { navigationService, snackbarService } from '../../services/locator';
+import { AppColors } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
+import { BackgroundPage } from '../../widgets/background_page';
+import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { RIAL, transferTexts } from './texts';
+
+const picture = require('../../../assets/zemora6.png');
+
+/** Below this the dialog is not offered; below the minimum the transfer is refused after it. */
+export const TRANSFER_DIALOG_MINIMUM = 1000;
+export const TRANSFER_MINIMUM = 10000;
+export const TRANSFER_MESSAGE_MS = 1500;
+const AMOUNT_MAX_LENGTH = 10;
+const TRANSFER_COLOR = 0xff7e6cfb;
+
+/** The amount chips, in their order. */
+export const transferChips = ['500,000', '200,000', '100,000', '2,000,000', '1,000,000'] as const;
+
+function showError(message: string): void {
+  snackbarService().showCustomSnackBar({
+    variant: SnackbarType.error,
+    message,
+    duration: TRANSFER_MESSAGE_MS,
+  });
+}
+
+/** Moves part of the line's credit to another number of the operator, after a confirmation. */
+export function TransferChargePage() {
+  const t = useTexts(transferTexts);
+  const dimens = useDimens();
+  const amountInput = useThousandsInput({ maxLength: AMOUNT_MAX_LENGTH });
+  const [destination, setDestination] = useState('');
+  const { busy, run } = useScreenAction();
+  const [amountFocused, setAmountFocused] = useState(false);
+  // A keyboard submit while the dialog is open must not open a second one.
+  const asking = useRef(false);
+
+  const transferCharge = (amount: number, amountText: string, digits: string) => {
+    if ('932' + digits === storedCurrentNumber()) return showError(t('sameNumber'));
+    if (amount < TRANSFER_MINIMUM || digits.length !== 7) return showError(t('minimum'));
+    void run(
+      async () => {
+        await transferCredit({ dest: '932' + digits, amount: String(amount) });
+        await userOverview();
+      },
+      {
+        onSuccess: () =>
+          navigationService().navigateTo('/Transfer-SuccessPage', {
+            destination: digits,
+            amount: amountText,
+          }),
+      },
+    );
+  };
+
+  const _checkAndShowDialog = async () => {
+    if (busy || asking.current) return;
+    const amount = amountInput.amount;
+    const amountText = amountInput.text;
+    const digits = destination;
+    if (amount === null || amount < TRANSFER_DIALOG_MINIMUM || digits.length !== 7) {
+      return showError(t('mandatory'));
+    }
+    asking.current = true;
+    try {
+      const confirmed = await showTransferDialog(
+        {
+          title: t('dialogTitle'),
+          cancel: t('cancel'),
+          questionStart: t('questionStart'),
+          toNumber: t('toNumber'),
+          questionEnd: t('questionEnd'),
+        },
+        amountText,
+        digits,
+      );
+      if (confirmed) transferCharge(amount, amountText, digits);
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const box = { borderRadius: 14, padding: dimens.smallSize };
+  const label = { fontSize: dimens.mediumSize };
+
+  return (
+    <View style={styles.page} testID="transfer-charge-page">
+      <BackgroundPage />
+      <ScrollView
+        contentContainerStyle={[styles.content, { gap: dimens.smallSize }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <PageHeading picture={picture} title={t('title')} />
+        <Text style={[styles.label, styles.right, label]}>{t('defaultAmounts')}</Text>
+        <View style={styles.chips}>
+          {transferChips.map((text) => (
+            <Pressable
+              key={text}
+              testID={`transfer-chip-${text}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${text} ${RIAL}`}
+              onPress={() => amountInput.setText(text)}
+              style={styles.chip}
+            >
+              <Text style={[styles.chipText, { fontSize: dimens.mediumSize }]}>
+                {`${text} `}
+                {RIAL}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={[styles.box, box]}>
+          <Text style={[styles.label, label]}>
+            {t('desiredAmount')} <Text style={styles.unit}>{t('unitLabel')}</Text>
+          </Text>
+          <AmountInput
+            input={amountInput}
+            testID="transfer-amount"
+            onFocus={() => setAmountFocused(true)}
+            onBlur={() => setAmountFocused(false)}
+            accessibilityLabel={t('amountFieldLabel')}
+            inputMode="numeric"
+            returnKeyType="done"
+            onSubmitEditing={() => void _checkAndShowDialog()}
+            style={[
+              styles.amountField,
+              noBrowserFocusRing,
+              amountFocused && styles.fieldFocused,
+              { fontSize: dimens.largeSize },
+            ]}
+          />
+        </View>
+        <DownArrow />
+        <View style={[styles.box, box]}>
+          <Text style={[styles.label, label]}>{t('destinationLabel')}</Text>
+          <DestinationEntry
+            testID="transfer-destination"
+            value={destination}
+            onChange={setDestination}
+            onSubmitEditing={() => void _checkAndShowDialog()}
+            fontSize={dimens.largeSize}
+          />
+        </View>
+        <DownArrow />
+        <ZemoraButton
+          testID="transfer-submit"
+          color={TRANSFER_COLOR}
+          isLoading={busy}
+          accessibilityLabel={t('transfer')}
+          onPress={() => void _checkAndShowDialog()}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{t('transfer')}</Text>
+        </ZemoraButton>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Starts at its bottom end, so the button stays in view with the keyboard open.
+  content: { flexGrow: 1, justifyContent: 'flex-end', padding: 16 },
+  label: { ...appFont(500), color: '#000000' },
+  right: { textAlign: 'right' },
+  unit: { ...appFont(500), color: '#555555' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
+  chip: {
+    backgroundColor: AppColors.primary,
+    borderRadius: 40,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  chipText: { ...appFont(600), color: '#FFFFFF' },
+  box: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#555555' },
+  amountField: {
+    ...appFont(600),
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    color: '#000000',
+    paddingVertical: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  // The underline shows the focus, in place of the browser's rectangle.
+  fieldFocused: { borderBottomColor: AppColors.primary },
+  button: { alignSelf: 'stretch', marginTop: 4 },
+  // White on the button's violet reads only as large text (3:1).
+  buttonText: { ...appFont(700), fontSize: 24, color: '#FFFFFF' },
+});

@@ -1,0 +1,50 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { FIXED_PART } from '../../components/destination_entry/destination_entry';
+import { PageHeading } from '../../components/purchase/page_heading';
+import { SuccessFrame } from '../../components/purchase/success_frame';
+import { useTexts } from '../../l10n/frame_context';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { RIAL, transferSuccessTexts, transferTexts } from './texts';
+
+const picture = require('../../../assets/zemora3.png');
+
+type Props = NativeStackScreenProps<RootStackParamList, '/Transfer-SuccessPage'>;
+
+/** After a transfer: the number it went to and the amount as it was typed. */
+export function TransferSuccess({ route }: Props) {
+  const t = useTexts(transferTexts);
+  const dimens = useDimens();
+  const { destination = '', amount = '' } = route.params ?? {};
+  const text = { fontSize: dimens.mediumSize };
+  return (
+    <SuccessFrame testID="transfer-success-page">
+      <PageHeading picture={picture} title={t('title')} />
+      <Text style={[styles.greeting, text]}>{transferSuccessTexts.greeting}</Text>
+      <Text testID="transfer-success-line" style={[styles.line, text]}>
+        {`${transferSuccessTexts.lineStart}${FIXED_PART}${destination}${transferSuccessTexts.lineEnd}`}
+      </Text>
+      <View style={styles.box}>
+        <Text testID="transfer-success-amount" style={[styles.amount, text]}>
+          {`${transferSuccessTexts.amount}${amount}${RIAL}`}
+        </Text>
+      </View>
+    </SuccessFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { ...appFont(700), color: '#000000', textAlign: 'right' },
+  line: { ...appFont(500), color: '#000000', textAlign: 'right' },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    padding: 14,
+  },
+  amount: { ...appFont(700), color: '#000000', textAlign: 'center' },
+});

@@ -1,0 +1,21 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+/** Tells when the app comes back to the foreground (from the browser, another app, the launcher). */
+export interface AppForeground {
+  /** Calls `listener` each time the app returns to the foreground; returns the unsubscribe. */
+  onForeground(listener: () => void): () => void;
+}
+
+export function createAppForeground(): AppForeground {
+  return {
+    onForeground(listener) {
+      let last: AppStateStatus = AppState.currentState;
+      const subscription = AppState.addEventListener('change', (next) => {
+        // Android passes through "background" on the way back; only the arrival counts.
+        if (next === 'active' && last !== 'active') listener();
+        last = next;
+      });
+      return () => subscription.remove();
+    },
+  };
+}
