@@ -1,6 +1,6 @@
 import { LogBox } from 'react-native';
 
-import { AppRoot } from './app/start_up';
+import { AppRoot, beginStartUp } from './app/start_up';
 import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device_platform';
 import { showRootComponent } from './platform/root_component';
@@ -10,5 +10,6 @@ export function main(): void {
   // The toolkit's own development overlays stay quiet; the app's log lines are unaffected.
   LogBox.ignoreAllLogs(true);
   installPlatform(createDevicePlatform(log));
+  void beginStartUp();
   showRootComponent(AppRoot);
 }

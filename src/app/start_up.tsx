@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { platform } from '../platform';
+import { registerProcessReset } from '../platform/process_reset';
 import { sendStartUpConfigurationEarly } from '../repository/start_up_configuration';
 import { openAppBoxes } from '../services/app_boxes';
 import { setupLocator, snackbarService } from '../services/locator';
@@ -30,6 +31,20 @@ export function setupSnackBarUi(): void {
   configureSnackbars(snackbarService());
 }
 
+let startUp: Promise<void> | null = null;
+registerProcessReset('start-up', () => {
+  startUp = null;
+});
+
+/**
+ * Runs start-up once per process, with the configuration request sent early. The entry point
+ * calls it before React starts, so the stores are read while React sets itself up.
+ */
+export function beginStartUp(): Promise<void> {
+  startUp ??= startApp({ earlyConfiguration: true });
+  return startUp;
+}
+
 /**
  * Shows nothing until start-up has run, then the frame. The frame's first render is an ordinary
  * update, not a transition: the navigator's own stores change while it first renders, and React
@@ -38,7 +53,7 @@ export function setupSnackBarUi(): void {
 export function AppRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startApp({ earlyConfiguration: true }).finally(() => setReady(true));
+    void beginStartUp().finally(() => setReady(true));
   }, []);
   return ready ? <MyApp /> : null;
 }
