@@ -25,6 +25,7 @@ const artwork = {
   zemora2: 240,
   zemora3: 240,
   zemora6: 240,
+  zemora7: 240,
   // The Android launcher icon, its adaptive foreground and the native splash's picture (drawn
   // 200 dp wide, 4× on the densest screens).
   icon: 1024,

@@ -81,6 +81,27 @@ describe('profile sign-up and sign-in', () => {
     expect((await resend(SEEDED.email)).status).toBe(422);
   });
 
+  it('takes a repeated sign-up of an unconfirmed address as a request for a new code', async () => {
+    const { token } = await h.client.signIn('9321234567');
+    const signUp = (password: string) =>
+      h.client.post('/user/profile/create?language=fa', {
+        token,
+        body: { email: 'again@example.com', password, language: 'fa', device_info: 'android' },
+      });
+    expect((await signUp('secret-pass')).status).toBe(200);
+    h.advance(121_000);
+    const again = await signUp('secret-pass');
+    expect(again.status).toBe(200);
+    expect(again.body.data.otp_expiration_second).toBeGreaterThan(0);
+    const mails = h.sandbox.outbox({ to: 'again@example.com', channel: 'email' });
+    expect(mails).toHaveLength(2);
+    const verify = await h.client.post('/user/profile/verify', {
+      token,
+      body: { email: 'again@example.com', otp: mails[1].code },
+    });
+    expect(verify.status).toBe(200);
+  });
+
   it.each([
     ['a taken address', SEEDED.email, 'long-enough'],
     ['a malformed address', 'not-an-email', 'long-enough'],

@@ -7,7 +7,7 @@ import { useEffect, type ComponentType } from 'react';
 import { LoginPage } from '../pages/authentication/login_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
-import { LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
+import { AccountRoutes, LOGOUT_ROUTE, type RootStackParamList, type RoutePath } from './routes';
 
 // The first screens (splash, login) are in the start-up bundle; every other page is loaded the
 // first time it opens, or once the app is idle after its first screen.
@@ -34,6 +34,32 @@ const preloadedPages = [
   InternetSuccessPage,
   TransferSuccess,
 ];
+// The account and number screens load when first opened.
+const MyNumbersWrapper = lazyPage(
+  () => import('../pages/mynumbers/my_numbers_page'),
+  'MyNumbersWrapper',
+);
+const MySimCardPage = lazyPage(
+  () => import('../pages/mynumbers/my_sim_card_page'),
+  'MySimCardPage',
+);
+const ProfilePage = lazyPage(() => import('../pages/profile/profile_page'), 'ProfilePage');
+const ProfileEmailVerificationPage = lazyPage(
+  () => import('../pages/profile/profile_email_verification_page'),
+  'ProfileEmailVerificationPage',
+);
+const ProfileAddNumberPage = lazyPage(
+  () => import('../pages/mynumbers/profile_add_number_page'),
+  'ProfileAddNumberPage',
+);
+const ProfileAddNumberVerificationPage = lazyPage(
+  () => import('../pages/mynumbers/profile_add_number_verification_page'),
+  'ProfileAddNumberVerificationPage',
+);
+const ResetPasswordPage = lazyPage(
+  () => import('../pages/profile/reset_password_page'),
+  'ResetPasswordPage',
+);
 
 export interface RouteEntry {
   path: RoutePath;
@@ -51,8 +77,10 @@ const mainPageOptions: RouteEntry['options'] = ({ route }) => ({
 export const routeTable: readonly RouteEntry[] = [
   { path: '/', page: SplashPage },
   { path: '/Home-Page', page: HomePage },
+  { path: '/my-number-wrapper', page: MyNumbersWrapper },
   { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
   { path: '/activation-page', page: ActivationPage },
+  { path: '/mysimcardpage', page: MySimCardPage },
   { path: '/login-page', page: LoginPage },
   { path: '/Internet-SuccessPage', page: InternetSuccessPage },
   { path: '/Transfer-SuccessPage', page: TransferSuccess },
@@ -90,6 +118,18 @@ export function AppRouter() {
       ))}
       {/* Pushed by name from the side menu, not a path of the table. */}
       <Stack.Screen name={LOGOUT_ROUTE} component={LogoutPage} />
+      {/* The account screens are pushed with their values. */}
+      <Stack.Screen name={AccountRoutes.profile} component={ProfilePage} />
+      <Stack.Screen
+        name={AccountRoutes.emailVerification}
+        component={ProfileEmailVerificationPage}
+      />
+      <Stack.Screen name={AccountRoutes.addNumber} component={ProfileAddNumberPage} />
+      <Stack.Screen
+        name={AccountRoutes.addNumberVerification}
+        component={ProfileAddNumberVerificationPage}
+      />
+      <Stack.Screen name={AccountRoutes.resetPassword} component={ResetPasswordPage} />
     </Stack.Navigator>
   );
 }

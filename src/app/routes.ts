@@ -31,9 +31,43 @@ export type RootStackParamList = {
   '/Transfer-SuccessPage': { destination?: string; amount?: string } | undefined;
   /** The sign-out screen: pushed from the side menu, never opened by a path. */
   'logout-page': undefined;
+  /** The account screens, pushed with their values, never opened by a path. */
+  'profile-page': undefined;
+  'profile-email-verification': ProfileEmailVerificationArguments;
+  'profile-add-number': { numberList?: string } | undefined;
+  'profile-add-number-verification': ProfileAddNumberVerificationArguments;
+  'reset-password': undefined;
 };
+
+export interface ProfileEmailVerificationArguments {
+  email: string;
+  /** Code lifetime in seconds. */
+  expireTime: number;
+  /** The in-memory hand-off of the sign-up, for a resend (the password never enters a route). */
+  signUp?: string;
+}
+
+export interface ProfileAddNumberVerificationArguments {
+  /** "932" followed by the seven typed digits. */
+  number: string;
+  /** What the code request sent as "hash". */
+  hash: string;
+  /** Code lifetime in seconds. */
+  expireTime: number;
+  /** The numbers screen's shared list, by its in-memory key. */
+  numberList?: string;
+}
 
 /** The sign-out screen's route name; without a leading slash, so no path can name it. */
 export const LOGOUT_ROUTE = 'logout-page' as const;
+
+/** Pages pushed with their values; without a leading slash, so no path can name them. */
+export const AccountRoutes = {
+  profile: 'profile-page',
+  emailVerification: 'profile-email-verification',
+  addNumber: 'profile-add-number',
+  addNumberVerification: 'profile-add-number-verification',
+  resetPassword: 'reset-password',
+} as const;
 
 export type RoutePath = keyof RootStackParamList;

@@ -65,8 +65,8 @@ describe('MyDrawerNav', () => {
     outcome: 'opens' | 'not built yet';
     menuCloses: boolean;
   }[] = [
-    { entry: 1, route: '/my-number-wrapper', outcome: 'not built yet', menuCloses: true },
-    { entry: 2, route: '/my-number-wrapper', outcome: 'not built yet', menuCloses: true },
+    { entry: 1, route: '/my-number-wrapper', outcome: 'opens', menuCloses: true },
+    { entry: 2, route: '/my-number-wrapper', outcome: 'opens', menuCloses: true },
     { entry: 3, route: '/services-page', outcome: 'not built yet', menuCloses: true },
     { entry: 5, route: '/faq_Page', outcome: 'not built yet', menuCloses: false },
     { entry: 6, route: '/support_Page', outcome: 'not built yet', menuCloses: true },

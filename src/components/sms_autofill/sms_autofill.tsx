@@ -14,6 +14,7 @@ import { platform } from '../../platform';
 import { registerProcessReset } from '../../platform/process_reset';
 import { DEFAULT_CODE_PATTERN, type SmsCodeChannel } from '../../platform/sms_code_channel';
 import { noBrowserFocusRing } from '../../theme/web_styles';
+import { digitsOnly } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
 
 export { DEFAULT_CODE_PATTERN };
@@ -224,7 +225,9 @@ export function PinFieldAutoFill({
     codeUpdated();
   }, [currentCode, codeUpdated]);
 
-  const typed = (next: string) => {
+  // Persian and Arabic digits count as digits; anything else never reaches a cell.
+  const typed = (input: string) => {
+    const next = digitsOnly(input).slice(0, codeLength);
     show(next);
     if (next === codeRef.current) return;
     codeRef.current = next;

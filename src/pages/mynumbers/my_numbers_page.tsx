@@ -1,0 +1,378 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { AccountRoutes } from '../../app/routes';
+import { RtlDialogCard } from '../../components/dialogs/dialog_card';
+import { useScreenAction } from '../../components/global/screen_action';
+import { useTexts } from '../../l10n/frame_context';
+import { deleteProfileMsisdn, switchProfileMsisdn } from '../../repository/auth_login';
+import { refetchMsiData } from '../../repository/profile_numbers';
+import { userOverview } from '../../repository/user_overview';
+import { dialogService, navigationService } from '../../services/locator';
+import { mainSetState } from '../../services/main_set_state';
+import { AppColors } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { describeFailure, log } from '../../utilities/logger';
+import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { PullToRefreshScrollView } from '../../widgets/pull_to_refresh';
+import {
+  currentIndexOf,
+  isProfileMode,
+  sharedNumberLists,
+  storedCurrentNumber,
+  storedProfileNumbers,
+  storedSelectedNumber,
+  withoutFirst,
+} from './number_list';
+import { ProfileScreenFrame, useAvatarPath } from './profile_frame';
+import { myNumbersTexts } from './texts';
+
+/** The screen of "/my-number-wrapper": a new numbers screen on every visit. */
+export function MyNumbersWrapper() {
+  return <MyNumbersPage />;
+}
+
+type Start = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; message: string };
+
+/**
+ * The numbers the user acts for, the current one marked. Profile mode (a profile sign-in is
+ * stored): every number of the profile, which can be switched to, deleted and added to. Single
+ * mode: the session's one number, and adding leads to the profile account screen.
+ */
+export function MyNumbersPage() {
+  const t = useTexts(myNumbersTexts);
+  const dimens = useDimens();
+  const avatarPath = useAvatarPath();
+  const [start, setStart] = useState<Start>({ state: 'loading' });
+  const [numbers, setNumbers] = useState<string[]>([]);
+  const [current, setCurrent] = useState('');
+  const { busy, run } = useScreenAction();
+
+  const initWithAsync = useCallback(async () => {
+    log('init');
+    try {
+      await refetchMsiData();
+    } catch (error) {
+      log('MyNumbersPage: start failed: ' + describeFailure(error));
+      // The overlay goes: the screen says what failed and offers to try again.
+      setStart({ state: 'failed', message: failureText(error) ?? GENERIC_FAILURE_TEXT });
+      return;
+    }
+    const list = isProfileMode() ? storedProfileNumbers() : [storedCurrentNumber()];
+    log('msi list length is ' + list.length);
+    setNumbers(list);
+    setCurrent(list.length === 1 ? list[0] : storedSelectedNumber());
+    setStart({ state: 'ready' });
+  }, []);
+
+  useEffect(() => {
+    // Its state changes all come after its first request has been answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void initWithAsync();
+  }, [initWithAsync]);
+
+  // The add-number screens append to this list; the append redraws the screen.
+  const [listKey] = useState(() => sharedNumberLists.newKey());
+  useEffect(() => {
+    sharedNumberLists.put(listKey, {
+      append: (number) => setNumbers((list) => [...list, number]),
+    });
+    return () => sharedNumberLists.release(listKey);
+  }, [listKey]);
+
+  const switchMsi = (number: string) => {
+    if (number === current) return;
+    log('next');
+    void run(
+      async () => {
+        await switchProfileMsisdn({ MSISDN: number });
+        // The switch is made: it stays shown even when the overview reload fails.
+        setCurrent(storedSelectedNumber());
+        await userOverview();
+      },
+      { onSuccess: () => mainSetState() },
+    );
+  };
+
+  const deleteMsi = (number: string) => {
+    if (number === current) return;
+    void run(() => deleteProfileMsisdn({ MSISDN: number }), {
+      onSuccess: () => setNumbers((list) => withoutFirst(list, number)),
+    });
+  };
+
+  const showDeleteDialog = async (number: string) => {
+    const confirmed = await dialogService().showCustomDialog<boolean>(
+      (close) => <DeleteDialog number={number} onAnswer={close} />,
+      { barrierDismissible: true },
+    );
+    // The dialog has closed already; the overlay shows until the answer.
+    if (confirmed) deleteMsi(number);
+  };
+
+  const addMsi = () => {
+    if (isProfileMode()) {
+      navigationService().navigateTo(AccountRoutes.addNumber, { numberList: listKey });
+    } else {
+      navigationService().navigateTo(AccountRoutes.profile);
+    }
+  };
+
+  // The cards keep what the start gave; the refreshed list shows on the next visit.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void run(() => refetchMsiData()).finally(() => setRefreshing(false));
+  };
+
+  const currentIndex = currentIndexOf(numbers, current);
+  const covered = start.state === 'loading' || busy;
+
+  return (
+    <ProfileScreenFrame testID="my-numbers-page" avatarPath={avatarPath}>
+      <PullToRefreshScrollView
+        testID="my-numbers-scroll"
+        refreshing={refreshing}
+        onRefresh={refresh}
+        containerStyle={styles.scroll}
+        contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { marginTop: 3 * dimens.xlargeSize }]}
+        >
+          {t('title')}
+        </Text>
+        {start.state === 'failed' ? (
+          <View style={styles.failure} testID="my-numbers-failure">
+            <Text style={styles.failureText}>{start.message}</Text>
+            <ZemoraButton
+              testID="my-numbers-retry"
+              accessibilityLabel={t('retry')}
+              onPress={() => {
+                setStart({ state: 'loading' });
+                void initWithAsync();
+              }}
+              style={styles.retry}
+            >
+              <Text style={styles.buttonText}>{t('retry')}</Text>
+            </ZemoraButton>
+          </View>
+        ) : (
+          <View accessibilityRole="radiogroup" style={styles.cards}>
+            {numbers.map((number, index) => (
+              <MyNumberCard
+                key={`${index}-${number}`}
+                index={index}
+                number={number}
+                isCurrent={index === currentIndex}
+                onTap={() => switchMsi(number)}
+                onDelete={() => void showDeleteDialog(number)}
+              />
+            ))}
+          </View>
+        )}
+        <ZemoraButton
+          testID="my-numbers-add"
+          accessibilityLabel={t('addButton')}
+          onPress={addMsi}
+          style={[styles.add, { width: dimens.fullWidth / 1.2 }]}
+        >
+          <Text style={styles.buttonText}>{t('addButton')}</Text>
+        </ZemoraButton>
+      </PullToRefreshScrollView>
+      {covered && <MyNumbersLoading />}
+    </ProfileScreenFrame>
+  );
+}
+
+/** One number: red outline when current; the others carry a delete badge at their right end. */
+export function MyNumberCard({
+  number,
+  index,
+  isCurrent,
+  onTap,
+  onDelete,
+}: {
+  number: string;
+  index: number;
+  isCurrent: boolean;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
+  const t = useTexts(myNumbersTexts);
+  const dimens = useDimens();
+  const shown = '0' + number;
+  // The delete badge sits beside the tap area, not inside it: one control never holds another.
+  return (
+    <View
+      style={[
+        styles.card,
+        { width: dimens.fullWidth / 1.2 },
+        isCurrent ? styles.currentCard : styles.otherCard,
+      ]}
+    >
+      <Pressable
+        testID={`my-number-${index}`}
+        // Choosing the active number among the cards: a radio each, checked when current.
+        accessibilityRole="radio"
+        accessibilityLabel={shown}
+        accessibilityState={{ checked: isCurrent }}
+        aria-checked={isCurrent}
+        onPress={onTap}
+        style={styles.cardTap}
+      >
+        {/* Another number is set back in a lighter grey that still reads on white (4.5:1). */}
+        <Text style={[styles.cardNumber, { color: isCurrent ? '#616161' : AppColors.grey600 }]}>
+          {shown}
+        </Text>
+      </Pressable>
+      {!isCurrent && (
+        <Pressable
+          testID={`my-number-${index}-delete`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('deleteTitle')} ${shown}`}
+          onPress={onDelete}
+          style={styles.deleteBadge}
+        >
+          <WasteBin />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function WasteBin() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        d="M4 7h16M10 11v6M14 11v6M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12M9 7V4h6v3"
+        stroke={AppColors.primary}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** Covers the content while the screen works; it takes every touch in its area. */
+export function MyNumbersLoading() {
+  const t = useTexts(myNumbersTexts);
+  return (
+    <View
+      testID="my-numbers-loading"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('loading')}
+      accessibilityState={{ busy: true }}
+      onStartShouldSetResponder={() => true}
+      style={styles.loading}
+    >
+      <ActivityIndicator size="large" color={AppColors.primary} />
+    </View>
+  );
+}
+
+function DeleteDialog({
+  number,
+  onAnswer,
+}: {
+  number: string;
+  onAnswer: (confirmed: boolean) => void;
+}) {
+  const t = useTexts(myNumbersTexts);
+  return (
+    <RtlDialogCard testID="delete-dialog">
+      <Text style={styles.dialogTitle}>{t('deleteTitle')}</Text>
+      <Text style={styles.dialogText}>{t('deleteBefore') + number + t('deleteAfter')}</Text>
+      <View style={styles.dialogActions}>
+        <Pressable
+          testID="delete-cancel"
+          accessibilityRole="button"
+          style={styles.dialogAction}
+          onPress={() => onAnswer(false)}
+        >
+          <Text style={[styles.dialogActionText, { color: '#616161' }]}>{t('deleteCancel')}</Text>
+        </Pressable>
+        <Pressable
+          testID="delete-confirm"
+          accessibilityRole="button"
+          style={styles.dialogAction}
+          onPress={() => onAnswer(true)}
+        >
+          <Text style={[styles.dialogActionText, { color: AppColors.primary }]}>
+            {t('deleteConfirm')}
+          </Text>
+        </Pressable>
+      </View>
+    </RtlDialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', gap: 14 },
+  title: {
+    ...appFont(700),
+    alignSelf: 'stretch',
+    color: AppColors.primary,
+    fontSize: 18,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  card: {
+    height: 50,
+    borderRadius: 30,
+    borderWidth: 1.3,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  cards: { alignItems: 'center', gap: 14 },
+  cardTap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  currentCard: { borderColor: AppColors.primary },
+  otherCard: { borderColor: 'rgba(0,0,0,0.54)' },
+  cardNumber: { ...appFont(500), fontSize: 18, letterSpacing: 1 },
+  deleteBadge: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 45,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(227,6,19,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  add: { marginTop: 10 },
+  buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
+  failure: { alignSelf: 'stretch', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  failureText: { ...appFont(500), color: '#555555', fontSize: 15, textAlign: 'center' },
+  retry: { minWidth: 160 },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(158,158,158,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialogTitle: { ...appFont(700), fontSize: 18, color: '#000000', textAlign: 'right' },
+  dialogText: {
+    ...appFont(400),
+    fontSize: 18,
+    color: '#000000',
+    textAlign: 'right',
+    marginTop: 12,
+  },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  dialogAction: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogActionText: { ...appFont(600), fontSize: 15 },
+});

@@ -1,0 +1,206 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useScreenAction } from '../../components/global/screen_action';
+import { SnackbarType } from '../../enums/snackbar_type';
+import { useTexts } from '../../l10n/frame_context';
+import { userProfile } from '../../repository/auth_login';
+import { navigationService, snackbarService } from '../../services/locator';
+import { preferences, PrefKeys } from '../../services/preferences_service';
+import { usePreference } from '../../services/use_preference';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
+import { Header } from '../../widgets/AppBar';
+import { BackgroundPage } from '../../widgets/background_page';
+import { BottomNav } from '../../widgets/bottom_nav';
+import { SideMenuFrame } from '../../widgets/side_menu_frame';
+import { storedCurrentNumber, textOf } from './number_list';
+import { simCardTexts } from './texts';
+
+const SNACKBAR_MS = 1500;
+
+/** One shown entry: a number session's record can be tapped; a plain number only shows. */
+export type SimCardEntry = { number: string; record: JsonObject | null };
+
+/** The entries of a stored "Msilist": records with "MSISDN", and plain numbers (a profile's). */
+export function simCardEntries(list: JsonValue | null): SimCardEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item): SimCardEntry[] => {
+    if (isJsonObject(item)) {
+      const number = item.MSISDN;
+      return number === undefined || number === null
+        ? []
+        : [{ number: textOf(number), record: item }];
+    }
+    return typeof item === 'string' || typeof item === 'number'
+      ? [{ number: String(item), record: null }]
+      : [];
+  });
+}
+
+function readEntries(): SimCardEntry[] {
+  try {
+    return simCardEntries(preferences().getMsilistData());
+  } catch (error) {
+    log('MySimCardPage: stored list unreadable: ' + describeFailure(error));
+    return [];
+  }
+}
+
+function showSuccess(message: string): void {
+  snackbarService().showCustomSnackBar({
+    variant: SnackbarType.success,
+    message,
+    duration: SNACKBAR_MS,
+  });
+}
+
+/** The numbers the number sign-in returned; a tap moves the number session to one of them. */
+export function MySimCardPage() {
+  const t = useTexts(simCardTexts);
+  const dimens = useDimens();
+  usePreference(PrefKeys.user);
+  usePreference(PrefKeys.msiList);
+  const current = storedCurrentNumber();
+  const entries = readEntries();
+  const { busy, run } = useScreenAction();
+
+  const getNewUser = (record: JsonObject) =>
+    void run(async () => {
+      showSuccess(t('fetching'));
+      preferences().setTokenData(record);
+      try {
+        await userProfile();
+      } catch (error) {
+        // No message: the record stays the number session's token record.
+        log('getNewUser: ' + describeFailure(error));
+        return;
+      }
+      showSuccess(t('done'));
+      navigationService().replaceWith('/mysimcardpage');
+    });
+
+  const w = dimens.fullWidth;
+  const pill = { width: w / 1.5, height: (w / 24) * 2.5 };
+
+  return (
+    <SafeAreaView
+      style={styles.frame}
+      edges={['top', 'bottom', 'left', 'right']}
+      testID="sim-card-page"
+    >
+      <SideMenuFrame>
+        {(openMenu) => (
+          <>
+            <Header onMenu={openMenu} />
+            <View style={styles.body}>
+              <BackgroundPage />
+              <View style={[styles.logoBox, { top: dimens.smallSize, right: dimens.largeSize }]}>
+                <Image
+                  source={require('../../../assets/Asset_4.png')}
+                  accessibilityIgnoresInvertColors
+                  resizeMode="contain"
+                  style={{ width: 4.5 * dimens.largeSize, height: 1.4 * dimens.largeSize }}
+                />
+              </View>
+              <ScrollView contentContainerStyle={[styles.content, { gap: w / 24 }]}>
+                <View
+                  style={[styles.titlePill, { width: w / 1.2, marginTop: 3.5 * dimens.xlargeSize }]}
+                >
+                  <Text accessibilityRole="header" style={styles.title}>
+                    {t('title')}
+                  </Text>
+                </View>
+                <Pressable
+                  testID="sim-card-arrow"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('showList')}
+                  style={styles.arrow}
+                >
+                  <Svg width={28} height={28} viewBox="0 0 24 24">
+                    <Path
+                      d="M6 9l6 6 6-6"
+                      stroke="#9E9E9E"
+                      strokeWidth={2.5}
+                      fill="none"
+                      strokeLinecap="round"
+                    />
+                  </Svg>
+                </Pressable>
+                <View style={[styles.currentPill, { width: w / 1.5 }]} testID="sim-card-current">
+                  <Text style={styles.currentText}>{'0' + current}</Text>
+                </View>
+                {entries.map((entry, index) => {
+                  const text = (
+                    <Text style={[styles.entryText, { fontSize: w / 20 }]}>
+                      {'0' + entry.number}
+                    </Text>
+                  );
+                  const { record } = entry;
+                  return record ? (
+                    <Pressable
+                      key={index}
+                      testID={`sim-card-${index}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={'0' + entry.number}
+                      accessibilityState={{ busy }}
+                      onPress={() => getNewUser(record)}
+                      style={[styles.entry, pill]}
+                    >
+                      {text}
+                    </Pressable>
+                  ) : (
+                    <View key={index} testID={`sim-card-${index}`} style={[styles.entry, pill]}>
+                      {text}
+                    </View>
+                  );
+                })}
+              </ScrollView>
+            </View>
+            <BottomNav />
+          </>
+        )}
+      </SideMenuFrame>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
+  logoBox: {
+    position: 'absolute',
+    zIndex: 2,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1.3,
+    borderColor: 'rgba(0,0,0,0.54)',
+    padding: 6,
+  },
+  titlePill: {
+    backgroundColor: '#E30613',
+    borderRadius: 30,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  title: { ...appFont(600), color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  arrow: { padding: 2 },
+  currentPill: {
+    backgroundColor: '#E57373',
+    borderRadius: 30,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  currentText: { ...appFont(600), color: '#FFFFFF', fontSize: 18, letterSpacing: 1 },
+  entry: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { ...appFont(600), color: '#BDBDBD', letterSpacing: 1 },
+});

@@ -1,0 +1,216 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AccountRoutes, type RootStackParamList } from '../../app/routes';
+import { codeLifetimeOf, readAppSignature } from '../../components/code_entry/code_request';
+import { useScreenAction } from '../../components/global/screen_action';
+import { SnackbarType } from '../../enums/snackbar_type';
+import { useTexts } from '../../l10n/frame_context';
+import { profileAddNumber } from '../../repository/auth_login';
+import { navigationService, snackbarService } from '../../services/locator';
+import { preferences } from '../../services/preferences_service';
+import { AppColors, AppTheme } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
+import {
+  editSubscriberDigits,
+  OPERATOR_PREFIX,
+  SUBSCRIBER_DIGIT_COUNT,
+} from '../../utilities/digits';
+import { log } from '../../utilities/logger';
+import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { DirectionScope } from '../../widgets/direction_scope';
+import { addNumberTexts } from './texts';
+
+const FIXED_PART = '0' + OPERATOR_PREFIX;
+const INVALID_NUMBER_SNACKBAR_MS = 3500;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'profile-add-number'>;
+
+/**
+ * Adding a number to the profile, first step: the seven digits after "0932"; the service texts a
+ * code to the number. The number rules and the "hash" rule are the sign-in's.
+ */
+export function ProfileAddNumberPage({ route }: Props) {
+  const t = useTexts(addNumberTexts);
+  const dimens = useDimens();
+  const [phone, setPhone] = useState('');
+  const [focused, setFocused] = useState(false);
+  const { busy: isLoading, run } = useScreenAction();
+
+  useEffect(() => {
+    log('ProfileAddNumberPage: language ' + preferences().languagekey);
+  }, []);
+
+  const invalidNumber = () =>
+    snackbarService().showCustomSnackBar({
+      variant: SnackbarType.error,
+      message: t('invalidNumber'),
+      duration: INVALID_NUMBER_SNACKBAR_MS,
+    });
+
+  // Persian and Arabic digits become ASCII; a pasted whole number gives its seven digits; anything
+  // else too long is refused, never cut (the field then keeps its digits).
+  const numberChanged = (typed: string) => {
+    const entry = editSubscriberDigits(phone, typed);
+    if ('invalid' in entry) invalidNumber();
+    else setPhone(entry.digits);
+  };
+
+  const navauth = () => {
+    if (phone.length < SUBSCRIBER_DIGIT_COUNT) {
+      invalidNumber();
+      return;
+    }
+    const number = OPERATOR_PREFIX + phone;
+    void run(
+      async () => {
+        const { hash } = await readAppSignature();
+        const answer = await profileAddNumber({ MSISDN: number, hash });
+        return { hash, expireTime: codeLifetimeOf(answer) };
+      },
+      {
+        onSuccess: ({ hash, expireTime }) =>
+          navigationService().navigateTo(AccountRoutes.addNumberVerification, {
+            number,
+            hash,
+            expireTime,
+            numberList: route.params?.numberList,
+          }),
+      },
+    );
+  };
+
+  const pictureSquare = { width: 10 * dimens.xlargeSize, height: 10 * dimens.xlargeSize };
+
+  return (
+    <DirectionScope direction="rtl">
+      <StatusBar backgroundColor="#9E9E9E" />
+      <SafeAreaView style={styles.fill} testID="add-number-page">
+        <ScrollView
+          contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <Image
+            source={require('../../../assets/Asset_4.png')}
+            accessibilityIgnoresInvertColors
+            style={{ width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize }}
+            resizeMode="contain"
+          />
+          <View style={[styles.picture, pictureSquare]}>
+            <Image
+              source={require('../../../assets/bg_phone_login.png')}
+              style={[styles.layer, pictureSquare]}
+              resizeMode="contain"
+            />
+            <Image
+              source={require('../../../assets/phone_login.png')}
+              style={[styles.layer, pictureSquare]}
+              resizeMode="contain"
+            />
+          </View>
+
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { marginBottom: dimens.largeSize }]}
+          >
+            {t('numberTitle')}
+          </Text>
+
+          {/* Left to right inside: "0932" first, then the seven digits. */}
+          <View
+            style={[
+              styles.entry,
+              focused && styles.entryFocused,
+              { marginBottom: dimens.largeSize },
+            ]}
+          >
+            <TextInput
+              testID="add-number-fixed-part"
+              editable={false}
+              focusable={false}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+              value={FIXED_PART}
+              placeholder={FIXED_PART}
+              style={[styles.fixedPart, noBrowserFocusRing, { paddingVertical: dimens.smallSize }]}
+            />
+            <TextInput
+              testID="add-number-field"
+              accessibilityLabel={t('numberFieldLabel')}
+              autoFocus
+              value={phone}
+              onChangeText={numberChanged}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              onSubmitEditing={navauth}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="off"
+              returnKeyType="done"
+              placeholder="--------"
+              style={[
+                styles.numberField,
+                noBrowserFocusRing,
+                { paddingVertical: dimens.smallSize },
+              ]}
+            />
+          </View>
+
+          <ZemoraButton
+            testID="add-number-next"
+            accessibilityLabel={t('nextStep')}
+            isLoading={isLoading}
+            onPress={navauth}
+            style={styles.wide}
+          >
+            <Text style={styles.buttonText}>{t('nextStep')}</Text>
+          </ZemoraButton>
+        </ScrollView>
+      </SafeAreaView>
+    </DirectionScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', top: 0, left: 0 },
+  title: { ...AppTheme.lightTheme.textTheme.titleSmall, textAlign: 'center' },
+  entry: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    borderWidth: 1.3,
+    borderColor: 'rgba(0,0,0,0.54)',
+    paddingHorizontal: 16,
+  },
+  entryFocused: { borderColor: AppColors.primary },
+  numberField: {
+    ...appFont(500),
+    flex: 1,
+    fontSize: 18,
+    textAlign: 'left',
+    letterSpacing: 1,
+    writingDirection: 'ltr',
+  },
+  fixedPart: {
+    ...appFont(500),
+    width: 64,
+    fontSize: 18,
+    textAlign: 'center',
+    // Grey, and dark enough to read on white.
+    color: '#757575',
+    letterSpacing: 1,
+  },
+  wide: { alignSelf: 'stretch' },
+  buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
+});

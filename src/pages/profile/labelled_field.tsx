@@ -1,0 +1,108 @@
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useTexts } from '../../l10n/frame_context';
+import { AppColors } from '../../theme/app_theme';
+import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
+import { profileTexts } from './texts';
+
+type FieldProps = Omit<ComponentProps<typeof TextInput>, 'style' | 'secureTextEntry'>;
+
+/**
+ * A white rounded box with a light grey label at its start and a one-line field, laid out left to
+ * right, at its end.
+ */
+export function LabelledField({
+  label,
+  password = false,
+  testID,
+  ...field
+}: FieldProps & { label: string; password?: boolean; testID: string }) {
+  const t = useTexts(profileTexts);
+  const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={[styles.box, focused && styles.focused]}>
+      <Text numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label.replace(/:$/, '')}
+        {...field}
+        secureTextEntry={password && !shown}
+        onFocus={(event) => {
+          setFocused(true);
+          field.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          field.onBlur?.(event);
+        }}
+        style={[styles.field, noBrowserFocusRing]}
+      />
+      {password && (
+        <Pressable
+          testID={`${testID}-toggle`}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? t('hidePassword') : t('showPassword')}
+          accessibilityState={{ checked: shown }}
+          hitSlop={8}
+          onPress={() => setShown((value) => !value)}
+          style={styles.toggle}
+        >
+          <EyeIcon crossed={shown} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path
+        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
+        stroke="#9E9E9E"
+        strokeWidth={2}
+        fill="none"
+      />
+      <Circle cx={12} cy={12} r={3} stroke="#9E9E9E" strokeWidth={2} fill="none" />
+      {crossed && <Path d="M4 4l16 16" stroke="#9E9E9E" strokeWidth={2} strokeLinecap="round" />}
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 50,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    borderWidth: 1.3,
+    borderColor: 'rgba(0,0,0,0.54)',
+    paddingHorizontal: 16,
+    gap: 8,
+    overflow: 'hidden',
+  },
+  focused: { borderColor: AppColors.primary },
+  // Light grey, dark enough to read on white.
+  label: { ...appFont(500), color: '#757575', fontSize: 14, flexShrink: 0 },
+  field: {
+    ...appFont(500),
+    flex: 1,
+    // The web's input keeps its own width unless allowed to shrink beside a long label.
+    minWidth: 0,
+    height: '100%',
+    fontSize: 18,
+    letterSpacing: 1,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    color: '#000000',
+  },
+  toggle: { padding: 4 },
+});

@@ -1,0 +1,81 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import type { RootStackParamList } from '../../app/routes';
+import { CodeScreen } from '../../components/code_entry/code_screen';
+import { useScreenAction } from '../../components/global/screen_action';
+import { useTexts } from '../../l10n/frame_context';
+import { authProfileSignUp, authProfileVerify } from '../../repository/auth_login';
+import { userOverview } from '../../repository/user_overview';
+import { mainSetState } from '../../services/main_set_state';
+import { describeFailure, log } from '../../utilities/logger';
+import { popToFirstPage } from './profile_page';
+import { credentialsBody, pendingSignUps } from './profile_sign_up';
+import { profileTexts } from './texts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'profile-email-verification'>;
+
+/** Confirms a new profile account with the code sent to its e-mail address. */
+export function ProfileEmailVerificationPage({ route }: Props) {
+  const { email, expireTime, signUp } = route.params;
+  const t = useTexts(profileTexts);
+  const { busy: isLoading, run } = useScreenAction();
+
+  useEffect(
+    () => () => {
+      pendingSignUps.release(signUp);
+      log('unregisterListener');
+    },
+    [signUp],
+  );
+
+  const navauthprofile = (code: string) => {
+    void run(
+      async () => {
+        log('start');
+        await authProfileVerify({ email, otp: code });
+        await userOverview();
+      },
+      {
+        onSuccess: () => {
+          mainSetState();
+          popToFirstPage();
+          log('profile success');
+        },
+      },
+    );
+  };
+
+  // The service sends a new code when an unconfirmed sign-up is repeated.
+  const resendLogin = () => {
+    const credentials = pendingSignUps.get(signUp);
+    if (!credentials) {
+      log('resendLogin: the sign-up is no longer held');
+      return;
+    }
+    authProfileSignUp(credentialsBody(credentials)).catch((error) =>
+      log('resendLogin: ' + describeFailure(error)),
+    );
+  };
+
+  return (
+    <CodeScreen
+      testID="email-code"
+      texts={{
+        title: t('emailCodeTitle'),
+        subtitle: t('emailCodeSubtitle'),
+        resend: t('resend'),
+        nextStep: t('nextStep'),
+        emptyCode: t('emptyCode'),
+        codeFieldLabel: t('codeFieldLabel'),
+        timeLeftLabel: t('timeLeftLabel'),
+        lifetimeLabel: t('codeLifetimeLabel'),
+      }}
+      lifetimeSeconds={expireTime}
+      isLoading={isLoading}
+      onSubmit={navauthprofile}
+      onResend={resendLogin}
+      submitOnDone
+    />
+  );
+}
