@@ -12,8 +12,7 @@ jest.mock(
 );
 // Android-only native modules throw when imported under Jest.
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: View, default: View };
+  return require('./webview_mock');
 });
 jest.mock('expo-contacts', () => require('./expo_contacts_mock'));
 jest.mock('react-native-otp-verify', () => ({
@@ -34,4 +33,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // starts from what an earlier one left behind.
 afterEach(() => {
   resetProcess();
+  require('react-native-webview').injectedScripts.length = 0;
 });

@@ -13,6 +13,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The splash background grows to twice the screen width behind everything, faint and soft, so
 // it stays at 1024.
 const artwork = {
+  zemora1: 240,
+  zemora4: 240,
   Asset_bgsplash: 1024,
   logo_white: 360,
   'Asset _1': 336,

@@ -60,6 +60,14 @@ const ResetPasswordPage = lazyPage(
   () => import('../pages/profile/reset_password_page'),
   'ResetPasswordPage',
 );
+// The side menu's pages load when first opened.
+const ServicesPage = lazyPage(() => import('../pages/services/services_page'), 'ServicesPage');
+const MessagesPage = lazyPage(() => import('../pages/messages/messages_page'), 'MessagesPage');
+const ChatPage = lazyPage(() => import('../pages/chat/chat_page'), 'ChatPage');
+const FAQPage = lazyPage(() => import('../pages/faq/faq_page'), 'FAQPage');
+const SupportPage = lazyPage(() => import('../pages/support/support_page'), 'SupportPage');
+const AgenciesPage = lazyPage(() => import('../pages/agencies/agencies'), 'AgenciesPage');
+const HelpPage = lazyPage(() => import('../pages/help/help_page'), 'HelpPage');
 
 export interface RouteEntry {
   path: RoutePath;
@@ -75,13 +83,20 @@ const mainPageOptions: RouteEntry['options'] = ({ route }) => ({
 
 /** The route table, in matching order. Paths match exactly, case and "-"/"_" as written. */
 export const routeTable: readonly RouteEntry[] = [
+  { path: '/services-page', page: ServicesPage },
   { path: '/', page: SplashPage },
   { path: '/Home-Page', page: HomePage },
   { path: '/my-number-wrapper', page: MyNumbersWrapper },
   { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
   { path: '/activation-page', page: ActivationPage },
+  { path: '/messages_page', page: MessagesPage },
+  { path: '/chat-page', page: ChatPage },
   { path: '/mysimcardpage', page: MySimCardPage },
   { path: '/login-page', page: LoginPage },
+  { path: '/faq_Page', page: FAQPage },
+  { path: '/support_Page', page: SupportPage },
+  { path: '/agencies_Page', page: AgenciesPage },
+  { path: '/help_Page', page: HelpPage },
   { path: '/Internet-SuccessPage', page: InternetSuccessPage },
   { path: '/Transfer-SuccessPage', page: TransferSuccess },
 ];

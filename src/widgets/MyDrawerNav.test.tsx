@@ -67,11 +67,11 @@ describe('MyDrawerNav', () => {
   }[] = [
     { entry: 1, route: '/my-number-wrapper', outcome: 'opens', menuCloses: true },
     { entry: 2, route: '/my-number-wrapper', outcome: 'opens', menuCloses: true },
-    { entry: 3, route: '/services-page', outcome: 'not built yet', menuCloses: true },
-    { entry: 5, route: '/faq_Page', outcome: 'not built yet', menuCloses: false },
-    { entry: 6, route: '/support_Page', outcome: 'not built yet', menuCloses: true },
-    { entry: 7, route: '/agencies_Page', outcome: 'not built yet', menuCloses: true },
-    { entry: 8, route: '/help_Page', outcome: 'not built yet', menuCloses: true },
+    { entry: 3, route: '/services-page', outcome: 'opens', menuCloses: true },
+    { entry: 5, route: '/faq_Page', outcome: 'opens', menuCloses: false },
+    { entry: 6, route: '/support_Page', outcome: 'opens', menuCloses: true },
+    { entry: 7, route: '/agencies_Page', outcome: 'opens', menuCloses: true },
+    { entry: 8, route: '/help_Page', outcome: 'opens', menuCloses: true },
   ];
 
   it.each(pageEntries)(

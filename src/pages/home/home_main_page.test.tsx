@@ -31,9 +31,7 @@ describe('HomeMainPage', () => {
     expect(shownPage()).toBe(3);
     // The dashboard exists (kept alive) though hidden.
     expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
-    expect(
-      screen.getByTestId('pending-TransactionPage', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    expect(screen.getByTestId('transaction-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
   describe('back button', () => {

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 
-import { BackgroundPage } from '../../widgets/background_page';
 import { BuyChargePage } from '../buycharge/buy_charge_page';
 import { BuyInternetPage } from '../buyInternet/buy_internet_page';
+import { TransactionPage } from '../transactions/transaction_page';
 import { TransferChargePage } from '../transfercharge/transfer_charge_page';
 import { HomePage } from './home_page';
 
@@ -12,26 +11,13 @@ export interface MainFramePage {
   Page: ComponentType;
 }
 
-/** Stands in for a page of the frame that is not built yet. */
-function pendingPage(name: string): ComponentType {
-  function PendingPage() {
-    return (
-      <View style={{ flex: 1 }} testID={`pending-${name}`}>
-        <BackgroundPage />
-      </View>
-    );
-  }
-  PendingPage.displayName = name;
-  return PendingPage;
-}
-
 /** The five pages of the main frame, in bottom-bar order. */
 export const mainFramePages: readonly MainFramePage[] = [
   { name: 'HomePage', Page: HomePage },
   { name: 'BuyChargePage', Page: BuyChargePage },
   { name: 'BuyInternetPage', Page: BuyInternetPage },
   { name: 'TransferChargePage', Page: TransferChargePage },
-  { name: 'TransactionPage', Page: pendingPage('TransactionPage') },
+  { name: 'TransactionPage', Page: TransactionPage },
 ];
 
 /** A page index the frame can show: 0 unless a whole number within the list. */

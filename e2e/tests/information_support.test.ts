@@ -1,0 +1,188 @@
+// Transactions, messages, services, the web content pages and the live chat, signed in as the
+// seeded line, against the sandbox.
+
+import { expect, test } from '../fixtures';
+import {
+  apiSession,
+  comingWith,
+  isBuilt,
+  menuEntry,
+  SEEDED_NUMBER,
+  shown,
+  signIn,
+} from '../signed_in_app';
+
+test('transactions after a purchase show it', async ({
+  page,
+  openApp,
+  setStored,
+  sandboxCall,
+  lastCode,
+  saveScreenshot,
+  expectAccessible,
+}) => {
+  await signIn(page, { openApp, setStored });
+  // The purchase is made and paid from another session of the line, as from another device.
+  const token = await apiSession(sandboxCall, lastCode);
+  const headers = { authorization: `Bearer ${token}` };
+  const bought = await sandboxCall<{ data: { payment_id: string } }>('/api/user/increase-credit', {
+    headers,
+    body: { MSISDN: SEEDED_NUMBER, payment_method: 'ipg', amount: 370000, application: 'android' },
+  });
+  await sandboxCall(`/sandbox/pay/${bought.data.payment_id}/pay`, { method: 'POST' });
+
+  // The bar's item makes a new frame, whose transactions page loads the list again.
+  await shown(page, 'bottom-nav-4').click();
+  const first = shown(page, 'transaction-card');
+  await expect(first).toContainText('مبلغ: 370,000 ریال');
+  await expect(first).toContainText('موفق');
+  await saveScreenshot(page, 'transactions-after-purchase-fa');
+  await expectAccessible(page, 'transactions-fa');
+});
+
+test('messages open; a web message opens its link outside, a native one nothing', async ({
+  page,
+  context,
+  openApp,
+  setStored,
+  appUrl,
+  saveScreenshot,
+  expectAccessible,
+}) => {
+  test.skip(
+    !isBuilt(comingWith.addresses),
+    'nothing but its web address opens the messages screen',
+  );
+  await signIn(page, { openApp, setStored });
+  await page.goto(appUrl('/messages_page'));
+  const cards = page.getByTestId('message-card').filter({ visible: true });
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('جشنواره شارژ زمورا');
+  await saveScreenshot(page, 'messages-fa');
+  await expectAccessible(page, 'messages-fa');
+
+  const opened: string[] = [];
+  context.on('page', (tab) => opened.push(tab.url()));
+  await cards.nth(1).click();
+  const tab = context.waitForEvent('page');
+  await cards.nth(0).click();
+  await expect.poll(async () => (await tab).url()).toContain('/sandbox/pages/help');
+  expect(opened).toHaveLength(1);
+});
+
+for (const [tile, pageIndex] of [
+  ['internet', 2],
+  ['charge', 1],
+  ['transfer', 3],
+] as const) {
+  test(`the services tile "${tile}" opens the main frame on page ${pageIndex}`, async ({
+    page,
+    openApp,
+    setStored,
+  }) => {
+    await signIn(page, { openApp, setStored });
+    await menuEntry(page, 3);
+    await shown(page, `services-tile-${tile}`).click();
+    await expect(shown(page, 'main-frame')).toBeVisible();
+    await expect(shown(page, `main-frame-page-${pageIndex}`)).toBeVisible();
+  });
+}
+
+test('the SIM card tile opens the sandbox shop outside the app', async ({
+  page,
+  context,
+  openApp,
+  setStored,
+}) => {
+  await signIn(page, { openApp, setStored });
+  await menuEntry(page, 3);
+  const shop = context.waitForEvent('page');
+  await shown(page, 'services-tile-simCard').click();
+  const opened = await shop;
+  await expect.poll(() => opened.url()).toContain('/sandbox/pages/buy-simcard');
+});
+
+test('the FAQ shows the sandbox page inside the app', async ({
+  page,
+  openApp,
+  setStored,
+  saveScreenshot,
+  expectAccessible,
+}) => {
+  await signIn(page, { openApp, setStored });
+  await menuEntry(page, 5);
+  await expect(shown(page, 'faq-page')).toBeVisible();
+  const faq = page.frameLocator('iframe[title="سوالات متداول"]');
+  await expect(faq.getByText('چگونه موجودی خود را ببینم؟')).toBeVisible();
+  await expect(page.getByTestId('web-page-progress')).toHaveCount(0);
+  await saveScreenshot(page, 'faq-fa');
+  await expectAccessible(page, 'faq-fa');
+});
+
+test('the live chat hands a hostile name to setUser exactly as stored and runs nothing else', async ({
+  page,
+  openApp,
+  setStored,
+  getStored,
+}) => {
+  await signIn(page, { openApp, setStored });
+  const hostile =
+    'a"b\'c\\d</script><script>window.pwned=1;parent.pwned=1</script>\u2028e\u2029f${x}`' +
+    '");window.pwned=2;("';
+  const user = JSON.parse((await getStored(page, 'User')) ?? '{}');
+  await setStored(page, 'User', { ...user, first_name: hostile, last_name: hostile });
+  await shown(page, 'main-frame').waitFor();
+  await menuEntry(page, 6);
+  await shown(page, 'support-liveChat').click();
+
+  const support = page.frames().find((f) => f.url().includes('/sandbox/pages/support'));
+  await expect
+    .poll(async () => {
+      const frame = page.frames().find((f) => f.url().includes('/sandbox/pages/support'));
+      return frame?.evaluate(() => (window as { __goftinoUser?: unknown }).__goftinoUser);
+    })
+    .toEqual({
+      email: `${SEEDED_NUMBER}@zemora.example`,
+      name: `${hostile} ${hostile}`,
+      phone: SEEDED_NUMBER,
+      tags: 'اپلیکیشن مای زمورا نسخه 1.0.0',
+      forceUpdate: true,
+    });
+  const frame = support ?? page.frames().find((f) => f.url().includes('/sandbox/pages/support'));
+  expect(await frame!.evaluate(() => (window as { pwned?: number }).pwned ?? null)).toBeNull();
+  expect(await page.evaluate(() => (window as { pwned?: number }).pwned ?? null)).toBeNull();
+  await expect(frame!.locator('#chat-state')).toContainText('(1)');
+});
+
+test('every side-menu entry and bottom-bar item opens a real screen', async ({
+  page,
+  openApp,
+  setStored,
+}) => {
+  test.skip(
+    !isBuilt(comingWith.numbers) || !isBuilt(comingWith.purchases),
+    'the account and purchase screens are not in this build yet',
+  );
+  await signIn(page, { openApp, setStored });
+  const menuScreens: [number, string][] = [
+    [1, 'my-numbers-page'],
+    [2, 'my-numbers-page'],
+    [3, 'services-page'],
+    [4, 'main-frame'],
+    [5, 'faq-page'],
+    [6, 'support-page'],
+    [7, 'agencies-page'],
+    [8, 'help-page'],
+  ];
+  for (const [entry, screen] of menuScreens) {
+    await menuEntry(page, entry);
+    await expect(shown(page, screen)).toBeVisible();
+  }
+  for (const index of [0, 1, 2, 3, 4]) {
+    await shown(page, `bottom-nav-${index}`).click();
+    await expect(shown(page, `main-frame-page-${index}`)).toBeVisible();
+    await expect(page.locator('[data-testid^="pending-"]').filter({ visible: true })).toHaveCount(
+      0,
+    );
+  }
+});

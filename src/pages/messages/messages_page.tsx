@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useTexts } from '../../l10n/frame_context';
+import { platform } from '../../platform';
+import { messageGetNotif } from '../../repository/message_repo';
+import { snackbarService } from '../../services/locator';
+import { AppColors } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { checkNetConnection } from '../../utilities/check_internet';
+import { isJsonObject, type JsonValue } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
+import { BackgroundPage } from '../../widgets/background_page';
+import { SideMenuScreen } from '../../widgets/side_menu_screen';
+import { messagesTexts } from './texts';
+
+const messagesPicture = require('../../../assets/zemora1.png');
+
+type Request = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; items: JsonValue[] };
+
+function textOf(record: JsonValue, key: string): string {
+  const value = isJsonObject(record) ? record[key] : undefined;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * A message marked "isNative" does nothing; any other opens its link outside the app, through
+ * the link launcher (web and telephone links only). A link that cannot be opened shows nothing.
+ */
+export async function openMessage(record: JsonValue): Promise<void> {
+  if (isJsonObject(record) && record.isNative === true) return;
+  const link = textOf(record, 'link');
+  try {
+    await platform().linkLauncher.open(link);
+  } catch (error) {
+    log('MessagesPage: ' + describeFailure(error));
+  }
+}
+
+/** The service's messages for the app, requested once per opening of the screen. */
+export function MessagesPage() {
+  const t = useTexts(messagesTexts);
+  const dimens = useDimens();
+  const [request, setRequest] = useState<Request>({ state: 'waiting' });
+  const started = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    if (!started.current) {
+      started.current = true;
+      // It shows its own message when there is no connection; the request goes out anyway.
+      checkNetConnection(snackbarService()).catch(() => undefined);
+      messageGetNotif().then(
+        (items) => shown && setRequest({ state: 'done', items }),
+        (error) => {
+          log('MessagesPage: ' + describeFailure(error));
+          if (shown) setRequest({ state: 'failed' });
+        },
+      );
+    }
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const W = dimens.fullWidth;
+  return (
+    <SideMenuScreen testID="messages-page">
+      <BackgroundPage />
+      <View style={styles.top}>
+        <View
+          style={[
+            styles.pictureBox,
+            { width: 2.3 * dimens.largeSize, height: 2.3 * dimens.largeSize },
+          ]}
+        >
+          <Image source={messagesPicture} style={styles.picture} resizeMode="contain" />
+        </View>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: dimens.largeSize }]}>
+          {t('title')}
+        </Text>
+      </View>
+      {request.state === 'waiting' && (
+        <ActivityIndicator
+          testID="messages-loading"
+          accessibilityLabel={t('title')}
+          size="large"
+          color={AppColors.primary}
+          style={styles.spinner}
+        />
+      )}
+      {request.state === 'done' && (
+        <FlatList
+          testID="message-list"
+          data={request.items}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <MessageCard record={item} width={W / 1.2} height={W / 5} />}
+        />
+      )}
+    </SideMenuScreen>
+  );
+}
+
+function MessageCard({
+  record,
+  width,
+  height,
+}: {
+  record: JsonValue;
+  width: number;
+  height: number;
+}) {
+  const title = textOf(record, 'title');
+  return (
+    <Pressable
+      testID="message-card"
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.card, { width, height }]}
+      onPress={() => void openMessage(record)}
+    >
+      <View style={styles.cardTop}>
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.cardDate} numberOfLines={1}>
+          {textOf(record, 'datetime')}
+        </Text>
+      </View>
+      <Text style={styles.cardContent} numberOfLines={2}>
+        {textOf(record, 'content')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', paddingTop: 12, gap: 6 },
+  pictureBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 4,
+    borderWidth: 1,
+    borderColor: '#424242',
+  },
+  picture: { width: '100%', height: '100%' },
+  title: { ...appFont(700), color: '#424242' },
+  spinner: { flex: 1, alignSelf: 'center' },
+  list: { alignItems: 'center', paddingVertical: 12, gap: 10 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#616161',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    gap: 4,
+  },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  cardTitle: { ...appFont(700), color: AppColors.primary, fontSize: 13, flexShrink: 1 },
+  cardDate: { ...appFont(400), color: '#676377', fontSize: 11 },
+  cardContent: {
+    ...appFont(400),
+    color: '#676377',
+    fontSize: 11,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import ServicesIcon from '../../../assets/ServicesIcon.svg';
+import { findWebPageLink } from '../../database/web_page_link';
+import { SnackbarType } from '../../enums/snackbar_type';
+import { paymentGateway } from '../../enums/variables';
+import { useTexts } from '../../l10n/frame_context';
+import { navigationService, snackbarService } from '../../services/locator';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { BackgroundPage } from '../../widgets/background_page';
+import { SideMenuScreen } from '../../widgets/side_menu_screen';
+import { webPageTexts } from '../../widgets/web_page_texts';
+import { servicesTexts } from './texts';
+
+type TileText = 'internet' | 'charge' | 'transfer' | 'simCard';
+
+interface Tile {
+  text: TileText;
+  picture: ImageSourcePropType;
+  /** The main frame's page the tile opens; none for the SIM card shop. */
+  pageIndex?: number;
+}
+
+const rows: readonly (readonly Tile[])[] = [
+  [
+    { text: 'internet', picture: require('../../../assets/zemora3.png'), pageIndex: 2 },
+    { text: 'charge', picture: require('../../../assets/zemora2.png'), pageIndex: 1 },
+  ],
+  [
+    { text: 'transfer', picture: require('../../../assets/zemora6.png'), pageIndex: 3 },
+    { text: 'simCard', picture: require('../../../assets/zemora4.png') },
+  ],
+];
+
+/** Four tiles: three pages of a new main frame, and the SIM card shop outside the app. */
+export function ServicesPage() {
+  const t = useTexts(servicesTexts);
+  const unavailable = useTexts(webPageTexts)('unavailable');
+  const dimens = useDimens();
+  const [linkSim] = useState(() => findWebPageLink('buy-simcard'));
+
+  const open = (tile: Tile) => {
+    if (tile.pageIndex !== undefined) {
+      navigationService().clearStackAndShow('/main-page', { pageIndex: tile.pageIndex });
+    } else if (linkSim) {
+      // A link the platform cannot open is only logged.
+      paymentGateway(linkSim).catch(() => undefined);
+    } else {
+      snackbarService().showCustomSnackBar({
+        variant: SnackbarType.message,
+        message: unavailable,
+        duration: 3000,
+      });
+    }
+  };
+
+  const { largeSize, xlargeSize, smallSize, fullWidth, fullHeight } = dimens;
+  const box = { borderRadius: xlargeSize };
+  return (
+    <SideMenuScreen testID="services-page">
+      <BackgroundPage />
+      <View style={styles.top}>
+        <View style={[styles.box, box, { padding: smallSize }]}>
+          <ServicesIcon width={2.8 * largeSize} height={2.8 * largeSize} />
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('title')}
+        </Text>
+      </View>
+      <View style={[styles.block, { width: fullWidth / 1.8, height: fullHeight / 2.2 }]}>
+        {rows.map((row, index) => (
+          <View key={index} style={styles.row}>
+            {row.map((tile) => (
+              <Pressable
+                key={tile.text}
+                testID={`services-tile-${tile.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={t(tile.text)}
+                onPress={() => open(tile)}
+                style={[
+                  styles.box,
+                  box,
+                  styles.tile,
+                  { width: 5.5 * largeSize, height: 5.2 * largeSize },
+                ]}
+              >
+                <Image
+                  source={tile.picture}
+                  style={{ width: 2.8 * largeSize, height: 2.8 * largeSize }}
+                />
+                <Text style={[styles.tileText, { fontSize: 1.2 * smallSize }]} numberOfLines={2}>
+                  {t(tile.text)}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </View>
+    </SideMenuScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', paddingTop: 24, gap: 8 },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.3,
+    borderColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...appFont(700), fontSize: 14, textAlign: 'center', color: '#000000' },
+  block: { alignSelf: 'center', justifyContent: 'space-evenly', marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  tile: { gap: 4, paddingHorizontal: 4 },
+  tileText: { ...appFont(700), textAlign: 'center', color: '#000000' },
+});

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { findWebPageLink } from '../../database/web_page_link';
+import { useTexts } from '../../l10n/frame_context';
+import { platform } from '../../platform';
+import { preferences } from '../../services/preferences_service';
+import { usePreference } from '../../services/use_preference';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { isJsonObject } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
+import { ArrowDownButton } from '../../widgets/arrow_down_button';
+import { BackgroundPage } from '../../widgets/background_page';
+import { LazyWebPageView } from '../../widgets/lazy_web_page_view';
+import { SideMenuScreen } from '../../widgets/side_menu_screen';
+import { chatUserScript } from './chat_script';
+import { supportTexts } from './texts';
+
+const logo = require('../../../assets/Asset_4.png');
+
+export const SUPPORT_LINE_999 = 'tel://999';
+export const SUPPORT_LINE_OTHERS = 'tel://09329990000';
+
+/** Hands a link to the link launcher; its failures are not shown. */
+function launch(link: string): void {
+  platform()
+    .linkLauncher.open(link)
+    .catch((error) => log('SupportPage: ' + describeFailure(error)));
+}
+
+function storedUser() {
+  try {
+    return preferences().getUserData();
+  } catch (error) {
+    log('SupportPage: user record unreadable: ' + describeFailure(error));
+    return null;
+  }
+}
+
+/**
+ * Support: the two support lines and the live chat, which turns the body into the support web
+ * page and tells its chat service who the user is after every page load.
+ */
+export function SupportPage() {
+  usePreference('User');
+  const t = useTexts(supportTexts);
+  const dimens = useDimens();
+  const [chat, setChat] = useState(false);
+  // Found once, when the screen starts.
+  const [supportLink] = useState(() => findWebPageLink('support'));
+
+  const user = storedUser();
+  log(String(isJsonObject(user) ? (user.current_number ?? '') : ''));
+
+  const W = dimens.fullWidth;
+  if (chat) {
+    return (
+      <SideMenuScreen testID="support-page">
+        <LazyWebPageView
+          link={supportLink}
+          title={t('liveChat')}
+          testID="support-web-view"
+          scriptAfterLoad={chatUserScript(user, platform().config.chatEmailDomain)}
+        />
+      </SideMenuScreen>
+    );
+  }
+
+  const buttons = [
+    { key: 'liveChat', color: '#C90035', text: '#FFFFFF', onPress: () => setChat(true) },
+    { key: 'line999', color: '#E30613', text: '#FFFFFF', onPress: () => launch(SUPPORT_LINE_999) },
+    // White on this light red is too faint to read (3:1); a dark wine label reads at 5.6:1.
+    {
+      key: 'otherLines',
+      color: '#FD5B68',
+      text: '#3A0A10',
+      onPress: () => launch(SUPPORT_LINE_OTHERS),
+    },
+  ] as const;
+
+  return (
+    <SideMenuScreen testID="support-page">
+      <BackgroundPage />
+      <View style={styles.body}>
+        <View style={[styles.pill, styles.titlePill, { width: W / 1.2 }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.pillText, { fontSize: dimens.largeSize }]}
+          >
+            {t('title')}
+          </Text>
+        </View>
+        <ArrowDownButton label={t('down')} />
+        <View style={styles.buttons}>
+          {buttons.map((button) => (
+            <Pressable
+              key={button.key}
+              testID={`support-${button.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={t(button.key)}
+              onPress={button.onPress}
+              style={[styles.pill, { width: W / 1.5, backgroundColor: button.color }]}
+            >
+              <Text style={[styles.pillText, { fontSize: dimens.mediumSize, color: button.text }]}>
+                {t(button.key)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <View style={styles.logoBox} pointerEvents="none">
+        <Image
+          source={logo}
+          accessibilityIgnoresInvertColors
+          resizeMode="contain"
+          // The logo in a box of its own at the top right, smaller than the header band is wide.
+          style={{ width: 113, height: 33 }}
+        />
+      </View>
+    </SideMenuScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', paddingTop: 70 },
+  pill: {
+    borderRadius: 30,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titlePill: { backgroundColor: '#E30613' },
+  pillText: { ...appFont(700), color: '#FFFFFF', textAlign: 'center' },
+  buttons: { marginTop: 24, gap: 18, alignItems: 'center' },
+  logoBox: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1.3,
+    borderColor: 'rgba(0,0,0,0.54)',
+    padding: 6,
+  },
+});

@@ -1,0 +1,241 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { useScreenAction } from '../../components/global/screen_action';
+import { useTexts } from '../../l10n/frame_context';
+import { getUserRecentTransactions } from '../../repository/transactions';
+import { AppColors } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import type { JsonValue } from '../../utilities/json';
+import { describeFailure, log } from '../../utilities/logger';
+import { BackgroundPage } from '../../widgets/background_page';
+import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { PullToRefreshFlatList } from '../../widgets/pull_to_refresh';
+import { transactionTexts } from './texts';
+import { TransactionArrow } from './transaction_arrow';
+import { readTransaction } from './transaction_record';
+
+const brandPicture = require('../../../assets/zemora5.png');
+
+export const TRANSACTION_CARD_HEIGHT = 110;
+const CARD_GAP = 10;
+
+type Texts = (key: Parameters<typeof transactionTexts.text>[1]) => string;
+
+/**
+ * The fifth page of the main frame: the line's recent transactions as cards, pulled down to
+ * reload. A failed first load shows the failure and a retry; a failed pull keeps the cards.
+ */
+export function TransactionPage() {
+  const t = useTexts(transactionTexts);
+  const dimens = useDimens();
+  const [records, setRecords] = useState<JsonValue[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  const { busy, run } = useScreenAction();
+  const mounted = useRef(true);
+  const started = useRef(false);
+
+  /** Replaces the list with the answer when there is one; the cards stay until then. */
+  const getUserTransactions = useCallback(async () => {
+    try {
+      const answer = await getUserRecentTransactions();
+      if (!mounted.current) return;
+      if (answer) setRecords(answer);
+      setFailure(null);
+    } catch (error) {
+      log('TransactionPage: ' + describeFailure(error));
+      if (mounted.current) setFailure(failureText(error) ?? GENERIC_FAILURE_TEXT);
+      throw error;
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      getUserTransactions().catch(() => undefined);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [getUserTransactions]);
+
+  // The failure is shown on the page, not in a snackbar too.
+  const retry = () =>
+    run(async () => {
+      setLoading(true);
+      await getUserTransactions().catch(() => undefined);
+    });
+  // A failed pull keeps the cards; its text shows in the snackbar.
+  const pull = () => run(getUserTransactions);
+
+  const cardWidth = dimens.fullWidth / 1.2;
+  let body;
+  if (loading && records.length === 0) {
+    body = (
+      <ActivityIndicator
+        testID="transactions-loading"
+        accessibilityLabel={t('title')}
+        size={40}
+        color={AppColors.primary}
+        style={styles.spinner}
+      />
+    );
+  } else if (failure !== null && records.length === 0) {
+    body = (
+      <View style={styles.failure} testID="transactions-failure">
+        <Text
+          accessibilityRole="alert"
+          style={styles.failureText}
+          testID="transactions-failure-text"
+        >
+          {failure}
+        </Text>
+        <ZemoraButton
+          testID="transactions-retry"
+          accessibilityLabel={t('retry')}
+          isLoading={busy}
+          onPress={() => void retry()}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{t('retry')}</Text>
+        </ZemoraButton>
+      </View>
+    );
+  } else if (records.length === 0) {
+    body = (
+      <Text testID="transactions-placeholder" style={styles.placeholder}>
+        {t('placeholder')}
+      </Text>
+    );
+  } else {
+    body = (
+      <PullToRefreshFlatList
+        testID="transaction-list"
+        data={records}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <TransactionCard record={item} width={cardWidth} t={t} />}
+        getItemLayout={(_, index) => ({
+          length: TRANSACTION_CARD_HEIGHT + CARD_GAP,
+          offset: (TRANSACTION_CARD_HEIGHT + CARD_GAP) * index,
+          index,
+        })}
+        contentContainerStyle={styles.listContent}
+        containerStyle={styles.fill}
+        refreshing={busy}
+        onRefresh={() => void pull()}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="transaction-page">
+      <BackgroundPage />
+      <View style={styles.top}>
+        <View
+          style={[
+            styles.pictureBox,
+            { width: 2.3 * dimens.largeSize, height: 2.3 * dimens.largeSize },
+          ]}
+        >
+          <Image source={brandPicture} style={styles.picture} resizeMode="contain" />
+        </View>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: dimens.largeSize }]}>
+          {t('title')}
+        </Text>
+      </View>
+      <View style={styles.area}>{body}</View>
+    </View>
+  );
+}
+
+const TransactionCard = memo(function TransactionCard({
+  record,
+  width,
+  t,
+}: {
+  record: JsonValue;
+  width: number;
+  t: Texts;
+}) {
+  const card = readTransaction(record);
+  return (
+    <View style={[styles.card, { width }]} testID="transaction-card">
+      <View style={styles.line}>
+        <Text style={styles.cardText} numberOfLines={1}>
+          <Text style={styles.bold}>{card.title}</Text>
+          {' - '}
+          <Text testID="transaction-status">{card.status}</Text>
+        </Text>
+        <TransactionArrow
+          increase={card.increase}
+          label={t(card.increase ? 'increase' : 'decrease')}
+        />
+      </View>
+      <View style={styles.line}>
+        <Text style={[styles.cardText, styles.persian]} testID="transaction-amount">
+          <Text style={styles.bold}>{t('amountLabel')}</Text>
+          {`${card.amount} ${t('amountUnit')}`}
+        </Text>
+        <Text style={[styles.cardText, styles.persian]} testID="transaction-when">
+          <Text style={styles.bold}>{t('dateLabel')}</Text>
+          {card.date + '  '}
+          <Text style={styles.bold}>{t('timeLabel')}</Text>
+          {card.time}
+        </Text>
+      </View>
+      <Text style={styles.cardText} numberOfLines={2} testID="transaction-description">
+        {card.description}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  top: { alignItems: 'center', paddingTop: 12, gap: 6 },
+  pictureBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 4,
+    borderWidth: 1,
+    borderColor: '#424242',
+  },
+  picture: { width: '100%', height: '100%' },
+  title: { ...appFont(700), color: '#424242' },
+  area: { flex: 1, marginTop: 8 },
+  spinner: { marginTop: 40, alignSelf: 'center', width: 40, height: 40 },
+  placeholder: {
+    ...appFont(700),
+    color: AppColors.red700,
+    textAlign: 'center',
+    marginTop: 50,
+    fontSize: 14,
+  },
+  failure: { alignItems: 'center', marginTop: 50, gap: 16, paddingHorizontal: 24 },
+  failureText: { ...appFont(700), color: AppColors.red700, textAlign: 'center', fontSize: 14 },
+  retry: { minWidth: 160, paddingVertical: 10, paddingHorizontal: 24 },
+  retryText: { ...appFont(700), color: '#FFFFFF', fontSize: 14 },
+  listContent: { alignItems: 'center', paddingBottom: 16 },
+  card: {
+    height: TRANSACTION_CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    backgroundColor: '#FFFFFF',
+    borderColor: '#616161',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  cardText: { ...appFont(400), fontSize: 12, color: '#424242', flexShrink: 1 },
+  bold: { ...appFont(700) },
+  // The card labels are Persian in every language: these lines read right to left.
+  persian: { writingDirection: 'rtl' },
+});

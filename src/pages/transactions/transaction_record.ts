@@ -1,0 +1,57 @@
+import { GMethods } from '../../components/global/global_methods';
+import { isJsonObject, type JsonValue } from '../../utilities/json';
+
+/** The status words, Persian in every language. */
+const STATUS_WORDS: Record<string, string> = {
+  DONE: 'موفق',
+  PENDING: 'در انتظار',
+  FAILED: 'ناموفق',
+  REVERSED: 'اصلاحیه',
+};
+export const UNKNOWN_STATUS_WORD = 'نامعلوم';
+
+/** What one transaction card shows. */
+export interface TransactionCardFigures {
+  title: string;
+  status: string;
+  increase: boolean;
+  amount: string;
+  date: string;
+  time: string;
+  description: string;
+}
+
+/** A value as text; an absent one is empty. */
+function textOf(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+export function statusWord(status: JsonValue | undefined): string {
+  return STATUS_WORDS[textOf(status).toUpperCase()] ?? UNKNOWN_STATUS_WORD;
+}
+
+/** The first piece of "created_at" is the date, the last the time; with no space both are all of it. */
+export function dateAndTime(createdAt: JsonValue | undefined): { date: string; time: string } {
+  const pieces = textOf(createdAt).split(' ');
+  return { date: pieces[0], time: pieces[pieces.length - 1] };
+}
+
+function amountText(amount: JsonValue | undefined): string {
+  const value = typeof amount === 'number' ? amount : Number(textOf(amount));
+  return Number.isFinite(value) && textOf(amount) !== ''
+    ? GMethods.thousandsFormatter(value)
+    : textOf(amount);
+}
+
+export function readTransaction(record: JsonValue): TransactionCardFigures {
+  const fields = isJsonObject(record) ? record : {};
+  return {
+    title: textOf(fields.title),
+    status: statusWord(fields.status),
+    increase: fields.is_increase === true,
+    amount: amountText(fields.amount),
+    ...dateAndTime(fields.created_at),
+    description: textOf(fields.description),
+  };
+}

@@ -1,0 +1,59 @@
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export interface InAppWebViewProps {
+  /** The page to load; the caller has checked that it may load inside the app. */
+  uri: string;
+  /** May this address load inside the view? Anything else goes to `onOutsideLink`. */
+  isInAppPage: (url: string) => boolean;
+  /** A navigation the view does not follow (another scheme, a page it may not show). */
+  onOutsideLink: (url: string) => void;
+  /** Run in the page after every finished load, links followed inside the view included. */
+  scriptAfterLoad?: string;
+  /** Loading progress, a whole number from 0 to 100. */
+  onProgress?: (percent: number) => void;
+  /** The view's accessible name. */
+  title: string;
+  testID?: string;
+}
+
+/**
+ * The in-app web view (Android's WebView). Hardened: every top-level navigation is checked, no
+ * file access, no mixed content, no extra windows; script, storage, zoom and scrolling stay as
+ * the platform's web view has them.
+ */
+export function InAppWebView(props: InAppWebViewProps) {
+  const view = useRef<WebView>(null);
+  return (
+    <WebView
+      ref={view}
+      testID={props.testID}
+      accessibilityLabel={props.title}
+      style={styles.fill}
+      source={{ uri: props.uri }}
+      // Every address reaches the check below; the view's own list would hand the rest to the
+      // system without asking.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => {
+        if (props.isInAppPage(request.url)) return true;
+        props.onOutsideLink(request.url);
+        return false;
+      }}
+      onLoadProgress={({ nativeEvent }) =>
+        props.onProgress?.(Math.round(Math.min(1, Math.max(0, nativeEvent.progress)) * 100))
+      }
+      onLoad={() => {
+        if (props.scriptAfterLoad) view.current?.injectJavaScript(props.scriptAfterLoad);
+      }}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,52 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { InAppWebViewProps } from './web_view';
+import { handOffOrigin } from './web_view_policy';
+
+export type { InAppWebViewProps } from './web_view';
+
+/**
+ * The web's in-app web view: a sandboxed iframe. A cross-origin page cannot be scripted from
+ * here; a page that takes part in the hand-off posts {type: "sandbox:loaded", href} after each
+ * load and is sent the script back as {type: "sandbox:inject", script}, addressed to its own
+ * origin. The iframe's sandbox keeps the page from navigating the app, opening windows or
+ * launching other schemes.
+ */
+export function InAppWebView(props: InAppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const target = frame.current?.contentWindow;
+      if (!target || event.source !== target) return;
+      const { isInAppPage, scriptAfterLoad } = latest.current;
+      const origin = handOffOrigin(event.data, event.origin, isInAppPage);
+      if (origin && scriptAfterLoad) {
+        target.postMessage({ type: 'sandbox:inject', script: scriptAfterLoad }, origin);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <View style={styles.fill} testID={props.testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: props.uri,
+        title: props.title,
+        sandbox: 'allow-scripts allow-same-origin allow-forms',
+        referrerPolicy: 'no-referrer',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        onLoad: () => latest.current.onProgress?.(100),
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

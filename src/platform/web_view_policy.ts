@@ -1,0 +1,64 @@
+/** What an in-app web view may show inside the app, and what it hands out instead. */
+
+interface ParsedOrigin {
+  scheme: string;
+  host: string;
+  origin: string;
+}
+
+const LOOPBACK_HOSTS = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
+/** Scheme, host and origin of an absolute web address; null for anything else. */
+export function parseOrigin(url: string): ParsedOrigin | null {
+  // React Native's URL lacks most getters; a plain parse is enough for an origin.
+  const match =
+    /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[0-9a-f:.]+\]|[^:/?#\s]+)(?::(\d+))?(?:[/?#]|$)/i.exec(
+      url.trim(),
+    );
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  const defaultPort = scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
+  const port = match[3] && match[3] !== defaultPort ? ':' + match[3] : '';
+  return { scheme, host, origin: `${scheme}://${host}${port}` };
+}
+
+export interface WebViewPolicy {
+  /** A sandbox build also shows the sandbox's own pages, served over plain http. */
+  sandboxBuild: boolean;
+  /** The service origin; in a sandbox build its pages are shown too. */
+  serviceOrigin: string;
+}
+
+/**
+ * True for a page the web view may load inside the app: https pages, and in a sandbox build the
+ * loopback and service-origin http pages of the sandbox. Every other address (tel:, mailto:,
+ * intent:, file:, javascript:, plain http) is not loaded in the view.
+ */
+export function isInAppPage(url: string, policy: WebViewPolicy): boolean {
+  const page = parseOrigin(url);
+  if (!page) return false;
+  if (page.scheme === 'https') return true;
+  if (!policy.sandboxBuild || page.scheme !== 'http') return false;
+  return (
+    LOOPBACK_HOSTS.test(page.host) || page.origin === parseOrigin(policy.serviceOrigin)?.origin
+  );
+}
+
+/**
+ * The web's hand-off: where to send the script after a frame's message, or null to send nothing.
+ * Only a {type: "sandbox:loaded", href} message counts, from a page whose address has the origin
+ * the browser reports for the message and which may be shown inside the app.
+ */
+export function handOffOrigin(
+  data: unknown,
+  eventOrigin: string,
+  isAllowed: (url: string) => boolean,
+): string | null {
+  const message = data as { type?: unknown; href?: unknown } | null;
+  if (typeof message !== 'object' || message === null) return null;
+  if (message.type !== 'sandbox:loaded' || typeof message.href !== 'string') return null;
+  const page = parseOrigin(message.href);
+  if (!page || page.origin !== eventOrigin || !isAllowed(message.href)) return null;
+  return eventOrigin;
+}

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTexts } from '../l10n/frame_context';
+import { platform } from '../platform';
+import { InAppWebView } from '../platform/web_view';
+import { isInAppPage, type WebViewPolicy } from '../platform/web_view_policy';
+import { AppColors } from '../theme/app_theme';
+import { appFont } from '../theme/fonts';
+import { describeFailure, log } from '../utilities/logger';
+import { webPageTexts } from './web_page_texts';
+
+export interface WebPageViewProps {
+  /** The page's address; null when the configuration names none. */
+  link: string | null;
+  /** The view's accessible name. */
+  title: string;
+  /** Run in the page after every finished load. */
+  scriptAfterLoad?: string;
+  /** Loading progress, 0 to 100. */
+  onProgress?: (percent: number) => void;
+  testID?: string;
+}
+
+function webViewPolicy(): WebViewPolicy {
+  const { sandboxMode, apiOrigin } = platform().config;
+  return { sandboxBuild: sandboxMode, serviceOrigin: apiOrigin };
+}
+
+/** A link the view does not load goes to the link launcher, which opens only web and tel links. */
+function openOutside(url: string): void {
+  platform()
+    .linkLauncher.open(url)
+    .catch((error) => log('web page: ' + describeFailure(error)));
+}
+
+/**
+ * A web page inside the app. A missing link, or one the view may not load, shows a clear message
+ * instead of a blank view.
+ */
+export function WebPageView({
+  link,
+  title,
+  scriptAfterLoad,
+  onProgress,
+  testID,
+}: WebPageViewProps) {
+  const t = useTexts(webPageTexts);
+  const policy = webViewPolicy();
+  if (!link || !isInAppPage(link, policy)) {
+    if (link) log('web page: not shown inside the app: ' + link);
+    return (
+      <View style={styles.message} testID="web-page-unavailable">
+        <Text accessibilityRole="text" style={styles.messageText}>
+          {t('unavailable')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <InAppWebView
+      uri={link.trim()}
+      title={title}
+      testID={testID ?? 'web-view'}
+      isInAppPage={(url) => isInAppPage(url, policy)}
+      onOutsideLink={openOutside}
+      scriptAfterLoad={scriptAfterLoad}
+      onProgress={onProgress}
+    />
+  );
+}
+
+export default WebPageView;
+
+const styles = StyleSheet.create({
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  messageText: { ...appFont(700), color: AppColors.red700, fontSize: 14, textAlign: 'center' },
+});
