@@ -37,24 +37,6 @@ const NUMBER_DIGITS = 7;
 const INVALID_NUMBER_SNACKBAR_MS = 3500;
 const FAILURE_SNACKBAR_MS = 1500;
 
-const LOGO = require('../../../assets/Asset_4.png');
-const PICTURE_BACK = require('../../../assets/bg_phone_login.png');
-const PICTURE_FRONT = require('../../../assets/phone_login.png');
-
-/**
- * Fetches the login screen's pictures ahead of it (while the splash screen shows), so they do
- * not wait for the screen to be drawn before they are asked for. Failures only mean no head start.
- */
-export function prefetchLoginPictures(): void {
-  for (const picture of [LOGO, PICTURE_BACK, PICTURE_FRONT]) {
-    const uri = Image.resolveAssetSource(picture)?.uri;
-    if (!uri) continue;
-    Promise.resolve()
-      .then(() => Image.prefetch(uri))
-      .catch(() => undefined);
-  }
-}
-
 const languagePills = [
   { code: 'fa', label: 'فارسی ' },
   { code: 'ar', label: 'العربیة' },
@@ -112,19 +94,19 @@ export function LoginPage() {
           keyboardShouldPersistTaps="handled"
         >
           <Image
-            source={LOGO}
+            source={require('../../../assets/Asset_4.png')}
             accessibilityIgnoresInvertColors
             style={{ width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize }}
             resizeMode="contain"
           />
           <View style={[styles.picture, pictureSquare]}>
             <Image
-              source={PICTURE_BACK}
+              source={require('../../../assets/bg_phone_login.png')}
               style={[styles.layer, pictureSquare]}
               resizeMode="contain"
             />
             <Image
-              source={PICTURE_FRONT}
+              source={require('../../../assets/phone_login.png')}
               style={[styles.layer, pictureSquare]}
               resizeMode="contain"
             />

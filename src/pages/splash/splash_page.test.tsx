@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { MyApp } from '../../app/my_app';
 import { RequestError } from '../../app/request_error';
@@ -85,25 +84,6 @@ describe('SplashPage start-up configuration', () => {
     act(() => navigationService().clearStackAndShow('/'));
     await advance();
     expect(homeRequest).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('SplashPage login pictures', () => {
-  it.each([
-    ['fetches them ahead when no sign-in is stored', {}, 3],
-    ['leaves them when a sign-in is stored', signedIn, 0],
-  ])('%s', async (_, stored, fetched) => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    const resolve = jest.spyOn(Image, 'resolveAssetSource').mockImplementation((source) => ({
-      uri: `asset:${String(source)}`,
-      width: 1,
-      height: 1,
-      scale: 1,
-    }));
-    await startWith([record({ version: '30' })], { ...stored, installedBuild: '30' });
-    expect(prefetch).toHaveBeenCalledTimes(fetched);
-    prefetch.mockRestore();
-    resolve.mockRestore();
   });
 });
 

@@ -11,12 +11,10 @@ import {
 } from 'react-native';
 
 import { useTexts } from '../../l10n/frame_context';
-import { preferences } from '../../services/preferences_service';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
-import { prefetchLoginPictures } from '../authentication/login_page';
 import { HomeVm } from '../home/home_notifier';
 import { splashTexts } from './texts';
 
@@ -43,15 +41,6 @@ function useLogoAnimation(): Animated.Value {
   return scale;
 }
 
-/** Whether a sign-in is stored, so the login screen is not the likely next one. */
-function hasStoredSession(): boolean {
-  try {
-    return preferences().getTokenData() !== null;
-  } catch {
-    return false;
-  }
-}
-
 /** The first screen of every start: brand artwork while the start-up check runs. */
 export function SplashPage() {
   const t = useTexts(splashTexts);
@@ -59,10 +48,6 @@ export function SplashPage() {
   const scale = useLogoAnimation();
   const [attempt, setAttempt] = useState(0);
   const [noData, setNoData] = useState(false);
-
-  useEffect(() => {
-    if (!hasStoredSession()) prefetchLoginPictures();
-  }, []);
 
   useEffect(() => {
     // A new check per attempt: each view model takes the configuration once.
