@@ -13,7 +13,10 @@ async function signIn(page, url) {
   await page.goto(url);
   await page.getByTestId('login-number').filter({ visible: true }).fill(SUBSCRIBER.slice(3));
   await page.getByTestId('login-next').filter({ visible: true }).click();
-  await page.getByTestId('home-page').filter({ visible: true }).waitFor({ timeout: 60000 });
+  // The code arrives through the sandbox's outbox and is submitted by itself; the main frame
+  // then shows its bottom bar.
+  await page.getByTestId('activation-page').filter({ visible: true }).waitFor({ timeout: 30000 });
+  await page.getByTestId('bottom-nav-4').filter({ visible: true }).waitFor({ timeout: 60000 });
 }
 
 const visibleCards = (selector) =>
