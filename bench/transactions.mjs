@@ -61,6 +61,8 @@ async function heapAfterGc(cdp) {
 
 /** Whether this build and sandbox can run the row; a reason when not. */
 export async function transactionsAvailable(browser, { url, sandbox }) {
+  // The rows before this one signed the same line in several times; the sandbox limits that.
+  await fetch(`${sandbox}/sandbox/reset`, { method: 'POST' });
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
