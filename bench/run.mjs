@@ -249,7 +249,15 @@ async function main() {
     }
     if (!skipped.has('transactions')) {
       console.log('Transactions ...');
-      await measureTransactions(browser, appServer.url, sandbox.origin, rows);
+      try {
+        await measureTransactions(browser, appServer.url, sandbox.origin, rows);
+      } catch (e) {
+        rows.push({
+          measure: 'transactions 1,000 vs 10',
+          skip: `could not run: ${e.message}`,
+          ok: false,
+        });
+      }
     }
     if (!skipped.has('android')) {
       const { appAndroid, floorAndroid } = built;

@@ -13,7 +13,10 @@ async function signIn(page, url) {
   await page.goto(url);
   await page.getByTestId('login-number').filter({ visible: true }).fill(SUBSCRIBER.slice(3));
   await page.getByTestId('login-next').filter({ visible: true }).click();
-  await page.getByTestId('home-page').filter({ visible: true }).waitFor({ timeout: 60000 });
+  // The code arrives through the sandbox's outbox and is submitted by itself; the main frame
+  // then shows its bottom bar.
+  await page.getByTestId('activation-page').filter({ visible: true }).waitFor({ timeout: 30000 });
+  await page.getByTestId('bottom-nav-4').filter({ visible: true }).waitFor({ timeout: 60000 });
 }
 
 const visibleCards = (selector) =>
@@ -58,6 +61,8 @@ async function heapAfterGc(cdp) {
 
 /** Whether this build and sandbox can run the row; a reason when not. */
 export async function transactionsAvailable(browser, { url, sandbox }) {
+  // The rows before this one signed the same line in several times; the sandbox limits that.
+  await fetch(`${sandbox}/sandbox/reset`, { method: 'POST' });
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();

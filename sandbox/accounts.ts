@@ -1,7 +1,8 @@
 // Lines and what happens to their credit, packages and transaction history.
 
 import { byCatalogueId } from './catalogue';
-import { activatePackage, newLine } from './fixture';
+import { activatePackage, newLine, titles } from './fixture';
+import { minutes } from './dates';
 import type { StateStore } from './state';
 import type { ActivePackage, Line, Localized, Transaction } from './types';
 
@@ -57,6 +58,30 @@ export class Accounts {
     line.transactions.length = Math.min(line.transactions.length, HISTORY_LIMIT);
     this.store.touch();
     return full;
+  }
+
+  /**
+   * Replaces the line's history with `count` made-up records, newest first, an hour apart. The
+   * usual cap on kept records does not apply: a long history is what the seed is for.
+   */
+  seedHistory(line: Line, count: number): void {
+    const now = this.now();
+    const kinds = [
+      { title: titles.charge, isIncrease: true },
+      { title: titles.packageFromCredit, isIncrease: false },
+      { title: titles.transferOut, isIncrease: false },
+      { title: titles.transferIn, isIncrease: true },
+    ];
+    const statuses: Transaction['status'][] = ['DONE', 'DONE', 'PENDING', 'FAILED', 'REVERSED'];
+    line.transactions = Array.from({ length: count }, (_, i) => ({
+      id: `tx-${line.msisdn}-h${i + 1}`,
+      ...kinds[i % kinds.length],
+      status: statuses[i % statuses.length],
+      amount: 10000 * (1 + (i % 50)),
+      createdAt: now - minutes(60 * (i + 1)),
+      description: i % 3 === 0 ? { fa: `رکورد ${i + 1}`, en: `Record ${i + 1}` } : null,
+    }));
+    this.store.touch();
   }
 
   addCredit(line: Line, amount: number): void {

@@ -1,6 +1,6 @@
 import { LogBox } from 'react-native';
 
-import { AppRoot } from './app/start_up';
+import { AppRoot, beginStartUp } from './app/start_up';
 import { installPlatform } from './platform';
 import { installBrowserHistory } from './platform/browser_history';
 import { createDevicePlatform } from './platform/device_platform';
@@ -13,5 +13,6 @@ export function main(): void {
   installPlatform(createDevicePlatform(log));
   // Before the navigator mounts, so the browser's back reaches the app's back listeners first.
   installBrowserHistory();
+  void beginStartUp();
   showRootComponent(AppRoot);
 }

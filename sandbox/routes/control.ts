@@ -1,10 +1,15 @@
-// The sandbox's own controls for tests and demos: settings, outbox, faults, sessions and reset.
+// The sandbox's own controls for tests and demos: settings, outbox, faults, sessions,
+// seeded histories and reset.
 
 import type { FastifyInstance } from 'fastify';
+import { MSISDN_PATTERN } from '../accounts';
 import type { SandboxContext } from '../context';
 import { faultSchema, type Fault } from '../faults';
 import { settingsPatchSchema, type SandboxSettings } from '../settings';
 import type { Channel } from '../types';
+
+/** Enough for the longest history a test needs, small enough to keep the state file sane. */
+const HISTORY_SEED_MAX = 10_000;
 
 interface OutboxQuery {
   to?: string;
@@ -21,6 +26,17 @@ const expireSchema = {
   properties: {
     token: { type: 'string', minLength: 1 },
     all: { const: true },
+  },
+} as const;
+
+/** A number and how many made-up records its history is to hold. */
+const historySchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['msisdn', 'count'],
+  properties: {
+    msisdn: { type: 'string', pattern: MSISDN_PATTERN.source },
+    count: { type: 'integer', minimum: 0, maximum: HISTORY_SEED_MAX },
   },
 } as const;
 
@@ -46,6 +62,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext) {
       'DELETE /sandbox/faults',
       'POST /sandbox/sessions/expire',
       'POST /sandbox/reset',
+      'POST /sandbox/history',
       'GET /sandbox/pay/:id',
       'GET /sandbox/pages/:id',
     ],
@@ -90,6 +107,17 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext) {
     '/sandbox/sessions/expire',
     { schema: { body: expireSchema } },
     async (request) => ({ expired: ctx.sessions.expire(request.body.token) }),
+  );
+
+  // Gives a number (made when new) a history of `count` records, for the long-list measurements.
+  app.post<{ Body: { msisdn: string; count: number } }>(
+    '/sandbox/history',
+    { schema: { body: historySchema } },
+    async (request) => {
+      const { msisdn, count } = request.body;
+      ctx.accounts.seedHistory(ctx.accounts.line(msisdn), count);
+      return { msisdn, count };
+    },
   );
 
   app.post('/sandbox/reset', async () => {

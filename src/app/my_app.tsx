@@ -1,7 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/dialogs/dialog_host';
 import { closeKeyboard } from '../components/global/global_methods';
@@ -30,6 +34,18 @@ const navigationTheme = {
   },
 };
 
+/**
+ * The safe area before its first measurement. The phone knows it before the first frame; the
+ * browser measures it only after one, and without a first value the provider would draw nothing
+ * until then, so the whole frame would be rendered twice before anything shows. The browser
+ * starts from the whole window without insets; a measurement that differs still applies.
+ */
+function initialSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** A tap that no control takes hides the keyboard. */
 const hideKeyboardOnTap = () => {
   closeKeyboard();
@@ -54,8 +70,10 @@ export function MyApp() {
   const language = frameLanguage(preferences()._getFromDisk('Language'));
   const frame = useMemo(() => ({ language, revision }), [language, revision]);
 
+  const [safeArea] = useState(initialSafeArea);
+
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <FrameContext.Provider value={frame}>
         <DirectionScope root direction={isRtlLanguage(language) ? 'rtl' : 'ltr'} lang={language}>
           <View style={styles.fill} onStartShouldSetResponder={hideKeyboardOnTap}>

@@ -1,18 +1,27 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { platform } from '../platform';
+import { registerProcessReset } from '../platform/process_reset';
+import { sendStartUpConfigurationEarly } from '../repository/start_up_configuration';
 import { openAppBoxes } from '../services/app_boxes';
 import { setupLocator, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
 import { configureSnackbars } from '../services/snackbar_service';
 import { MyApp } from './my_app';
 
-/** Prepares the services in their order; a failing step is logged and the app still starts. */
-export async function startApp(): Promise<void> {
+/**
+ * Prepares the services in their order; a failing step is logged and the app still starts.
+ * With `earlyConfiguration` the splash screen's configuration request goes out as soon as the
+ * preferences are loaded, so its round trip overlaps the rest of start-up and the first render.
+ */
+export async function startApp({ earlyConfiguration = false } = {}): Promise<void> {
   // The steps share nothing but the platform, so the frame waits for the slowest rather than
   // for their sum; each still finishes (or fails and is logged) before the frame is shown.
   await Promise.all([
-    setupLocator().then(setupSnackBarUi),
+    setupLocator().then(() => {
+      setupSnackBarUi();
+      if (earlyConfiguration) sendStartUpConfigurationEarly();
+    }),
     runLoggedStep('start-up: box store failed', openAppBoxes),
     runLoggedStep('start-up: orientation failed', () => platform().orientation.lockPortrait()),
   ]);
@@ -22,14 +31,29 @@ export function setupSnackBarUi(): void {
   configureSnackbars(snackbarService());
 }
 
+let startUp: Promise<void> | null = null;
+registerProcessReset('start-up', () => {
+  startUp = null;
+});
+
 /**
- * Shows nothing until start-up has run, then the frame. The frame's first render is a
- * transition: React renders it in slices and keeps the page responsive meanwhile.
+ * Runs start-up once per process, with the configuration request sent early. The entry point
+ * calls it before React starts, so the stores are read while React sets itself up.
+ */
+export function beginStartUp(): Promise<void> {
+  startUp ??= startApp({ earlyConfiguration: true });
+  return startUp;
+}
+
+/**
+ * Shows nothing until start-up has run, then the frame. The frame's first render is an ordinary
+ * update, not a transition: the navigator's own stores change while it first renders, and React
+ * then throws a sliced render away and renders it again in one piece, doing the work twice.
  */
 export function AppRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startApp().finally(() => startTransition(() => setReady(true)));
+    void beginStartUp().finally(() => setReady(true));
   }, []);
   return ready ? <MyApp /> : null;
 }

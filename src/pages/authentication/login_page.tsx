@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusOnOpen } from '../../components/global/focus_on_open';
 import { useScreenAction } from '../../components/global/screen_action';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
@@ -61,6 +62,7 @@ export function LoginPage() {
   const lang = usePreference(PrefKeys.language) ?? DEFAULT_LANGUAGE;
   const [phone, setPhone] = useState('');
   const [numberFocused, setNumberFocused] = useState(false);
+  const numberField = useFocusOnOpen<TextInput>();
   const { busy: isLoading, run } = useScreenAction();
 
   const showInvalidNumber = () =>
@@ -176,8 +178,8 @@ export function LoginPage() {
             >
               <TextInput
                 testID="login-number"
+                ref={numberField}
                 accessibilityLabel={t('numberFieldLabel')}
-                autoFocus
                 value={phone}
                 onChangeText={numberEdited}
                 onFocus={() => setNumberFocused(true)}

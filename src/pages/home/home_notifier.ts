@@ -6,6 +6,7 @@ import { frameLanguage } from '../../l10n/l10n';
 import { platform } from '../../platform';
 import { registerProcessReset } from '../../platform/process_reset';
 import { prepareHomeRequest } from '../../repository/home_repo';
+import { takeStartUpConfiguration } from '../../repository/start_up_configuration';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
@@ -91,7 +92,8 @@ export class HomeVm {
     runningCheck = this;
     try {
       const packageInfo = await platform().packageInfo();
-      const [records] = await Promise.all([prepareHomeRequest(packageInfo), delay(0)]);
+      const request = takeStartUpConfiguration() ?? prepareHomeRequest(packageInfo);
+      const [records] = await Promise.all([request, delay(0)]);
       records.forEach((record) => this.copy(record));
       const newest = parseBuildNumber(this.version, 'version');
       const installed = parseBuildNumber(packageInfo.buildNumber, 'build number');

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MyApp } from '../../app/my_app';
 import { RequestError } from '../../app/request_error';
+import { startApp } from '../../app/start_up';
 import { BookMarkRPM } from '../../database/book_mark_web_model';
 import { prepareHomeRequest } from '../../repository/home_repo';
 import { userOverview } from '../../repository/user_overview';
 import { dialogService, navigationService } from '../../services/locator';
+import { preferences } from '../../services/preferences_service';
 import { freshProcess, renderApp, shownSnackbars } from '../../test_support/app_harness';
 import { advance } from '../../test_support/render_screen';
 
@@ -56,6 +59,32 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('SplashPage start-up configuration', () => {
+  it('takes the request that start-up sent with the stored token; a later check sends its own', async () => {
+    const { fake } = freshProcess(signedIn);
+    fake.packageInfoValue = { versionName: '1.3.0', buildNumber: '31' };
+    const tokens: unknown[] = [];
+    homeRequest.mockImplementation(async () => {
+      tokens.push(preferences().getTokenData());
+      return [record({ version: '31' })];
+    });
+    await act(async () => {
+      await startApp({ earlyConfiguration: true });
+    });
+    expect(homeRequest).toHaveBeenCalledTimes(1);
+
+    render(<MyApp />);
+    await advance();
+    expect(homeRequest).toHaveBeenCalledTimes(1);
+    expect(tokens).toEqual([{ token: 'session-token' }]);
+    expect(stack()).toEqual(['/main-page']);
+
+    act(() => navigationService().clearStackAndShow('/'));
+    await advance();
+    expect(homeRequest).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('SplashPage update offer', () => {
