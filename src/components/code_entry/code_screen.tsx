@@ -33,6 +33,28 @@ export interface CodeScreenTexts {
   lifetimeLabel: string;
 }
 
+/** The keys every catalogue that feeds the code screen holds under the same names. */
+export type CodeScreenTextKey =
+  'resend' | 'nextStep' | 'emptyCode' | 'codeFieldLabel' | 'timeLeftLabel' | 'codeLifetimeLabel';
+
+/** The code screen's texts: the screen's own title and subtitle, the rest from its catalogue. */
+export function codeScreenTexts(
+  t: (key: CodeScreenTextKey) => string,
+  title: string,
+  subtitle: string,
+): CodeScreenTexts {
+  return {
+    title,
+    subtitle,
+    resend: t('resend'),
+    nextStep: t('nextStep'),
+    emptyCode: t('emptyCode'),
+    codeFieldLabel: t('codeFieldLabel'),
+    timeLeftLabel: t('timeLeftLabel'),
+    lifetimeLabel: t('codeLifetimeLabel'),
+  };
+}
+
 export interface CodeScreenProps {
   /** Prefix of the screen's test ids ("activation" gives "activation-page", "activation-next" ...). */
   testID: string;

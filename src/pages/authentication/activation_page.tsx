@@ -6,7 +6,7 @@ import {
   DEFAULT_CODE_LIFETIME,
   PRODUCT_NAME,
 } from '../../components/code_entry/code_request';
-import { CodeScreen } from '../../components/code_entry/code_screen';
+import { CodeScreen, codeScreenTexts } from '../../components/code_entry/code_screen';
 import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
 import { authLogin, authVerify } from '../../repository/auth_login';
@@ -98,16 +98,7 @@ export function ActivationPage({ route }: Props) {
   return (
     <CodeScreen
       testID="activation"
-      texts={{
-        title: t('codeTitle'),
-        subtitle: t('codeSubtitle'),
-        resend: t('resend'),
-        nextStep: t('nextStep'),
-        emptyCode: t('emptyCode'),
-        codeFieldLabel: t('codeFieldLabel'),
-        timeLeftLabel: t('timeLeftLabel'),
-        lifetimeLabel: t('codeLifetimeLabel'),
-      }}
+      texts={codeScreenTexts(t, t('codeTitle'), t('codeSubtitle'))}
       lifetimeSeconds={expireTime}
       isLoading={isLoading}
       onSubmit={submit}

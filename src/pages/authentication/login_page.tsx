@@ -12,23 +12,17 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from '../../components/global/focus_on_open';
-import { useScreenAction } from '../../components/global/screen_action';
-import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { setLanguage } from '../../provider/set_language';
-import { navigationService, snackbarService } from '../../services/locator';
+import { navigationService } from '../../services/locator';
 import { DEFAULT_LANGUAGE, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { noBrowserFocusRing } from '../../theme/web_styles';
-import {
-  editSubscriberDigits,
-  OPERATOR_PREFIX,
-  SUBSCRIBER_DIGIT_COUNT,
-} from '../../utilities/digits';
+import { OPERATOR_PREFIX } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
@@ -38,12 +32,11 @@ import {
 } from '../../widgets/keyboard_avoiding_screen';
 import { useAuthenticationVM } from './authentication_vm';
 import { requestLoginCode } from './login_request';
+import { useNumberEntry } from './number_entry';
 import { authTexts, TOP_UP_LABEL, VANITY_NUMBERS_LABEL } from './texts';
 
 export const NUMBER_PREFIX = OPERATOR_PREFIX;
 const FIXED_PART = '0' + NUMBER_PREFIX;
-const NUMBER_DIGITS = SUBSCRIBER_DIGIT_COUNT;
-const INVALID_NUMBER_SNACKBAR_MS = 3500;
 const FAILURE_SNACKBAR_MS = 1500;
 const STATUS_BAR_GREY = '#9E9E9E';
 
@@ -60,43 +53,24 @@ export function LoginPage() {
   const { scroll, keepEndInView } = useEndInViewOnShrink();
   useAuthenticationVM();
   const lang = usePreference(PrefKeys.language) ?? DEFAULT_LANGUAGE;
-  const [phone, setPhone] = useState('');
   const [numberFocused, setNumberFocused] = useState(false);
   const numberField = useFocusOnOpen<TextInput>();
-  const { busy: isLoading, run } = useScreenAction();
-
-  const showInvalidNumber = () =>
-    snackbarService().showCustomSnackBar({
-      variant: SnackbarType.error,
-      message: t('invalidNumber'),
-      duration: INVALID_NUMBER_SNACKBAR_MS,
-    });
-
-  // Persian and Arabic-Indic digits become ASCII; a whole pasted number gives its seven digits,
-  // and anything longer that is not a number of the operator is refused, never cut.
-  const numberEdited = (text: string) => {
-    const entry = editSubscriberDigits(phone, text);
-    if ('invalid' in entry) showInvalidNumber();
-    else setPhone(entry.digits);
-  };
-
-  const navauth = async () => {
-    if (isLoading) return;
-    if (phone.length < NUMBER_DIGITS) {
-      showInvalidNumber();
-      return;
-    }
-    const number = NUMBER_PREFIX + phone;
-    await run(() => requestLoginCode(number), {
-      onSuccess: (sent) =>
-        navigationService().navigateTo('/activation-page', {
-          expireTime: sent.expireTime,
-          number,
-          signature: sent.signature,
-        }),
-      failureDuration: FAILURE_SNACKBAR_MS,
-    });
-  };
+  const {
+    phone,
+    busy: isLoading,
+    numberEdited,
+    submit: navauth,
+  } = useNumberEntry({
+    invalidMessage: t('invalidNumber'),
+    request: requestLoginCode,
+    onSent: (number, sent) =>
+      navigationService().navigateTo('/activation-page', {
+        expireTime: sent.expireTime,
+        number,
+        signature: sent.signature,
+      }),
+    failureDuration: FAILURE_SNACKBAR_MS,
+  });
 
   const openSite = (host: string) => {
     platform()

@@ -1,13 +1,15 @@
-import { defineTexts } from '../../l10n/catalogue';
+import { defineTexts, type TextVariants } from '../../l10n/catalogue';
 
-export const authTexts = defineTexts('authentication', {
-  loginTitle: {
-    fa: 'برای ورود شماره زمورا خود را وارد کنید',
-    ar: 'لتسجیل الدخول أدخل رقم زمورا الخاص بك',
-    tr: 'Giriş yapmak için Zemora numaranızı girin',
-    en: 'Enter your Zemora number to login',
-  },
-  nextStep: { fa: 'مرحله بعد', ar: 'المرحلة التالية', tr: 'sonraki adım', en: 'next step' },
+/** The title above the number field, asking for a Zemora number. */
+export const numberTitleText: TextVariants = {
+  fa: 'برای ورود شماره زمورا خود را وارد کنید',
+  ar: 'لتسجیل الدخول أدخل رقم زمورا الخاص بك',
+  tr: 'Giriş yapmak için Zemora numaranızı girin',
+  en: 'Enter your Zemora number to login',
+};
+
+/** The number field's texts, the same wherever a number is entered to receive a code. */
+export const numberEntryEntries = {
   invalidNumber: { fa: 'شماره موبایل را صحیح وارد کنید', ar: 'أدخل رقم الهاتف المحمول الصحيح' },
   numberFieldLabel: {
     fa: 'شماره موبایل',
@@ -15,6 +17,10 @@ export const authTexts = defineTexts('authentication', {
     tr: 'Cep telefonu numarası',
     en: 'Mobile number',
   },
+} satisfies Record<string, TextVariants>;
+
+/** The code screen's titles for a code sent by SMS. */
+export const smsCodeEntries = {
   codeTitle: {
     fa: 'کد تایید را وارد نمایید',
     ar: 'أدخل رمز التأکید',
@@ -27,6 +33,11 @@ export const authTexts = defineTexts('authentication', {
     tr: 'Size doğrulama kodunu mesaj olarak gönderdik',
     en: 'We have texted you the verification code',
   },
+} satisfies Record<string, TextVariants>;
+
+/** The code screen's own texts, the same for every code it asks for. */
+export const codeScreenEntries = {
+  nextStep: { fa: 'مرحله بعد', ar: 'المرحلة التالية', tr: 'sonraki adım', en: 'next step' },
   resend: { fa: 'ارسال مجدد', ar: 'إعادة الإرسال', tr: 'Yeniden gönder', en: 'Resend' },
   emptyCode: { fa: 'کد را وارد کنید', ar: 'ادخل الرمز' },
   codeFieldLabel: {
@@ -47,6 +58,13 @@ export const authTexts = defineTexts('authentication', {
     tr: 'Kodun geçerlilik süresi',
     en: 'Code lifetime',
   },
+} satisfies Record<string, TextVariants>;
+
+export const authTexts = defineTexts('authentication', {
+  loginTitle: numberTitleText,
+  ...numberEntryEntries,
+  ...smsCodeEntries,
+  ...codeScreenEntries,
 });
 
 /** Labels that stay Persian in every language. */

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DestinationEntry } from '../../components/destination_entry/destination_entry';
 import { useScreenAction } from '../../components/global/screen_action';
-import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
+import { useThousandsInput } from '../../components/pattern_formatter/amount_input';
 import { answerData, ownDestinationDigits } from '../../components/purchase/own_number';
 import { PageHeading } from '../../components/purchase/page_heading';
 import { SnackbarType } from '../../enums/snackbar_type';
@@ -14,9 +13,9 @@ import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
-import { noBrowserFocusRing } from '../../theme/web_styles';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { AmountBox, DestinationBox } from './amount_boxes';
 import { buyChargeTexts, RIAL } from './texts';
 
 const picture = require('../../../assets/zemora2.png');
@@ -52,7 +51,6 @@ export function BuyChargePage() {
     },
   });
   const { busy, run } = useScreenAction();
-  const [amountFocused, setAmountFocused] = useState(false);
 
   const choosePreset = (index: number) => {
     amountInput.setText(chargePresets[index]);
@@ -121,43 +119,26 @@ export function BuyChargePage() {
             </Pressable>
           ))}
         </View>
-        <View
-          testID="charge-custom-box"
-          style={[styles.box, box, custom ? styles.selected : styles.unselected]}
-        >
-          <Text style={[styles.label, label]}>
-            {t('customLabel')} <Text style={styles.unit}>{t('unitLabel')}</Text>
-          </Text>
-          <AmountInput
-            input={amountInput}
-            testID="charge-amount"
-            onFocus={() => setAmountFocused(true)}
-            onBlur={() => setAmountFocused(false)}
-            accessibilityLabel={t('amountFieldLabel')}
-            inputMode="numeric"
-            returnKeyType="done"
-            onSubmitEditing={buyCharge}
-            style={[
-              styles.amountField,
-              noBrowserFocusRing,
-              amountFocused && styles.fieldFocused,
-              { fontSize: dimens.largeSize },
-            ]}
-          />
-        </View>
+        <AmountBox
+          input={amountInput}
+          label={t('customLabel')}
+          unit={t('unitLabel')}
+          fieldLabel={t('amountFieldLabel')}
+          testID="charge-amount"
+          boxTestID="charge-custom-box"
+          selected={custom}
+          onSubmitEditing={buyCharge}
+        />
         <Text testID="charge-hint" style={[styles.hint, { fontSize: dimens.smallSize }]}>
           {t('multipleHint')}
         </Text>
-        <View style={[styles.box, box, styles.unselected]}>
-          <Text style={[styles.label, label]}>{t('destinationLabel')}</Text>
-          <DestinationEntry
-            testID="charge-destination"
-            value={destination}
-            onChange={setDestination}
-            onSubmitEditing={buyCharge}
-            fontSize={dimens.largeSize}
-          />
-        </View>
+        <DestinationBox
+          label={t('destinationLabel')}
+          testID="charge-destination"
+          value={destination}
+          onChange={setDestination}
+          onSubmitEditing={buyCharge}
+        />
         <ZemoraButton
           testID="charge-purchase"
           color={PURCHASE_COLOR}
@@ -184,17 +165,6 @@ const styles = StyleSheet.create({
   label: { ...appFont(500), color: '#000000' },
   amount: { ...appFont(700), color: '#000000' },
   unit: { ...appFont(500), color: '#555555' },
-  amountField: {
-    ...appFont(600),
-    textAlign: 'left',
-    writingDirection: 'ltr',
-    color: '#000000',
-    paddingVertical: 4,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  // The underline shows the focus, in place of the browser's rectangle.
-  fieldFocused: { borderBottomColor: AppColors.primary },
   hint: { ...appFont(400), color: '#555555', textAlign: 'right' },
   button: { alignSelf: 'stretch', marginTop: 4 },
   // White on the button's violet reads only as large text (3:1).

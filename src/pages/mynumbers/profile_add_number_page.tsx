@@ -5,28 +5,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccountRoutes, type RootStackParamList } from '../../app/routes';
 import { codeLifetimeOf, readAppSignature } from '../../components/code_entry/code_request';
-import { useScreenAction } from '../../components/global/screen_action';
-import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
 import { profileAddNumber } from '../../repository/auth_login';
-import { navigationService, snackbarService } from '../../services/locator';
+import { navigationService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { noBrowserFocusRing } from '../../theme/web_styles';
-import {
-  editSubscriberDigits,
-  OPERATOR_PREFIX,
-  SUBSCRIBER_DIGIT_COUNT,
-} from '../../utilities/digits';
+import { OPERATOR_PREFIX } from '../../utilities/digits';
 import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
+import { useNumberEntry } from '../authentication/number_entry';
 import { addNumberTexts } from './texts';
 
 const FIXED_PART = '0' + OPERATOR_PREFIX;
-const INVALID_NUMBER_SNACKBAR_MS = 3500;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'profile-add-number'>;
 
@@ -37,52 +31,32 @@ type Props = NativeStackScreenProps<RootStackParamList, 'profile-add-number'>;
 export function ProfileAddNumberPage({ route }: Props) {
   const t = useTexts(addNumberTexts);
   const dimens = useDimens();
-  const [phone, setPhone] = useState('');
   const [focused, setFocused] = useState(false);
-  const { busy: isLoading, run } = useScreenAction();
+  const {
+    phone,
+    busy: isLoading,
+    numberEdited: numberChanged,
+    submit,
+  } = useNumberEntry({
+    invalidMessage: t('invalidNumber'),
+    request: async (number) => {
+      const { hash } = await readAppSignature();
+      const answer = await profileAddNumber({ MSISDN: number, hash });
+      return { hash, expireTime: codeLifetimeOf(answer) };
+    },
+    onSent: (number, { hash, expireTime }) =>
+      navigationService().navigateTo(AccountRoutes.addNumberVerification, {
+        number,
+        hash,
+        expireTime,
+        numberList: route.params?.numberList,
+      }),
+  });
+  const navauth = () => void submit();
 
   useEffect(() => {
     log('ProfileAddNumberPage: language ' + preferences().languagekey);
   }, []);
-
-  const invalidNumber = () =>
-    snackbarService().showCustomSnackBar({
-      variant: SnackbarType.error,
-      message: t('invalidNumber'),
-      duration: INVALID_NUMBER_SNACKBAR_MS,
-    });
-
-  // Persian and Arabic digits become ASCII; a pasted whole number gives its seven digits; anything
-  // else too long is refused, never cut (the field then keeps its digits).
-  const numberChanged = (typed: string) => {
-    const entry = editSubscriberDigits(phone, typed);
-    if ('invalid' in entry) invalidNumber();
-    else setPhone(entry.digits);
-  };
-
-  const navauth = () => {
-    if (phone.length < SUBSCRIBER_DIGIT_COUNT) {
-      invalidNumber();
-      return;
-    }
-    const number = OPERATOR_PREFIX + phone;
-    void run(
-      async () => {
-        const { hash } = await readAppSignature();
-        const answer = await profileAddNumber({ MSISDN: number, hash });
-        return { hash, expireTime: codeLifetimeOf(answer) };
-      },
-      {
-        onSuccess: ({ hash, expireTime }) =>
-          navigationService().navigateTo(AccountRoutes.addNumberVerification, {
-            number,
-            hash,
-            expireTime,
-            numberList: route.params?.numberList,
-          }),
-      },
-    );
-  };
 
   const pictureSquare = { width: 10 * dimens.xlargeSize, height: 10 * dimens.xlargeSize };
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { codeVerificationBody } from '../../components/code_entry/code_request';
-import { CodeScreen } from '../../components/code_entry/code_screen';
+import { CodeScreen, codeScreenTexts } from '../../components/code_entry/code_screen';
 import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
 import { profileAddNumber, profileAddNumberVerification } from '../../repository/auth_login';
@@ -53,16 +53,7 @@ export function ProfileAddNumberVerificationPage({ route }: Props) {
   return (
     <CodeScreen
       testID="add-number-code"
-      texts={{
-        title: t('codeTitle'),
-        subtitle: t('codeSubtitle'),
-        resend: t('resend'),
-        nextStep: t('nextStep'),
-        emptyCode: t('emptyCode'),
-        codeFieldLabel: t('codeFieldLabel'),
-        timeLeftLabel: t('timeLeftLabel'),
-        lifetimeLabel: t('codeLifetimeLabel'),
-      }}
+      texts={codeScreenTexts(t, t('codeTitle'), t('codeSubtitle'))}
       lifetimeSeconds={expireTime}
       isLoading={isLoading}
       onSubmit={navauth}

@@ -1,4 +1,10 @@
 import { defineTexts } from '../../l10n/catalogue';
+import {
+  codeScreenEntries,
+  numberEntryEntries,
+  numberTitleText,
+  smsCodeEntries,
+} from '../authentication/texts';
 
 /** The numbers screen speaks Persian in every language. */
 export const myNumbersTexts = defineTexts('mynumbers', {
@@ -16,52 +22,10 @@ export const myNumbersTexts = defineTexts('mynumbers', {
 
 /** The two screens that add a number to the profile account. */
 export const addNumberTexts = defineTexts('addnumber', {
-  numberTitle: {
-    fa: 'برای ورود شماره زمورا خود را وارد کنید',
-    ar: 'لتسجیل الدخول أدخل رقم زمورا الخاص بك',
-    tr: 'Giriş yapmak için Zemora numaranızı girin',
-    en: 'Enter your Zemora number to login',
-  },
-  nextStep: { fa: 'مرحله بعد', ar: 'المرحلة التالية', tr: 'sonraki adım', en: 'next step' },
-  invalidNumber: { fa: 'شماره موبایل را صحیح وارد کنید', ar: 'أدخل رقم الهاتف المحمول الصحيح' },
-  numberFieldLabel: {
-    fa: 'شماره موبایل',
-    ar: 'رقم الهاتف المحمول',
-    tr: 'Cep telefonu numarası',
-    en: 'Mobile number',
-  },
-  codeTitle: {
-    fa: 'کد تایید را وارد نمایید',
-    ar: 'أدخل رمز التأکید',
-    tr: 'Doğrulama kodunu girin',
-    en: 'Enter the verification code',
-  },
-  codeSubtitle: {
-    fa: 'ما کد تایید را برای شما پیامک کردیم',
-    ar: 'لقد أرسلنا لك رمز التأکید في رسالة نصية',
-    tr: 'Size doğrulama kodunu mesaj olarak gönderdik',
-    en: 'We have texted you the verification code',
-  },
-  resend: { fa: 'ارسال مجدد', ar: 'إعادة الإرسال', tr: 'Yeniden gönder', en: 'Resend' },
-  emptyCode: { fa: 'کد را وارد کنید', ar: 'ادخل الرمز' },
-  codeFieldLabel: {
-    fa: 'کد تایید',
-    ar: 'رمز التأکید',
-    tr: 'Doğrulama kodu',
-    en: 'Verification code',
-  },
-  timeLeftLabel: {
-    fa: 'زمان باقی‌مانده',
-    ar: 'الوقت المتبقي',
-    tr: 'Kalan süre',
-    en: 'Time left',
-  },
-  codeLifetimeLabel: {
-    fa: 'مدت اعتبار کد',
-    ar: 'مدة صلاحية الرمز',
-    tr: 'Kodun geçerlilik süresi',
-    en: 'Code lifetime',
-  },
+  numberTitle: numberTitleText,
+  ...numberEntryEntries,
+  ...smsCodeEntries,
+  ...codeScreenEntries,
 });
 
 /** The SIM cards screen. The Persian title begins with a space. */

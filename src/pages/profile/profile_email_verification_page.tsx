@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CodeScreen } from '../../components/code_entry/code_screen';
+import { CodeScreen, codeScreenTexts } from '../../components/code_entry/code_screen';
 import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
 import { authProfileSignUp, authProfileVerify } from '../../repository/auth_login';
@@ -61,16 +61,7 @@ export function ProfileEmailVerificationPage({ route }: Props) {
   return (
     <CodeScreen
       testID="email-code"
-      texts={{
-        title: t('emailCodeTitle'),
-        subtitle: t('emailCodeSubtitle'),
-        resend: t('resend'),
-        nextStep: t('nextStep'),
-        emptyCode: t('emptyCode'),
-        codeFieldLabel: t('codeFieldLabel'),
-        timeLeftLabel: t('timeLeftLabel'),
-        lifetimeLabel: t('codeLifetimeLabel'),
-      }}
+      texts={codeScreenTexts(t, t('emailCodeTitle'), t('emailCodeSubtitle'))}
       lifetimeSeconds={expireTime}
       isLoading={isLoading}
       onSubmit={navauthprofile}

@@ -1,4 +1,5 @@
 import { defineTexts } from '../../l10n/catalogue';
+import { codeScreenEntries } from '../authentication/texts';
 
 /** The profile account screen and its e-mail code screen; most texts are Persian only. */
 export const profileTexts = defineTexts('profile', {
@@ -13,27 +14,7 @@ export const profileTexts = defineTexts('profile', {
   forgotPassword: { fa: 'فراموشی رمز عبور' },
   emailCodeTitle: { fa: 'کد تایید برای شما ایمیل شد' },
   emailCodeSubtitle: { fa: 'لطفا کد 4 رقمی را وارد کنید.' },
-  resend: { fa: 'ارسال مجدد', ar: 'إعادة الإرسال', tr: 'Yeniden gönder', en: 'Resend' },
-  nextStep: { fa: 'مرحله بعد', ar: 'المرحلة التالية', tr: 'sonraki adım', en: 'next step' },
-  emptyCode: { fa: 'کد را وارد کنید', ar: 'ادخل الرمز' },
-  codeFieldLabel: {
-    fa: 'کد تایید',
-    ar: 'رمز التأکید',
-    tr: 'Doğrulama kodu',
-    en: 'Verification code',
-  },
-  timeLeftLabel: {
-    fa: 'زمان باقی‌مانده',
-    ar: 'الوقت المتبقي',
-    tr: 'Kalan süre',
-    en: 'Time left',
-  },
-  codeLifetimeLabel: {
-    fa: 'مدت اعتبار کد',
-    ar: 'مدة صلاحية الرمز',
-    tr: 'Kodun geçerlilik süresi',
-    en: 'Code lifetime',
-  },
+  ...codeScreenEntries,
   showPassword: {
     fa: 'نمایش رمز عبور',
     ar: 'إظهار كلمة المرور',

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DestinationEntry } from '../../components/destination_entry/destination_entry';
 import { showTransferDialog } from '../../components/dialogs/transfer_dialog';
 import { useScreenAction } from '../../components/global/screen_action';
-import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
+import { useThousandsInput } from '../../components/pattern_formatter/amount_input';
 import { DownArrow } from '../../components/purchase/down_arrow';
 import { storedCurrentNumber } from '../../components/purchase/own_number';
 import { PageHeading } from '../../components/purchase/page_heading';
@@ -16,9 +15,9 @@ import { navigationService, snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
-import { noBrowserFocusRing } from '../../theme/web_styles';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { AmountBox, DestinationBox } from '../buycharge/amount_boxes';
 import { RIAL, transferTexts } from './texts';
 
 const picture = require('../../../assets/zemora6.png');
@@ -48,7 +47,6 @@ export function TransferChargePage() {
   const amountInput = useThousandsInput({ maxLength: AMOUNT_MAX_LENGTH });
   const [destination, setDestination] = useState('');
   const { busy, run } = useScreenAction();
-  const [amountFocused, setAmountFocused] = useState(false);
   // A keyboard submit while the dialog is open must not open a second one.
   const asking = useRef(false);
 
@@ -97,7 +95,6 @@ export function TransferChargePage() {
     }
   };
 
-  const box = { borderRadius: 14, padding: dimens.smallSize };
   const label = { fontSize: dimens.mediumSize };
 
   return (
@@ -126,38 +123,22 @@ export function TransferChargePage() {
             </Pressable>
           ))}
         </View>
-        <View style={[styles.box, box]}>
-          <Text style={[styles.label, label]}>
-            {t('desiredAmount')} <Text style={styles.unit}>{t('unitLabel')}</Text>
-          </Text>
-          <AmountInput
-            input={amountInput}
-            testID="transfer-amount"
-            onFocus={() => setAmountFocused(true)}
-            onBlur={() => setAmountFocused(false)}
-            accessibilityLabel={t('amountFieldLabel')}
-            inputMode="numeric"
-            returnKeyType="done"
-            onSubmitEditing={() => void _checkAndShowDialog()}
-            style={[
-              styles.amountField,
-              noBrowserFocusRing,
-              amountFocused && styles.fieldFocused,
-              { fontSize: dimens.largeSize },
-            ]}
-          />
-        </View>
+        <AmountBox
+          input={amountInput}
+          label={t('desiredAmount')}
+          unit={t('unitLabel')}
+          fieldLabel={t('amountFieldLabel')}
+          testID="transfer-amount"
+          onSubmitEditing={() => void _checkAndShowDialog()}
+        />
         <DownArrow />
-        <View style={[styles.box, box]}>
-          <Text style={[styles.label, label]}>{t('destinationLabel')}</Text>
-          <DestinationEntry
-            testID="transfer-destination"
-            value={destination}
-            onChange={setDestination}
-            onSubmitEditing={() => void _checkAndShowDialog()}
-            fontSize={dimens.largeSize}
-          />
-        </View>
+        <DestinationBox
+          label={t('destinationLabel')}
+          testID="transfer-destination"
+          value={destination}
+          onChange={setDestination}
+          onSubmitEditing={() => void _checkAndShowDialog()}
+        />
         <DownArrow />
         <ZemoraButton
           testID="transfer-submit"
@@ -180,7 +161,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-end', padding: 16 },
   label: { ...appFont(500), color: '#000000' },
   right: { textAlign: 'right' },
-  unit: { ...appFont(500), color: '#555555' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   chip: {
     backgroundColor: AppColors.primary,
@@ -189,18 +169,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   chipText: { ...appFont(600), color: '#FFFFFF' },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#555555' },
-  amountField: {
-    ...appFont(600),
-    textAlign: 'left',
-    writingDirection: 'ltr',
-    color: '#000000',
-    paddingVertical: 4,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  // The underline shows the focus, in place of the browser's rectangle.
-  fieldFocused: { borderBottomColor: AppColors.primary },
   button: { alignSelf: 'stretch', marginTop: 4 },
   // White on the button's violet reads only as large text (3:1).
   buttonText: { ...appFont(700), fontSize: 24, color: '#FFFFFF' },

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DestinationEntry } from '../../components/destination_entry/destination_entry';
+import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
+import { AppColors } from '../../theme/app_theme';
+import { useDimens } from '../../theme/dimens';
+import { appFont } from '../../theme/fonts';
+import { noBrowserFocusRing } from '../../theme/web_styles';
+
+/** The amount and destination boxes the charge purchase and the charge transfer both show. */
+
+interface AmountBoxProps {
+  input: ReturnType<typeof useThousandsInput>;
+  label: string;
+  unit: string;
+  fieldLabel: string;
+  testID: string;
+  boxTestID?: string;
+  /** The purchase outlines the box when the typed amount is the chosen one. */
+  selected?: boolean;
+  onSubmitEditing: () => void;
+}
+
+export function AmountBox({
+  input,
+  label,
+  unit,
+  fieldLabel,
+  testID,
+  boxTestID,
+  selected = false,
+  onSubmitEditing,
+}: AmountBoxProps) {
+  const dimens = useDimens();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      testID={boxTestID}
+      style={[styles.box, boxSize(dimens.smallSize), selected && styles.selected]}
+    >
+      <Text style={[styles.label, { fontSize: dimens.mediumSize }]}>
+        {label} <Text style={styles.unit}>{unit}</Text>
+      </Text>
+      <AmountInput
+        input={input}
+        testID={testID}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel={fieldLabel}
+        inputMode="numeric"
+        returnKeyType="done"
+        onSubmitEditing={onSubmitEditing}
+        style={[
+          styles.amountField,
+          noBrowserFocusRing,
+          focused && styles.fieldFocused,
+          { fontSize: dimens.largeSize },
+        ]}
+      />
+    </View>
+  );
+}
+
+interface DestinationBoxProps {
+  label: string;
+  testID: string;
+  value: string;
+  onChange: (digits: string) => void;
+  onSubmitEditing: () => void;
+}
+
+export function DestinationBox({
+  label,
+  testID,
+  value,
+  onChange,
+  onSubmitEditing,
+}: DestinationBoxProps) {
+  const dimens = useDimens();
+  return (
+    <View style={[styles.box, boxSize(dimens.smallSize)]}>
+      <Text style={[styles.label, { fontSize: dimens.mediumSize }]}>{label}</Text>
+      <DestinationEntry
+        testID={testID}
+        value={value}
+        onChange={onChange}
+        onSubmitEditing={onSubmitEditing}
+        fontSize={dimens.largeSize}
+      />
+    </View>
+  );
+}
+
+const boxSize = (padding: number) => ({ borderRadius: 14, padding });
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#555555' },
+  selected: { borderColor: AppColors.primary },
+  label: { ...appFont(500), color: '#000000' },
+  unit: { ...appFont(500), color: '#555555' },
+  amountField: {
+    ...appFont(600),
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    color: '#000000',
+    paddingVertical: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  // The underline shows the focus, in place of the browser's rectangle.
+  fieldFocused: { borderBottomColor: AppColors.primary },
+});
