@@ -2,6 +2,10 @@ import { configure } from '@testing-library/react-native';
 
 import { resetProcess } from '../src/platform/process_reset';
 
+// A screen file's first test loads the whole frame: on a fresh clone (a cold transform cache,
+// every core busy) that alone can pass Jest's 5 s default. No test waits that long once loaded.
+jest.setTimeout(30000);
+
 // NetInfo's own mock, otherwise its native listener keeps Jest alive.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
