@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
@@ -20,6 +12,7 @@ import { checkNetConnection } from '../../utilities/check_internet';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
+import { PageHeading } from '../../widgets/page_heading';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { messagesTexts } from './texts';
 
@@ -76,19 +69,7 @@ export function MessagesPage() {
   return (
     <SideMenuScreen testID="messages-page">
       <BackgroundPage />
-      <View style={styles.top}>
-        <View
-          style={[
-            styles.pictureBox,
-            { width: 2.3 * dimens.largeSize, height: 2.3 * dimens.largeSize },
-          ]}
-        >
-          <Image source={messagesPicture} style={styles.picture} resizeMode="contain" />
-        </View>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: dimens.largeSize }]}>
-          {t('title')}
-        </Text>
-      </View>
+      <PageHeading picture={messagesPicture} title={t('title')} />
       {request.state === 'waiting' && (
         <ActivityIndicator
           testID="messages-loading"
@@ -145,16 +126,6 @@ function MessageCard({
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'center', paddingTop: 12, gap: 6 },
-  pictureBox: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    padding: 4,
-    borderWidth: 1,
-    borderColor: '#424242',
-  },
-  picture: { width: '100%', height: '100%' },
-  title: { ...appFont(700), color: '#424242' },
   spinner: { flex: 1, alignSelf: 'center' },
   list: { alignItems: 'center', paddingVertical: 12, gap: 10 },
   card: {

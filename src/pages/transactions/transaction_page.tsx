@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { useScreenAction } from '../../components/global/screen_action';
@@ -12,6 +12,7 @@ import type { JsonValue } from '../../utilities/json';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { PageHeading } from '../../widgets/page_heading';
 import { PullToRefreshFlatList } from '../../widgets/pull_to_refresh';
 import { transactionTexts } from './texts';
 import { TransactionArrow } from './transaction_arrow';
@@ -136,19 +137,7 @@ export function TransactionPage() {
   return (
     <View style={styles.page} testID="transaction-page">
       <BackgroundPage />
-      <View style={styles.top}>
-        <View
-          style={[
-            styles.pictureBox,
-            { width: 2.3 * dimens.largeSize, height: 2.3 * dimens.largeSize },
-          ]}
-        >
-          <Image source={brandPicture} style={styles.picture} resizeMode="contain" />
-        </View>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: dimens.largeSize }]}>
-          {t('title')}
-        </Text>
-      </View>
+      <PageHeading picture={brandPicture} title={t('title')} />
       <View style={styles.area}>{body}</View>
     </View>
   );
@@ -199,16 +188,6 @@ const TransactionCard = memo(function TransactionCard({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  top: { alignItems: 'center', paddingTop: 12, gap: 6 },
-  pictureBox: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    padding: 4,
-    borderWidth: 1,
-    borderColor: '#424242',
-  },
-  picture: { width: '100%', height: '100%' },
-  title: { ...appFont(700), color: '#424242' },
   area: { flex: 1, marginTop: 8 },
   spinner: { marginTop: 40, alignSelf: 'center', width: 40, height: 40 },
   placeholder: {
