@@ -42,6 +42,8 @@ export default defineConfig({
   timeout: milliseconds('E2E_CASE_TIMEOUT_MS', 90000),
   expect: { timeout: stepTimeout },
   fullyParallel: true,
+  // On CI a case that times out once under full load gets one more try; it is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   workers: workers(process.env.E2E_WORKERS ?? '50%'),
   reporter: [
