@@ -13,9 +13,8 @@ async function signIn(page, url) {
   await page.goto(url);
   await page.getByTestId('login-number').filter({ visible: true }).fill(SUBSCRIBER.slice(3));
   await page.getByTestId('login-next').filter({ visible: true }).click();
-  // The code arrives through the sandbox's outbox and is submitted by itself; the main frame
-  // then shows its bottom bar.
-  await page.getByTestId('activation-page').filter({ visible: true }).waitFor({ timeout: 30000 });
+  // The code arrives through the sandbox's outbox and is submitted by itself, often before the
+  // code screen could be seen, so only the main frame's bottom bar is waited for.
   await page.getByTestId('bottom-nav-4').filter({ visible: true }).waitFor({ timeout: 60000 });
 }
 
