@@ -52,6 +52,15 @@ async function metroCacheFor(env) {
   return dir;
 }
 
+// Expo's production tree shaking: exports nobody imports (most of react-native-svg's elements,
+// React Navigation's unused helpers) leave the web bundle, about a tenth of its bytes. Expo still
+// names the switches unstable; the whole e2e suite runs on this build, so a module it wrongly
+// dropped would show there.
+const webOptimisations = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
  * Runs `expo export --platform web` into `outputDir`. Settings in `env` (ZEMORA_*, EXPO_PUBLIC_*)
  * override the inherited environment. `quiet` shows Expo's output only when the export fails.
@@ -71,7 +80,13 @@ export async function buildWeb({
     '--output-dir',
     path.resolve(projectRoot, outputDir),
   ];
-  const buildEnv = { ...process.env, ...expoEnv, ...env, ZEMORA_API_ORIGIN: apiOrigin };
+  const buildEnv = {
+    ...process.env,
+    ...expoEnv,
+    ...webOptimisations,
+    ...env,
+    ZEMORA_API_ORIGIN: apiOrigin,
+  };
   // Metro keeps its cache under the temporary directory.
   const cacheDir = await metroCacheFor(buildEnv);
   const code = await runCommand(process.execPath, args, {
