@@ -7,6 +7,7 @@ import { useEffect, type ComponentType } from 'react';
 import { LoginPage } from '../pages/authentication/login_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { installRouteMatcher } from '../services/navigation_service';
+import { firstRoute } from './first_route';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
 import {
   AccountRoutes,
@@ -143,11 +144,11 @@ installRouteMatcher(matchRoute);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The navigator of the frame; its first page is "/". */
+/** The navigator of the frame; its first page is "/" unless start-up has settled its check. */
 export function AppRouter() {
   useEffect(() => preloadWhenIdle(preloadedPages), []);
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={firstRoute()} screenOptions={{ headerShown: false }}>
       {routeTable.map((entry) => (
         <Stack.Screen
           key={entry.path}

@@ -21,6 +21,7 @@ import { AppTheme } from '../theme/app_theme';
 import { SnackbarHost } from '../widgets/customSnackBar';
 import { DirectionScope } from '../widgets/direction_scope';
 import { AppRouter } from './app.router';
+import { firstRouteShown } from './first_route';
 import { webLinking } from './route_links';
 
 export const APP_TITLE = 'zuzero zu';
@@ -82,6 +83,7 @@ export function MyApp() {
               linking={Platform.OS === 'web' ? webLinking : undefined}
               theme={navigationTheme}
               documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={firstRouteShown}
             >
               <AppRouter />
             </NavigationContainer>

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { navigationService } from '../services/locator';
 import { freshProcess } from '../test_support/app_harness';
 import { advance, renderScreen } from '../test_support/render_screen';
+import { firstRouteShown, startOn } from './first_route';
 import { addressFromState, stateFromAddress } from './route_links';
 import type { RoutePath } from './routes';
 import { startApp } from './start_up';
@@ -36,6 +37,20 @@ describe('web addresses from the route table', () => {
     freshProcess({ stored });
     await startApp();
     expect(opened(address)).toBe(page);
+  });
+
+  it('while start-up has settled its check, an address for the splash screen opens the login screen', async () => {
+    freshProcess();
+    await startApp();
+    startOn('/login-page');
+    expect(['/', '/main-page', '/activation-page'].map(opened)).toEqual([
+      '/login-page',
+      '/login-page',
+      '/login-page',
+    ]);
+    // Once the navigator has its first page, "/" (the browser's back to it) is the splash again.
+    firstRouteShown();
+    expect(opened('/')).toBe('/');
   });
 
   it('the address shows the page on top, a path of the table or the sign-out screen', () => {

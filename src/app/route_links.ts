@@ -3,6 +3,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { preferences } from '../services/preferences_service';
 import { describeFailure, log } from '../utilities/logger';
 import { generateRoute, type RouteEntry } from './app.router';
+import { firstRoute } from './first_route';
 import type { RootStackParamList } from './routes';
 
 type RouteState = NavigationState | PartialState<NavigationState>;
@@ -31,11 +32,12 @@ function mayOpen(entry: RouteEntry): boolean {
 
 /**
  * The navigation state an address opens: its page when the route table matches it and the page
- * may be opened from an address; otherwise the splash screen, whose check routes as at a start.
+ * may be opened from an address; otherwise the splash screen, whose check routes as at a start
+ * (at the start itself, the page that start-up's settled check opens).
  */
 export function stateFromAddress(address: string): PartialState<NavigationState> {
   const entry = generateRoute(address);
-  if (!entry || !mayOpen(entry)) return { routes: [{ name: '/' }] };
+  if (!entry || !mayOpen(entry) || entry.path === '/') return { routes: [{ name: firstRoute() }] };
   const query = new URL(address, 'app://zemora').searchParams;
   return { routes: [{ name: entry.path, params: entry.paramsFromAddress?.(query) }] };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { settleCheckBeforeSplash } from '../pages/home/home_notifier';
 import { platform } from '../platform';
 import { registerProcessReset } from '../platform/process_reset';
 import { sendStartUpConfigurationEarly } from '../repository/start_up_configuration';
@@ -7,6 +8,7 @@ import { openAppBoxes } from '../services/app_boxes';
 import { setupLocator, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
 import { configureSnackbars } from '../services/snackbar_service';
+import { startOn } from './first_route';
 import { MyApp } from './my_app';
 
 /**
@@ -38,10 +40,13 @@ registerProcessReset('start-up', () => {
 
 /**
  * Runs start-up once per process, with the configuration request sent early. The entry point
- * calls it before React starts, so the stores are read while React sets itself up.
+ * calls it before React starts, so the stores are read while React sets itself up. When the
+ * early answer already settles the start-up check, the frame starts on the login screen.
  */
 export function beginStartUp(): Promise<void> {
-  startUp ??= startApp({ earlyConfiguration: true });
+  startUp ??= startApp({ earlyConfiguration: true }).then(async () => {
+    if (await settleCheckBeforeSplash()) startOn('/login-page');
+  });
   return startUp;
 }
 

@@ -18,6 +18,11 @@ export function sendStartUpConfigurationEarly(): void {
   early.catch(() => undefined);
 }
 
+/** The request sent at start-up, left for the check to take; null when there is none. */
+export function peekStartUpConfiguration(): Promise<BookMarkRPM[]> | null {
+  return early;
+}
+
 /** The request sent at start-up, once; null when there is none or it has been taken. */
 export function takeStartUpConfiguration(): Promise<BookMarkRPM[]> | null {
   const taken = early;

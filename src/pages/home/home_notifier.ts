@@ -6,7 +6,10 @@ import { frameLanguage } from '../../l10n/l10n';
 import { platform } from '../../platform';
 import { registerProcessReset } from '../../platform/process_reset';
 import { prepareHomeRequest } from '../../repository/home_repo';
-import { takeStartUpConfiguration } from '../../repository/start_up_configuration';
+import {
+  peekStartUpConfiguration,
+  takeStartUpConfiguration,
+} from '../../repository/start_up_configuration';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
@@ -16,7 +19,27 @@ import { splashTexts } from '../splash/texts';
 export const FAILURE_ROUTING_DELAY_MS = 300;
 export const STALE_DATA_SNACKBAR_MS = 3500;
 
+/** How long start-up waits for the configuration's answer before the splash screen is drawn. */
+export const CHECK_BEFORE_SPLASH_MS = 200;
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The promise's value, or null when it fails or is not in within `ms`. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
 
 /** A value that may be set once; a second set is a configuration with two records. */
 class SetOnce<T> {
@@ -94,10 +117,7 @@ export class HomeVm {
       const packageInfo = await platform().packageInfo();
       const request = takeStartUpConfiguration() ?? prepareHomeRequest(packageInfo);
       const [records] = await Promise.all([request, delay(0)]);
-      records.forEach((record) => this.copy(record));
-      const newest = parseBuildNumber(this.version, 'version');
-      const installed = parseBuildNumber(packageInfo.buildNumber, 'build number');
-      if (installed >= newest) {
+      if (this.isCurrent(records, packageInfo.buildNumber)) {
         await this.openSession();
         return;
       }
@@ -148,6 +168,13 @@ export class HomeVm {
     } else {
       navigationService().replaceWith('/login-page');
     }
+  }
+
+  /** Whether the configuration offers nothing newer than the installed build. */
+  isCurrent(records: readonly BookMarkRPM[], installedBuild: string | undefined): boolean {
+    records.forEach((record) => this.copy(record));
+    const newest = parseBuildNumber(this.version, 'version');
+    return parseBuildNumber(installedBuild, 'build number') >= newest;
   }
 
   private copy(record: BookMarkRPM): void {
@@ -219,4 +246,33 @@ export function openFrameWithStoredData(): void {
     ),
     duration: STALE_DATA_SNACKBAR_MS,
   });
+}
+
+/**
+ * Settles the splash screen's check during start-up when it can only open the login screen: no
+ * session is stored, and the configuration sent early answers within `waitMs` with nothing newer
+ * than this build. The request is then used up and the frame starts on the login screen without
+ * drawing the splash screen first (the native or page splash still covers the wait). Resolves to
+ * false in every other case (a stored session, an update, a slow or failed answer): the splash
+ * screen's check then runs as ever and takes the same request.
+ */
+export async function settleCheckBeforeSplash(waitMs = CHECK_BEFORE_SPLASH_MS): Promise<boolean> {
+  try {
+    const request = peekStartUpConfiguration();
+    if (!request || preferences().hasSessionToken()) return false;
+    const [records, packageInfo] = await Promise.all([
+      within(request, waitMs),
+      platform().packageInfo(),
+    ]);
+    if (!records || peekStartUpConfiguration() !== request) return false;
+    if (!new HomeVm({ onNoData: () => undefined }).isCurrent(records, packageInfo.buildNumber)) {
+      return false;
+    }
+    takeStartUpConfiguration();
+    log('getDataRefresh: settled at start-up: /login-page');
+    return true;
+  } catch (error) {
+    log('getDataRefresh: left to the splash screen: ' + describeFailure(error));
+    return false;
+  }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../app/my_app';
 import { RequestError } from '../../app/request_error';
-import { startApp } from '../../app/start_up';
+import { beginStartUp, startApp } from '../../app/start_up';
 import { BookMarkRPM } from '../../database/book_mark_web_model';
 import { prepareHomeRequest } from '../../repository/home_repo';
 import { userOverview } from '../../repository/user_overview';
@@ -84,6 +84,68 @@ describe('SplashPage start-up configuration', () => {
     act(() => navigationService().clearStackAndShow('/'));
     await advance();
     expect(homeRequest).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Start-up that settles the check before the first frame', () => {
+  /** A start as the entry point runs it: the frame is drawn once start-up has run. */
+  async function startLikeTheApp(answerMs = 0): Promise<'splash' | 'no splash'> {
+    const started = beginStartUp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(answerMs);
+      await started;
+    });
+    render(<MyApp />);
+    const drawn = screen.queryByTestId('splash-page') ? 'splash' : 'no splash';
+    await advance();
+    return drawn;
+  }
+
+  it('opens the login screen without drawing the splash when the early answer routes there', async () => {
+    const { fake, logLines } = freshProcess();
+    fake.packageInfoValue = { versionName: '1.3.0', buildNumber: '31' };
+    homeRequest.mockResolvedValue([record({ version: '31' })]);
+
+    expect(await startLikeTheApp()).toBe('no splash');
+    expect(stack()).toEqual(['/login-page']);
+    expect(homeRequest).toHaveBeenCalledTimes(1);
+    expect(logLines).toContain('getDataRefresh: settled at start-up: /login-page');
+
+    // The answer was used up: a later splash screen asks again.
+    act(() => navigationService().clearStackAndShow('/'));
+    await advance();
+    expect(homeRequest).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['/login-page']);
+  });
+
+  interface SplashFirstCase {
+    installedBuild: string;
+    signedIn?: boolean;
+    answerMs?: number;
+    fails?: boolean;
+    routed: string[];
+  }
+  it.each<[string, SplashFirstCase]>([
+    ['an update is offered', { installedBuild: '30', routed: ['/'] }],
+    ['a session is stored', { installedBuild: '31', signedIn: true, routed: ['/main-page'] }],
+    [
+      'the answer is slower than 200 ms',
+      { installedBuild: '31', answerMs: 250, routed: ['/login-page'] },
+    ],
+    ['the answer fails', { installedBuild: '31', fails: true, routed: ['/login-page'] }],
+  ])('draws the splash screen first when %s, and its check routes', async (_case, given) => {
+    const { fake } = freshProcess(given.signedIn ? signedIn : {});
+    fake.packageInfoValue = { versionName: '1.3.0', buildNumber: given.installedBuild };
+    const answer = [record({ version: '31' })];
+    homeRequest.mockImplementation(() =>
+      given.fails
+        ? Promise.reject(new RequestError('answer', null, 500))
+        : new Promise((resolve) => setTimeout(() => resolve(answer), given.answerMs ?? 0)),
+    );
+
+    expect(await startLikeTheApp(given.answerMs)).toBe('splash');
+    await advance(400);
+    expect(stack()).toEqual(given.routed);
   });
 });
 
