@@ -51,10 +51,7 @@ export function LoginPage() {
   const dimens = useDimens();
   const insets = useSafeAreaInsets();
   const { scroll, keepEndInView } = useEndInViewOnShrink();
-  useAuthenticationVM();
   const lang = usePreference(PrefKeys.language) ?? DEFAULT_LANGUAGE;
-  const [numberFocused, setNumberFocused] = useState(false);
-  const numberField = useFocusOnOpen<TextInput>();
   const {
     phone,
     busy: isLoading,
@@ -83,6 +80,7 @@ export function LoginPage() {
 
   return (
     <DirectionScope direction="rtl">
+      <LoginViewModel />
       {/* Drawn edge to edge: the grey of the status bar is a band under its inset. */}
       <StatusBar barStyle="dark-content" />
       <View
@@ -143,45 +141,12 @@ export function LoginPage() {
               {t('loginTitle')}
             </Text>
 
-            <View
-              style={[
-                styles.entry,
-                numberFocused && styles.entryFocused,
-                { marginBottom: dimens.largeSize },
-              ]}
-            >
-              <TextInput
-                testID="login-number"
-                ref={numberField}
-                accessibilityLabel={t('numberFieldLabel')}
-                value={phone}
-                onChangeText={numberEdited}
-                onFocus={() => setNumberFocused(true)}
-                onBlur={() => setNumberFocused(false)}
-                onSubmitEditing={() => void navauth()}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                returnKeyType="done"
-                placeholder="--------"
-                style={[
-                  styles.numberField,
-                  noBrowserFocusRing,
-                  { paddingVertical: dimens.smallSize },
-                ]}
-              />
-              <TextInput
-                testID="login-fixed-part"
-                editable={false}
-                value={FIXED_PART}
-                placeholder={FIXED_PART}
-                onSubmitEditing={() => void navauth()}
-                style={[
-                  styles.fixedPart,
-                  noBrowserFocusRing,
-                  { paddingVertical: dimens.smallSize },
-                ]}
-              />
-            </View>
+            <NumberEntry
+              label={t('numberFieldLabel')}
+              phone={phone}
+              onEdit={numberEdited}
+              onSubmit={() => void navauth()}
+            />
 
             <ZemoraButton
               testID="login-next"
@@ -211,6 +176,60 @@ export function LoginPage() {
       </SafeAreaView>
     </DirectionScope>
   );
+}
+
+/**
+ * The number field beside the fixed "0932", in one rounded entry that shows the focus. Its own
+ * part of the screen, so that focusing it redraws the entry alone.
+ */
+function NumberEntry(props: {
+  label: string;
+  phone: string;
+  onEdit: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const dimens = useDimens();
+  const [focused, setFocused] = useState(false);
+  const numberField = useFocusOnOpen<TextInput>();
+  const padding = { paddingVertical: dimens.smallSize };
+  return (
+    <View
+      style={[styles.entry, focused && styles.entryFocused, { marginBottom: dimens.largeSize }]}
+    >
+      <TextInput
+        testID="login-number"
+        ref={numberField}
+        accessibilityLabel={props.label}
+        value={props.phone}
+        onChangeText={props.onEdit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={props.onSubmit}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="done"
+        placeholder="--------"
+        style={[styles.numberField, noBrowserFocusRing, padding]}
+      />
+      <TextInput
+        testID="login-fixed-part"
+        editable={false}
+        value={FIXED_PART}
+        placeholder={FIXED_PART}
+        onSubmitEditing={props.onSubmit}
+        style={[styles.fixedPart, noBrowserFocusRing, padding]}
+      />
+    </View>
+  );
+}
+
+/**
+ * Binds the screen's view model, which redraws its owner once a second; the screen shows none of
+ * it, so only this empty part is redrawn.
+ */
+function LoginViewModel() {
+  useAuthenticationVM();
+  return null;
 }
 
 function SiteLink(props: { label: string; host: string; onPress: () => void; testID: string }) {
