@@ -19,23 +19,33 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(): Promise<IDBDatabase> {
+/** The open database, and whether opening it created it (a first visit: nothing is stored yet). */
+interface OpenDatabase {
+  db: IDBDatabase;
+  created: boolean;
+}
+
+function openDatabase(): Promise<OpenDatabase> {
   return new Promise((resolve, reject) => {
+    let created = false;
     const open = indexedDB.open(DB_NAME, 1);
     open.onupgradeneeded = () => {
+      created = true;
       open.result.createObjectStore(KEY_STORE);
       open.result.createObjectStore(RECORD_STORE);
     };
-    open.onsuccess = () => resolve(open.result);
+    open.onsuccess = () => resolve({ db: open.result, created });
     open.onerror = () => reject(open.error);
   });
 }
 
-async function recordKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = await request<CryptoKey | undefined>(
+function storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  return request<CryptoKey | undefined>(
     db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID),
   );
-  if (existing) return existing;
+}
+
+async function createKey(db: IDBDatabase): Promise<CryptoKey> {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
@@ -50,17 +60,36 @@ interface SealedRecord {
 }
 
 export function createCredentialStore(): CredentialStore {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey | null }> | null = null;
+  let keyMade: Promise<CryptoKey> | null = null;
+  // The key is made by the first write, not when the database is first opened: a first visit,
+  // which stores nothing yet, reads without waiting for a key to be made and saved. A record is
+  // never sealed without the key, so where there is no key there is no record to read.
   const open = () => {
-    ready ??= openDatabase().then(async (db) => ({ db, key: await recordKey(db) }));
+    ready ??= openDatabase().then(async ({ db, created }) => ({
+      db,
+      key: created ? null : ((await storedKey(db)) ?? null),
+    }));
     return ready;
+  };
+  /** The key, as opened or made since (here or by another page of the app); null when none. */
+  const currentKey = async (db: IDBDatabase, opened: CryptoKey | null) =>
+    opened ?? (keyMade ? await keyMade : ((await storedKey(db)) ?? null));
+  const sealingKey = async () => {
+    const { db, key } = await open();
+    if (key) return { db, key };
+    keyMade ??= storedKey(db).then((found) => found ?? createKey(db));
+    return { db, key: await keyMade };
   };
   // Opened as soon as the platform is made: the database opens while the bundle's first
   // modules run, and start-up's first read finds it ready. A failure surfaces at that read.
   open().catch(() => undefined);
   return {
     async get(name) {
-      const { db, key } = await open();
+      const opened = await open();
+      const { db } = opened;
+      const key = await currentKey(db, opened.key);
+      if (!key) return null;
       const sealed = await request<SealedRecord | undefined>(
         db.transaction(RECORD_STORE).objectStore(RECORD_STORE).get(name),
       );
@@ -73,7 +102,7 @@ export function createCredentialStore(): CredentialStore {
       return new TextDecoder().decode(plain);
     },
     async set(name, value) {
-      const { db, key } = await open();
+      const { db, key } = await sealingKey();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
