@@ -37,21 +37,27 @@ export function defineTexts<K extends string>(
   namespace: string,
   entries: Record<K, TextVariants>,
 ): Catalogue<K> {
-  const languages: LanguageCode[] = ['fa', 'ar', 'tr', 'en'];
-  for (const language of languages) {
+  const translators = new Map<LanguageCode, TFunction>();
+  // A language's texts are handed to the catalogue when first read in it, with the Persian ones
+  // its fallback reads: a start reads one language of the few screens it shows.
+  const added = new Set<LanguageCode>();
+  const addBundle = (language: LanguageCode) => {
+    if (added.has(language)) return;
+    added.add(language);
     const bundle: Record<string, string> = {};
     for (const [key, variants] of Object.entries(entries) as [K, TextVariants][]) {
       const value = variants[language];
       if (value !== undefined) bundle[key] = value;
     }
     catalogueInstance.addResourceBundle(language, namespace, bundle, false, true);
-  }
-  const translators = new Map<LanguageCode, TFunction>();
+  };
   return {
     namespace,
     text(language, key) {
       let t = translators.get(language);
       if (!t) {
+        addBundle(FALLBACK_LANGUAGE);
+        addBundle(language);
         t = catalogueInstance.getFixedT(language, namespace);
         translators.set(language, t);
       }

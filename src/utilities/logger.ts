@@ -26,21 +26,16 @@ export function log(line: string): void {
   sink(line);
 }
 
+/** Per secret field: its string value ("field": "value", escapes allowed), then a bare scalar. */
+const secretPatterns = secretFields.flatMap((field) => [
+  new RegExp(`("${field}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'),
+  new RegExp(`("${field}"\\s*:\\s*)(-?[\\d.eE+]+|true|false)`, 'g'),
+]);
+
 /** Masks secret fields in a JSON text (or any text holding "field": value pairs). */
 export function maskSecretsInText(text: string): string {
   let masked = text;
-  for (const field of secretFields) {
-    // "field": "value" (a string value, escapes allowed)
-    masked = masked.replace(
-      new RegExp(`("${field}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'),
-      `$1"${LOG_MASK}"`,
-    );
-    // "field": 123 / true / null-free scalars
-    masked = masked.replace(
-      new RegExp(`("${field}"\\s*:\\s*)(-?[\\d.eE+]+|true|false)`, 'g'),
-      `$1"${LOG_MASK}"`,
-    );
-  }
+  for (const pattern of secretPatterns) masked = masked.replace(pattern, `$1"${LOG_MASK}"`);
   return masked;
 }
 
