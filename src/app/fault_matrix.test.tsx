@@ -634,6 +634,41 @@ const rows: ScreenRow[] = [
     page: 'transaction-list',
   },
   {
+    name: 'side menu: language, signed in to a profile',
+    operation: 'PATCH /api/user/profile/language',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openDashboard,
+    drive: async () => {
+      await openMenuEntry(9);
+      press('language-ar');
+    },
+    shows: 'nothing',
+    page: 'home-page',
+    changes: ['Language'],
+    sessionExpired: SESSION_EXPIRED_AR,
+  },
+  {
+    name: 'profile: language told after the sign-in',
+    operation: 'PATCH /api/user/profile/language',
+    signedInAs: PROFILE_LINE,
+    open: openProfile,
+    drive: driveProfileSignIn,
+    shows: 'nothing',
+    page: 'home-page',
+    changes: [...PROFILE_SIGN_IN_STORES, 'OverView'],
+  },
+  {
+    name: 'e-mail code: language told after the verification',
+    operation: 'PATCH /api/user/profile/language',
+    signedInAs: PROFILE_LINE,
+    open: openEmailCode,
+    drive: async (t) => type('email-code-code', emailCode(t)),
+    shows: 'nothing',
+    page: 'home-page',
+    changes: [...PROFILE_SIGN_IN_STORES, 'OverView'],
+  },
+  {
     name: 'messages: the list',
     operation: 'GET /api/app/messages',
     signedInAs: SEEDED_LINE,
