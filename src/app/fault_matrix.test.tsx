@@ -176,6 +176,14 @@ async function switchToSecondNumber(): Promise<void> {
   press('my-number-1');
 }
 
+/** The profile's two numbers as cards, the `current` one marked. */
+const numberCards = (current: number) => () => {
+  const cards = screen.queryAllByTestId(/^my-number-\d+$/);
+  expect(cards.map((card) => card.props.accessibilityState?.checked === true)).toEqual(
+    [0, 1].map((i) => i === current),
+  );
+};
+
 /** What a switch stores before its follow-up requests. */
 const SWITCH_STORES = ['SelectedMsi', 'User'];
 
@@ -406,6 +414,7 @@ const rows: ScreenRow[] = [
       screen.getByTestId('my-numbers-scroll').props.refreshControl.props.onRefresh();
     },
     shows: 'message',
+    keeps: numberCards(0),
     page: 'my-numbers-page',
   },
   {
@@ -416,6 +425,7 @@ const rows: ScreenRow[] = [
     open: openNumbers,
     drive: switchToSecondNumber,
     shows: 'message',
+    keeps: numberCards(0),
     page: 'my-numbers-page',
   },
   {
@@ -426,6 +436,7 @@ const rows: ScreenRow[] = [
     open: openNumbers,
     drive: switchToSecondNumber,
     shows: 'message',
+    keeps: numberCards(1),
     page: 'my-numbers-page',
     changes: SWITCH_STORES,
   },
@@ -437,6 +448,7 @@ const rows: ScreenRow[] = [
     open: openNumbers,
     drive: switchToSecondNumber,
     shows: 'message',
+    keeps: numberCards(1),
     page: 'my-numbers-page',
     changes: [...SWITCH_STORES, 'Msilist'],
   },
@@ -452,6 +464,7 @@ const rows: ScreenRow[] = [
       press('delete-confirm');
     },
     shows: 'message',
+    keeps: numberCards(0),
     page: 'my-numbers-page',
   },
   {
@@ -530,6 +543,17 @@ const rows: ScreenRow[] = [
     shows: 'message',
     typed: typedEmailCode,
     page: 'email-code-page',
+  },
+  {
+    name: 'e-mail code: the numbers reloaded after the verification',
+    operation: 'GET /api/user/profile/msisdns',
+    signedInAs: PROFILE_LINE,
+    open: openEmailCode,
+    drive: async (t) => type('email-code-code', emailCode(t)),
+    shows: 'message',
+    typed: typedEmailCode,
+    page: 'email-code-page',
+    changes: PROFILE_SIGN_IN_STORES,
   },
   {
     name: 'e-mail code: overview after the verification',
@@ -775,6 +799,7 @@ async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
       screen.getAllByTestId(row.shownIn).filter((e) => e.props.children === text),
     ).toHaveLength(1);
   }
+  row.keeps?.();
   for (const field of row.typed?.(t) ?? []) {
     expect(screen.getByTestId(field.testID)).toHaveDisplayValue(field.text);
   }

@@ -145,6 +145,8 @@ export interface ScreenRow {
   changes?: string[];
   /** Snackbars the action shows before its request, whatever the answer. */
   announces?: string[];
+  /** Checks what the screen must still show after the failure (not after a 401). */
+  keeps?: () => void;
 }
 
 const realSetTimeout = globalThis.setTimeout;
