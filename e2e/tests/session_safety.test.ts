@@ -339,6 +339,35 @@ const faultCases: FaultCase[] = [
     shows: ['جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.'],
     page: 'login-page',
   },
+  {
+    name: 'profile sign-in refused with 422',
+    operation: 'POST /api/user/profile/login',
+    fault: { status: 422, body: { message: INVALID_MESSAGE } },
+    signedIn: true,
+    drive: async (page) => {
+      await openMenuEntry(page, 1);
+      await byId(page, 'my-numbers-add').click();
+      await byId(page, 'profile-email').fill('someone@example.com');
+      await byId(page, 'profile-password').fill('any-password');
+      await byId(page, 'profile-sign-in').click();
+    },
+    shows: [INVALID_MESSAGE],
+    page: 'profile-page',
+  },
+  {
+    name: 'transactions refused with a message',
+    operation: 'GET /api/user/recent-transactions',
+    // Every list request fails: the frame opened at the start asks too, before the tap.
+    fault: { status: 500, body: { message: SERVICE_MESSAGE }, times: 3 },
+    signedIn: true,
+    drive: async (page) => {
+      await byId(page, 'home-page').waitFor();
+      await byId(page, 'bottom-nav-4').click();
+    },
+    // Shown on the page, with a retry, not in a snackbar.
+    shows: [],
+    page: 'transactions-failure',
+  },
 ];
 
 for (const c of faultCases) {

@@ -1,5 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { SEED_PROFILE } from '../../sandbox/fixture';
+import { simCardTexts } from '../pages/mynumbers/texts';
+import { navigationService } from '../services/locator';
 import { shownSnackbars } from '../test_support/app_harness';
 import {
   currentPage,
@@ -79,6 +82,123 @@ const openFramePage = (index: number, page: string) => async () => {
   press(`bottom-nav-${index}`);
   await until(() => shows(page) && currentPage() === '/main-page', page);
 };
+
+/** A line of the seeded profile account, signed in with its number. */
+const PROFILE_LINE = SEED_PROFILE.msisdns[0];
+const NEW_EMAIL = 'tazeh@example.com';
+const NEW_PASSWORD = 'zemora5678';
+
+/** Opens a page the way an address does (pages no button leads to). */
+const openByAddress = (path: '/messages_page' | '/mysimcardpage') =>
+  act(async () => navigationService().navigateTo(path));
+
+/** The numbers screen from the side menu, its start finished. */
+async function openNumbers(): Promise<void> {
+  await openDashboard();
+  await openMenuEntry(1);
+  await until(() => shows('my-numbers-page') && !shows('my-numbers-loading'), 'the numbers screen');
+}
+
+/** Without a profile sign-in, the numbers screen's add button leads to the profile screen. */
+async function openProfile(): Promise<void> {
+  await openNumbers();
+  press('my-numbers-add');
+  await until(() => shows('profile-page'), 'the profile screen');
+}
+
+const profileTyped = (email: string, password: string) => () => [
+  { testID: 'profile-email', text: email },
+  { testID: 'profile-password', text: password },
+];
+
+function typeCredentials(email: string, password: string): void {
+  type('profile-email', email);
+  type('profile-password', password);
+}
+
+async function driveProfileSignIn(): Promise<void> {
+  typeCredentials(SEED_PROFILE.email, SEED_PROFILE.password);
+  press('profile-sign-in');
+}
+
+/** A new account asked for: the e-mail code screen. */
+async function openEmailCode(): Promise<void> {
+  await openProfile();
+  typeCredentials(NEW_EMAIL, NEW_PASSWORD);
+  press('profile-sign-up');
+  await until(() => shows('email-code-page'), 'the e-mail code screen');
+}
+
+const emailCode = (t: MatrixContext) => t.sandbox.lastCode(NEW_EMAIL, 'email')!;
+const typedEmailCode = (t: MatrixContext) => [{ testID: 'email-code-code', text: emailCode(t) }];
+
+/** What the profile sign-in stores before its follow-up requests (its list has no tokens). */
+const PROFILE_SIGN_IN_STORES = ['ProfileToken', 'Msilist', 'Msilist.tokens', 'SelectedMsi', 'User'];
+
+async function openResetPassword(): Promise<void> {
+  await openProfile();
+  press('profile-forgot-password');
+  await until(() => shows('reset-password-page'), 'the password reset screen');
+}
+
+const resetTyped = (t: MatrixContext) => [
+  { testID: 'reset-code', text: t.sandbox.lastCode(SEED_PROFILE.email, 'email')! },
+  { testID: 'reset-password', text: NEW_PASSWORD },
+  { testID: 'reset-password-repeat', text: NEW_PASSWORD },
+];
+
+async function openAddNumber(): Promise<void> {
+  await openNumbers();
+  press('my-numbers-add');
+  await until(() => shows('add-number-page'), 'the add-number screen');
+}
+
+async function openAddNumberCode(): Promise<void> {
+  await openAddNumber();
+  type('add-number-field', NEW_LINE_DIGITS);
+  press('add-number-next');
+  await until(() => shows('add-number-code-page'), 'the add-number code screen');
+}
+
+const addNumberCode = (t: MatrixContext) => t.sandbox.lastCode('932' + NEW_LINE_DIGITS)!;
+
+/** A code screen whose code lifetime has run out, its resend button showing. */
+const withResend =
+  (open: () => Promise<void>, prefix: string) =>
+  async (t: MatrixContext): Promise<void> => {
+    t.sandbox.updateSettings({ otpTtlSeconds: 2 });
+    await open();
+    await leap(2100);
+    await until(() => shows(`${prefix}-resend`), 'the resend button');
+  };
+
+async function switchToSecondNumber(): Promise<void> {
+  press('my-number-1');
+}
+
+/** The profile's two numbers as cards, the `current` one marked. */
+const numberCards = (current: number) => () => {
+  const cards = screen.queryAllByTestId(/^my-number-\d+$/);
+  expect(cards.map((card) => card.props.accessibilityState?.checked === true)).toEqual(
+    [0, 1].map((i) => i === current),
+  );
+};
+
+/** What a switch stores before its follow-up requests. */
+const SWITCH_STORES = ['SelectedMsi', 'User'];
+
+async function openSimCards(): Promise<void> {
+  await openDashboard();
+  await openByAddress('/mysimcardpage');
+  await until(() => shows('sim-card-1'), 'the SIM cards page');
+}
+
+const SIM_CARD_FETCHING = simCardTexts.text('fa', 'fetching');
+
+async function openTransactions(): Promise<void> {
+  await openFramePage(4, 'transaction-page')();
+  await until(() => shows('transaction-list'), 'the transactions');
+}
 
 /** One entry per service operation a screen calls. */
 const rows: ScreenRow[] = [
@@ -196,6 +316,21 @@ const rows: ScreenRow[] = [
     sessionExpired: SESSION_EXPIRED_AR,
   },
   {
+    name: 'side menu: language, signed in to a profile',
+    operation: 'PATCH /api/user/profile/language',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openDashboard,
+    drive: async () => {
+      await openMenuEntry(9);
+      press('language-ar');
+    },
+    shows: 'nothing',
+    page: 'home-page',
+    changes: ['Language'],
+    sessionExpired: SESSION_EXPIRED_AR,
+  },
+  {
     name: 'charge purchase: buy',
     operation: 'POST /api/user/increase-credit',
     signedInAs: SEEDED_LINE,
@@ -273,6 +408,321 @@ const rows: ScreenRow[] = [
     shows: 'nothing',
     page: 'logout-page',
   },
+  {
+    name: 'numbers: the profile numbers, as the screen opens',
+    operation: 'GET /api/user/profile/msisdns',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openDashboard,
+    drive: () => openMenuEntry(1),
+    shows: 'message',
+    shownIn: 'my-numbers-failure-text',
+    page: 'my-numbers-page',
+  },
+  {
+    name: 'numbers: pull to refresh',
+    operation: 'GET /api/user/profile/msisdns',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openNumbers,
+    drive: async () => {
+      screen.getByTestId('my-numbers-scroll').props.refreshControl.props.onRefresh();
+    },
+    shows: 'message',
+    keeps: numberCards(0),
+    page: 'my-numbers-page',
+  },
+  {
+    name: 'numbers: switch',
+    operation: 'POST /api/user/profile/switch-msisdn',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openNumbers,
+    drive: switchToSecondNumber,
+    shows: 'message',
+    keeps: numberCards(0),
+    page: 'my-numbers-page',
+  },
+  {
+    name: 'numbers: the numbers reloaded after the switch',
+    operation: 'GET /api/user/profile/msisdns',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openNumbers,
+    drive: switchToSecondNumber,
+    shows: 'message',
+    keeps: numberCards(1),
+    page: 'my-numbers-page',
+    changes: SWITCH_STORES,
+  },
+  {
+    name: 'numbers: overview after the switch',
+    operation: 'GET /api/user/overview',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openNumbers,
+    drive: switchToSecondNumber,
+    shows: 'message',
+    keeps: numberCards(1),
+    page: 'my-numbers-page',
+    changes: [...SWITCH_STORES, 'Msilist'],
+  },
+  {
+    name: 'numbers: language told after the switch',
+    operation: 'PATCH /api/user/profile/language',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openNumbers,
+    drive: switchToSecondNumber,
+    shows: 'nothing',
+    page: 'my-numbers-page',
+    changes: [...SWITCH_STORES, 'Msilist', 'OverView'],
+  },
+  {
+    name: 'numbers: delete',
+    operation: 'DELETE /api/user/profile/delete-number',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openNumbers,
+    drive: async () => {
+      press('my-number-1-delete');
+      await until(() => shows('delete-confirm'), 'the delete question');
+      press('delete-confirm');
+    },
+    shows: 'message',
+    keeps: numberCards(0),
+    page: 'my-numbers-page',
+  },
+  {
+    name: "SIM cards: the chosen line's profile",
+    operation: 'GET /api/user/profile',
+    signedInAs: SEEDED_LINE,
+    open: openSimCards,
+    drive: async () => press('sim-card-1'),
+    shows: 'nothing',
+    announces: [SIM_CARD_FETCHING],
+    page: 'sim-card-page',
+    changes: ['Token'],
+  },
+  {
+    name: 'SIM cards: overview after the profile',
+    operation: 'GET /api/user/overview',
+    signedInAs: SEEDED_LINE,
+    open: openSimCards,
+    drive: async () => press('sim-card-1'),
+    shows: 'nothing',
+    announces: [SIM_CARD_FETCHING],
+    page: 'sim-card-page',
+    changes: ['Token', 'User', 'Msilist', 'Msilist.tokens'],
+  },
+  {
+    name: 'profile: sign in',
+    operation: 'POST /api/user/profile/login',
+    signedInAs: PROFILE_LINE,
+    open: openProfile,
+    drive: driveProfileSignIn,
+    shows: 'message',
+    typed: profileTyped(SEED_PROFILE.email, SEED_PROFILE.password),
+    page: 'profile-page',
+  },
+  {
+    name: 'profile: the numbers reloaded after the sign-in',
+    operation: 'GET /api/user/profile/msisdns',
+    signedInAs: PROFILE_LINE,
+    open: openProfile,
+    drive: driveProfileSignIn,
+    shows: 'message',
+    typed: profileTyped(SEED_PROFILE.email, SEED_PROFILE.password),
+    page: 'profile-page',
+    changes: PROFILE_SIGN_IN_STORES,
+  },
+  {
+    name: 'profile: overview after the sign-in',
+    operation: 'GET /api/user/overview',
+    signedInAs: PROFILE_LINE,
+    open: openProfile,
+    drive: driveProfileSignIn,
+    shows: 'message',
+    typed: profileTyped(SEED_PROFILE.email, SEED_PROFILE.password),
+    page: 'profile-page',
+    changes: PROFILE_SIGN_IN_STORES,
+  },
+  {
+    name: 'profile: language told after the sign-in',
+    operation: 'PATCH /api/user/profile/language',
+    signedInAs: PROFILE_LINE,
+    open: openProfile,
+    drive: driveProfileSignIn,
+    shows: 'nothing',
+    page: 'home-page',
+    changes: [...PROFILE_SIGN_IN_STORES, 'OverView'],
+  },
+  {
+    name: 'profile: sign up',
+    operation: 'POST /api/user/profile/create',
+    signedInAs: PROFILE_LINE,
+    open: openProfile,
+    drive: async () => {
+      typeCredentials(NEW_EMAIL, NEW_PASSWORD);
+      press('profile-sign-up');
+    },
+    shows: 'message',
+    typed: profileTyped(NEW_EMAIL, NEW_PASSWORD),
+    page: 'profile-page',
+  },
+  {
+    name: 'e-mail code: verification',
+    operation: 'POST /api/user/profile/verify',
+    signedInAs: PROFILE_LINE,
+    open: openEmailCode,
+    drive: async (t) => type('email-code-code', emailCode(t)),
+    shows: 'message',
+    typed: typedEmailCode,
+    page: 'email-code-page',
+  },
+  {
+    name: 'e-mail code: the numbers reloaded after the verification',
+    operation: 'GET /api/user/profile/msisdns',
+    signedInAs: PROFILE_LINE,
+    open: openEmailCode,
+    drive: async (t) => type('email-code-code', emailCode(t)),
+    shows: 'message',
+    typed: typedEmailCode,
+    page: 'email-code-page',
+    changes: PROFILE_SIGN_IN_STORES,
+  },
+  {
+    name: 'e-mail code: overview after the verification',
+    operation: 'GET /api/user/overview',
+    signedInAs: PROFILE_LINE,
+    open: openEmailCode,
+    drive: async (t) => type('email-code-code', emailCode(t)),
+    shows: 'message',
+    typed: typedEmailCode,
+    page: 'email-code-page',
+    changes: PROFILE_SIGN_IN_STORES,
+  },
+  {
+    name: 'e-mail code: language told after the verification',
+    operation: 'PATCH /api/user/profile/language',
+    signedInAs: PROFILE_LINE,
+    open: openEmailCode,
+    drive: async (t) => type('email-code-code', emailCode(t)),
+    shows: 'nothing',
+    page: 'home-page',
+    changes: [...PROFILE_SIGN_IN_STORES, 'OverView'],
+  },
+  {
+    name: 'e-mail code: resend',
+    operation: 'POST /api/user/profile/create',
+    signedInAs: PROFILE_LINE,
+    open: withResend(openEmailCode, 'email-code'),
+    drive: async () => press('email-code-resend'),
+    shows: 'nothing',
+    page: 'email-code-page',
+  },
+  {
+    name: 'password reset: send the code',
+    operation: 'POST /api/user/profile/reset-password',
+    signedInAs: PROFILE_LINE,
+    open: openResetPassword,
+    drive: async () => press('reset-send'),
+    shows: 'message',
+    page: 'reset-send',
+  },
+  {
+    name: 'password reset: change the password',
+    operation: 'POST /api/user/profile/reset-password/confirm',
+    signedInAs: PROFILE_LINE,
+    open: async () => {
+      await openResetPassword();
+      press('reset-send');
+      await until(() => shows('reset-code'), 'the confirmation form');
+    },
+    drive: async (t) => {
+      for (const field of resetTyped(t)) type(field.testID, field.text);
+      press('reset-change');
+    },
+    shows: 'message',
+    typed: resetTyped,
+    page: 'reset-password-page',
+  },
+  {
+    name: 'add number: the code request',
+    operation: 'POST /api/user/profile/add-number/otp',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openAddNumber,
+    drive: async () => {
+      type('add-number-field', NEW_LINE_DIGITS);
+      press('add-number-next');
+    },
+    shows: 'message',
+    typed: () => [{ testID: 'add-number-field', text: NEW_LINE_DIGITS }],
+    page: 'add-number-page',
+  },
+  {
+    name: 'add number: the code',
+    operation: 'POST /api/user/profile/add-number/verify',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openAddNumberCode,
+    drive: async (t) => type('add-number-code-code', addNumberCode(t)),
+    shows: 'message',
+    typed: (t) => [{ testID: 'add-number-code-code', text: addNumberCode(t) }],
+    page: 'add-number-code-page',
+  },
+  {
+    name: 'add number: language told after the code',
+    operation: 'PATCH /api/user/profile/language',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: openAddNumberCode,
+    drive: async (t) => type('add-number-code-code', addNumberCode(t)),
+    shows: 'nothing',
+    page: 'my-numbers-page',
+    changes: ['Msilist'],
+  },
+  {
+    name: 'add number: resend',
+    operation: 'POST /api/user/profile/add-number/otp',
+    signedInAs: PROFILE_LINE,
+    profile: true,
+    open: withResend(openAddNumberCode, 'add-number-code'),
+    drive: async () => press('add-number-code-resend'),
+    shows: 'nothing',
+    page: 'add-number-code-page',
+  },
+  {
+    name: 'transactions: the list, as the page opens',
+    operation: 'GET /api/user/recent-transactions',
+    signedInAs: SEEDED_LINE,
+    open: openDashboard,
+    drive: async () => press('bottom-nav-4'),
+    shows: 'message',
+    shownIn: 'transactions-failure-text',
+    page: 'transaction-page',
+  },
+  {
+    name: 'transactions: pull to refresh',
+    operation: 'GET /api/user/recent-transactions',
+    signedInAs: SEEDED_LINE,
+    open: openTransactions,
+    drive: async () => {
+      screen.getByTestId('transaction-list').props.refreshControl.props.onRefresh();
+    },
+    shows: 'message',
+    page: 'transaction-list',
+  },
+  {
+    name: 'messages: the list',
+    operation: 'GET /api/app/messages',
+    signedInAs: SEEDED_LINE,
+    open: openDashboard,
+    drive: () => openByAddress('/messages_page'),
+    shows: 'nothing',
+    page: 'messages-page',
+  },
 ];
 
 const cases = rows.flatMap((row) =>
@@ -349,6 +799,7 @@ async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
       screen.getAllByTestId(row.shownIn).filter((e) => e.props.children === text),
     ).toHaveLength(1);
   }
+  row.keeps?.();
   for (const field of row.typed?.(t) ?? []) {
     expect(screen.getByTestId(field.testID)).toHaveDisplayValue(field.text);
   }

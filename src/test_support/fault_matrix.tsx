@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { SEED_PROFILE } from '../../sandbox/fixture';
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { ANSWER_TIMEOUT_MS } from '../app/request_client';
 import { GENERIC_FAILURE_TEXT } from '../app/request_error';
 import { startApp } from '../app/start_up';
 import { resetProcess } from '../platform/process_reset';
-import { authLogin, authVerify } from '../repository/auth_login';
+import { authLogin, authProfileLogin, authVerify } from '../repository/auth_login';
 import { navigationService } from '../services/locator';
 import { freshProcess, renderApp, type Harness } from './app_harness';
 import { recordFetch, type FetchRecorder } from './fetch_recorder';
@@ -88,13 +89,17 @@ export function failureTextFor(kind: FaultKind, shows: Shows): string | null {
  */
 export function expectedSnackbars(
   kind: FaultKind,
-  row: Pick<ScreenRow, 'shows' | 'shownIn' | 'sessionExpired' | 'withoutSession' | 'on401Shows'>,
+  row: Pick<
+    ScreenRow,
+    'shows' | 'shownIn' | 'sessionExpired' | 'withoutSession' | 'on401Shows' | 'announces'
+  >,
 ): string[] {
   const text = failureTextFor(kind, kind === '401' ? (row.on401Shows ?? row.shows) : row.shows);
   const inSnackbar = text !== null && row.shownIn === undefined ? [text] : [];
-  return endsSession(kind, row)
+  const failure = endsSession(kind, row)
     ? [row.sessionExpired ?? SESSION_EXPIRED_FA, ...inSnackbar]
     : inSnackbar;
+  return [...(row.announces ?? []), ...failure];
 }
 
 /** A 401 ends a session only when the request carried one; otherwise it is a refusal. */
@@ -117,6 +122,8 @@ export interface ScreenRow {
   withoutSession?: boolean;
   /** Signed in with this number before the app starts. */
   signedInAs?: string;
+  /** Signed in to the seeded profile account as well, after the number (profile mode). */
+  profile?: boolean;
   /** The operation runs as the app starts (the splash screen's check): armed before it. */
   atStart?: boolean;
   /** Brings the screen up from the start of the app (the fault is armed after this). */
@@ -136,6 +143,10 @@ export interface ScreenRow {
   sessionExpired?: string;
   /** Stored keys the action itself changes, whatever the answer. */
   changes?: string[];
+  /** Snackbars the action shows before its request, whatever the answer. */
+  announces?: string[];
+  /** Checks what the screen must still show after the failure (not after a 401). */
+  keeps?: () => void;
 }
 
 const realSetTimeout = globalThis.setTimeout;
@@ -229,6 +240,10 @@ export function faultMatrixPerFile(): MatrixContext & {
       await startApp();
       await authLogin({ MSISDN: row.signedInAs, hash: 'Zm0raHash12' });
       await authVerify(verifyBody(row.signedInAs, context.sandbox.lastCode(row.signedInAs)!));
+      if (row.profile) {
+        const { email, password } = SEED_PROFILE;
+        await authProfileLogin({ email, password, language: 'fa', device_info: 'android' });
+      }
       await context.fetches.idle();
       context.fetches.restore();
       const { fake } = context.harness;

@@ -148,7 +148,9 @@ export function MyNumbersPage() {
         </Text>
         {start.state === 'failed' ? (
           <View style={styles.failure} testID="my-numbers-failure">
-            <Text style={styles.failureText}>{start.message}</Text>
+            <Text style={styles.failureText} testID="my-numbers-failure-text">
+              {start.message}
+            </Text>
             <ZemoraButton
               testID="my-numbers-retry"
               accessibilityLabel={t('retry')}

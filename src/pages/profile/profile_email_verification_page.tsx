@@ -9,7 +9,7 @@ import { authProfileSignUp, authProfileVerify } from '../../repository/auth_logi
 import { userOverview } from '../../repository/user_overview';
 import { mainSetState } from '../../services/main_set_state';
 import { describeFailure, log } from '../../utilities/logger';
-import { popToFirstPage } from './profile_page';
+import { popToFirstPage, profileSessionStands } from './profile_page';
 import { credentialsBody, pendingSignUps } from './profile_sign_up';
 import { profileTexts } from './texts';
 
@@ -38,6 +38,7 @@ export function ProfileEmailVerificationPage({ route }: Props) {
       },
       {
         onSuccess: () => {
+          if (!profileSessionStands()) return;
           mainSetState();
           popToFirstPage();
           log('profile success');

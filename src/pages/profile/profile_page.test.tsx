@@ -10,6 +10,7 @@ import {
 } from '../../repository/auth_login';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
+import { preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
 
@@ -54,11 +55,17 @@ function typeCredentials(email = 'new@example.com', password = 'secret-pass') {
 
 const pending = () => new Promise<never>(() => undefined);
 
+const storeProfileSession = () => preferences().setProfileTokenData({ token: 'profile-token' });
+
 beforeEach(() => {
   jest.useFakeTimers();
-  signIn.mockReset().mockResolvedValue({});
+  // The sign-in and the e-mail check store the profile session, as the operations do.
+  signIn.mockReset().mockImplementation(async () => {
+    storeProfileSession();
+    return {};
+  });
   signUp.mockReset().mockResolvedValue({ data: { otp_expiration_second: 60 } });
-  verify.mockReset().mockResolvedValue(undefined);
+  verify.mockReset().mockImplementation(async () => storeProfileSession());
   resetRequest.mockReset().mockResolvedValue({ data: { message: 'کد ارسال شد' } });
   resetConfirm.mockReset().mockResolvedValue({ data: { message: 'رمز تغییر کرد' } });
   overview.mockReset().mockResolvedValue(undefined);

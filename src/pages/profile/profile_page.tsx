@@ -9,6 +9,7 @@ import { authProfileLogin, authProfileSignUp } from '../../repository/auth_login
 import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
 import { mainSetState } from '../../services/main_set_state';
+import { preferences } from '../../services/preferences_service';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
@@ -20,6 +21,15 @@ import { credentialsBody, pendingSignUps } from './profile_sign_up';
 import { profileTexts } from './texts';
 
 const WHITE = 0xffffffff;
+
+/**
+ * The profile session just stored is still there. A 401 to a request sent meanwhile (the
+ * language told, the numbers, the overview) has ended it and opened the login screen, which
+ * must stay: no main frame without a session.
+ */
+export function profileSessionStands(): boolean {
+  return preferences().hasProfileToken();
+}
 
 /** Back to the first page of the stack: the main frame. */
 export function popToFirstPage(): void {
@@ -47,6 +57,7 @@ export function ProfilePage() {
       },
       {
         onSuccess: () => {
+          if (!profileSessionStands()) return;
           mainSetState();
           popToFirstPage();
         },
