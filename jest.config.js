@@ -10,6 +10,7 @@ const webOnlyTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.
 
 /** @type {import('jest').Config} */
 module.exports = {
+  reporters: ['default', '<rootDir>/jest/fault_matrix_reporter.js'],
   projects: [
     {
       displayName: 'app',

@@ -1,9 +1,13 @@
+// The fault matrix's rows: one per service operation a screen calls, with how to reach the
+// screen, how to make it call, and what it must show; and the runner of their cases.
+
 import { act, screen } from '@testing-library/react-native';
 
 import { SEED_PROFILE } from '../../sandbox/fixture';
+import { ANSWER_TIMEOUT_MS } from '../app/request_client';
 import { simCardTexts } from '../pages/mynumbers/texts';
 import { navigationService } from '../services/locator';
-import { shownSnackbars } from '../test_support/app_harness';
+import { shownSnackbars } from './app_harness';
 import {
   currentPage,
   endsSession,
@@ -25,14 +29,8 @@ import {
   type FaultKind,
   type MatrixContext,
   type ScreenRow,
-} from '../test_support/fault_matrix';
-import { typeInto } from '../test_support/purchase_screens';
-import { ANSWER_TIMEOUT_MS } from './request_client';
-
-const t = faultMatrixPerFile();
-// A case on the code screen that waits out the client's 100 s limit runs every animation frame
-// of its countdown on fake timers.
-jest.setTimeout(30_000);
+} from './fault_matrix';
+import { typeInto } from './purchase_screens';
 
 const SEEDED_LINE = '9321234567';
 const NEW_LINE_DIGITS = '7654321';
@@ -201,7 +199,7 @@ async function openTransactions(): Promise<void> {
 }
 
 /** One entry per service operation a screen calls. */
-const rows: ScreenRow[] = [
+export const faultMatrixRows: readonly ScreenRow[] = [
   {
     name: 'splash: start-up configuration',
     operation: 'GET /api/app/init',
@@ -725,36 +723,64 @@ const rows: ScreenRow[] = [
   },
 ];
 
-const cases = rows.flatMap((row) =>
-  FAULT_KINDS.map((kind) => [row, kind] as [ScreenRow, FaultKind]),
+/** The matrix's parts, one test file each (they run in parallel), by the screens of their rows. */
+const PARTS = {
+  'sign-in': ['splash', 'login', 'code screen'],
+  'main frame': [
+    'dashboard',
+    'side menu',
+    'charge purchase',
+    'internet packages',
+    'transfer',
+    'sign-out',
+  ],
+  numbers: ['numbers', 'SIM cards'],
+  profile: ['profile', 'password reset'],
+  'e-mail code': ['e-mail code'],
+  lists: ['add number', 'transactions', 'messages'],
+} as const satisfies Record<string, readonly string[]>;
+
+export type FaultMatrixPart = keyof typeof PARTS;
+
+/** A row's screen: its name before the colon. */
+const screenOf = (row: ScreenRow) => row.name.split(':')[0];
+
+// A row whose screen no part names would run in no file.
+const unplaced = faultMatrixRows.filter(
+  (row) =>
+    !Object.values(PARTS).some((screens) => (screens as readonly string[]).includes(screenOf(row))),
 );
-const tally = { passed: 0, failed: 0 };
+if (unplaced.length > 0) {
+  throw new Error(`fault matrix rows in no part: ${unplaced.map((row) => row.name).join('; ')}`);
+}
 
-afterEach(() => {
-  t.fetches?.restore();
-  jest.useRealTimers();
-});
-
-afterAll(() => {
-  process.stdout.write(`fault matrix: ${tally.passed} passed, ${tally.failed} failed\n`);
-});
-
-describe('fault matrix', () => {
-  it.each(cases.map(([row, kind]) => [row.name, kind, row] as const))(
-    '%s × %s',
-    async (_name, kind, row) => {
-      try {
-        await runCase(row, kind);
-        tally.passed += 1;
-      } catch (error) {
-        tally.failed += 1;
-        throw error;
-      }
-    },
+/** The matrix's cases for one part: each of its rows under every fault kind. */
+export function describeFaultMatrix(part: FaultMatrixPart): void {
+  const t = faultMatrixPerFile();
+  // A case on the code screen that waits out the client's 100 s limit runs every animation frame
+  // of its countdown on fake timers.
+  jest.setTimeout(30_000);
+  const screens: readonly string[] = PARTS[part];
+  const picked = faultMatrixRows.filter((row) => screens.includes(screenOf(row)));
+  const cases = picked.flatMap((row) =>
+    FAULT_KINDS.map((kind) => [row.name, kind, row] as [string, FaultKind, ScreenRow]),
   );
-});
 
-async function runCase(row: ScreenRow, kind: FaultKind): Promise<void> {
+  afterEach(() => {
+    t.fetches?.restore();
+    jest.useRealTimers();
+  });
+
+  describe('fault matrix', () => {
+    it.each(cases)('%s × %s', (_name, kind, row) => runCase(t, row, kind));
+  });
+}
+
+async function runCase(
+  t: ReturnType<typeof faultMatrixPerFile>,
+  row: ScreenRow,
+  kind: FaultKind,
+): Promise<void> {
   const arm = () => t.sandbox.addFault(faultFor(kind, row.operation));
   await t.start(row, arm);
   await row.open(t);
