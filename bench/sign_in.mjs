@@ -48,6 +48,16 @@ export async function signInOnce(browser, { url, apiOrigin, cpuSlowdown }) {
     page.on('requestfinished', finish);
     page.on('requestfailed', finish);
 
+    // The moment the dashboard's figures are first put on the page.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const value = document.querySelector('[data-testid="credit-card-value"]');
+        if (value && /\d/.test(value.textContent ?? '')) {
+          window.__dashboardAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.goto(url);
     const field = page.getByTestId('login-number').filter({ visible: true });
     await field.fill(SUBSCRIBER_DIGITS);
@@ -68,11 +78,31 @@ export async function signInOnce(browser, { url, apiOrigin, cpuSlowdown }) {
     const drawn = clock();
     const verify = done.find((r) => r.name === 'POST /api/user/verify');
     if (!verify) throw new Error('the sign-in sent no POST /api/user/verify');
-    const window = done.filter((r) => r.start >= verify.start && r.end <= drawn);
+    // The chain is read from the page's own resource timings (the protocol's request events reach
+    // this process late when the page's thread is busy), and holds the requests sent before the
+    // dashboard's figures were put on the page: what the frame asks for once it is open (the
+    // package lists) is not part of drawing the dashboard.
+    const { timings, dashboardAt } = await page.evaluate((origin) => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.startsWith(`${origin}/api/`))
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          start: entry.startTime,
+          end: entry.responseEnd,
+        }));
+      return { timings: entries, dashboardAt: window.__dashboardAt };
+    }, apiOrigin);
+    const verifyTiming = timings.find((t) => t.path === '/api/user/verify');
+    if (!verifyTiming || dashboardAt === undefined) {
+      throw new Error('no resource timing for POST /api/user/verify, or no dashboard mark');
+    }
+    const window = timings.filter((t) => t.start >= verifyTiming.start && t.start < dashboardAt);
+    const method = (path) => done.find((r) => r.name.endsWith(` ${path}`))?.name ?? path;
     return {
       ms: drawn - verify.start,
       roundTrips: sequentialRoundTrips(window),
-      requests: window.map((r) => r.name),
+      requests: window.map((t) => method(t.path)),
     };
   } finally {
     await context.close();
