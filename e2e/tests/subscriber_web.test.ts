@@ -15,12 +15,19 @@ async function noCodeAutofill(page: Page) {
   await page.route('**/sandbox/outbox**', (route) => route.fulfill({ json: { messages: [] } }));
 }
 
-/** From the login screen to the code screen with the seeded number. */
+/**
+ * From the login screen to the code screen with the seeded number. When the sandbox fills the
+ * code in, the code screen can have moved on before it is looked for, which counts as reached.
+ */
 async function askForCode(page: Page, typed = NUMBER.slice(3)) {
   await byId(page, 'login-number').waitFor();
   await byId(page, 'login-number').fill(typed);
   await byId(page, 'login-next').click();
-  await byId(page, 'activation-page').waitFor();
+  await expect(async () => {
+    const onCodeScreen = (await byId(page, 'activation-page').count()) > 0;
+    const movedOn = !['/login-page', '/activation-page'].includes(pathOf(page));
+    expect(onCodeScreen || movedOn, 'the code screen reached').toBe(true);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Signs in through the screens; the texted code fills itself in. */
