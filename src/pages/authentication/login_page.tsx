@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from '../../components/global/focus_on_open';
@@ -30,6 +21,7 @@ import {
   KeyboardAvoidingScreen,
   useEndInViewOnShrink,
 } from '../../widgets/keyboard_avoiding_screen';
+import { Picture } from '../../widgets/picture';
 import { useAuthenticationVM } from './authentication_vm';
 import { requestLoginCode } from './login_request';
 import { useNumberEntry } from './number_entry';
@@ -96,22 +88,21 @@ export function LoginPage() {
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
           >
-            <Image
+            <Picture
               source={require('../../../assets/Asset_4.png')}
-              accessibilityIgnoresInvertColors
-              style={{ width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize }}
-              resizeMode="contain"
+              width={6 * dimens.xlargeSize}
+              height={1.8 * dimens.xlargeSize}
             />
             <View style={[styles.picture, pictureSquare]}>
-              <Image
+              <Picture
                 source={require('../../../assets/bg_phone_login.png')}
-                style={[styles.layer, pictureSquare]}
-                resizeMode="contain"
+                layered
+                {...pictureSquare}
               />
-              <Image
+              <Picture
                 source={require('../../../assets/phone_login.png')}
-                style={[styles.layer, pictureSquare]}
-                resizeMode="contain"
+                layered
+                {...pictureSquare}
               />
             </View>
 
@@ -252,7 +243,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
-  layer: { position: 'absolute', top: 0, left: 0 },
   pills: { flexDirection: 'row' },
   pill: { borderRadius: 40 },
   pillText: { ...appFont(500), color: '#FFFFFF', fontSize: 14 },
