@@ -16,7 +16,7 @@ import { startStaticServer } from '../scripts/serve.mjs';
 import { exportAndroid, exportAppWeb, exportFloorWeb, hermesBytes, webJsSizes } from './builds.mjs';
 import { loadOnce } from './first_screen.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
-import { signInOnce } from './sign_in.mjs';
+import { ANSWER_LATENCY_MS, signInOnce } from './sign_in.mjs';
 import { median } from './stats.mjs';
 import { printTable } from './table.mjs';
 import { transactionsAvailable, transactionsOnce } from './transactions.mjs';
@@ -122,7 +122,7 @@ async function measureSignIn(browser, url, apiOrigin, sandbox, rows) {
     {
       measure: 'sign-in → dashboard drawn',
       app: sec(median(samples.map((s) => s.ms))),
-      reference: `median of ${samples.length}`,
+      reference: `median of ${samples.length}, each answer ${ANSWER_LATENCY_MS} ms late`,
       ratio: '',
       target: '',
       ok: true,
