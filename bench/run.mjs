@@ -2,7 +2,7 @@
 // Navigation's native stack and two screens), built, served and measured in one run, printed as
 // one table with each figure's target. Exits 1 when a figure misses its target.
 //
-// Settings: BENCH_RUNS (7 loads each), BENCH_CPU_THROTTLE (4), BENCH_LIGHTHOUSE_RUNS (3 each,
+// Settings: BENCH_RUNS (15 loads each), BENCH_CPU_THROTTLE (4), BENCH_LIGHTHOUSE_RUNS (5 each,
 // the median reported), BENCH_TRACE_DIR (writes Chromium
 // performance traces of one app and one floor load there), BENCH_SKIP=android,lighthouse,...
 // (rows to leave out: web, load, signin, transactions, android, lighthouse).
@@ -21,7 +21,9 @@ import { median } from './stats.mjs';
 import { printTable } from './table.mjs';
 import { transactionsAvailable, transactionsOnce } from './transactions.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+// One load varies by a fifth from the next, app and floor alike: with the medians of seven loads
+// the ratio moved by up to 0.07 from run to run; fifteen narrow that by about a third.
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const cpuSlowdown = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const traceDir = process.env.BENCH_TRACE_DIR;
 const skipped = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
@@ -154,7 +156,7 @@ async function measureTransactions(browser, url, sandbox, rows) {
   );
 }
 
-const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
 /** Lighthouse's median run (by performance score) of app and floor, their runs interleaved. */
 async function medianLighthouse(appUrl, floorUrl) {
