@@ -138,18 +138,20 @@ async function measureTransactions(browser, url, sandbox, rows) {
     rows.push({ measure: 'transactions 1,000 vs 10', skip: reason });
     return;
   }
-  const of = async (count) => {
-    const samples = [];
-    for (let i = 0; i < 3; i += 1) {
-      samples.push(await transactionsOnce(browser, { url, sandbox, count, cpuSlowdown }));
+  // The long and the short history take turns, as app and floor loads do: three of one and then
+  // three of the other put the machine's drift into the ratio.
+  const samples = { 1000: [], 10: [] };
+  for (let i = 0; i < 5; i += 1) {
+    for (const count of [1000, 10]) {
+      samples[count].push(await transactionsOnce(browser, { url, sandbox, count, cpuSlowdown }));
     }
-    return {
-      firstCardsMs: median(samples.map((s) => s.firstCardsMs)),
-      heapBytes: median(samples.map((s) => s.heapBytes)),
-    };
-  };
-  const long = await of(1000);
-  const short = await of(10);
+  }
+  const of = (count) => ({
+    firstCardsMs: median(samples[count].map((s) => s.firstCardsMs)),
+    heapBytes: median(samples[count].map((s) => s.heapBytes)),
+  });
+  const long = of(1000);
+  const short = of(10);
   rows.push(
     ratioRow('transactions: first cards', long.firstCardsMs, short.firstCardsMs, 1.3, sec, '10'),
     ratioRow('transactions: heap at end', long.heapBytes, short.heapBytes, 1.3, mb, '10'),
