@@ -21,8 +21,8 @@ import { median } from './stats.mjs';
 import { printTable } from './table.mjs';
 import { transactionsAvailable, transactionsOnce } from './transactions.mjs';
 
-// One load varies by a fifth from the next, app and floor alike: with the medians of seven loads
-// the ratio moved by up to 0.07 from run to run; fifteen narrow that by about a third.
+// One load varies by about a fifth from the next, app and floor alike: the medians of fifteen
+// scatter less from run to run than those of seven did (up to 0.07 on the load ratio).
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const cpuSlowdown = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const traceDir = process.env.BENCH_TRACE_DIR;
