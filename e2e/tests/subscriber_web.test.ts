@@ -205,6 +205,42 @@ test('the favicon, the manifest and its icons are served, and the page names the
   }
 });
 
+declare global {
+  interface Window {
+    firstFieldBox?: { x: number; y: number; pills: boolean; links: boolean };
+  }
+}
+
+test('the login field keeps its place as the pictures, pills and links follow its first frame', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const field = document.querySelector('[data-testid="login-number"]');
+      if (!field) return;
+      observer.disconnect();
+      const box = field.getBoundingClientRect();
+      window.firstFieldBox = {
+        x: box.x,
+        y: box.y,
+        pills: document.querySelector('[data-testid="language-fa"]') !== null,
+        links: document.querySelector('[data-testid="login-vanity-site"]') !== null,
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await byId(page, 'login-vanity-site').waitFor();
+  await byId(page, 'language-ar').waitFor();
+  const first = await page.evaluate(() => window.firstFieldBox);
+  expect(first, 'the field was seen as it appeared').toBeDefined();
+  expect(first!.pills || first!.links, 'pills and links follow the first frame').toBe(false);
+  const box = (await byId(page, 'login-number').boundingBox())!;
+  // Within the pixel the page's own scroll to the end may move it.
+  expect(Math.abs(box.x - first!.x)).toBeLessThanOrEqual(1.5);
+  expect(Math.abs(box.y - first!.y)).toBeLessThanOrEqual(1.5);
+});
+
 test('a touch pull on the dashboard sends one overview request and redraws', async ({
   page,
   context,

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from '../../components/global/focus_on_open';
@@ -15,6 +24,7 @@ import { appFont } from '../../theme/fonts';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { OPERATOR_PREFIX } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
+import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import {
@@ -31,6 +41,13 @@ export const NUMBER_PREFIX = OPERATOR_PREFIX;
 const FIXED_PART = '0' + NUMBER_PREFIX;
 const FAILURE_SNACKBAR_MS = 1500;
 const STATUS_BAR_GREY = '#9E9E9E';
+// The web draws the pills and links a frame after the field, in space kept for them; with the
+// font's own line heights at their sizes fixed, that space is theirs to the pixel.
+const PILL_LINE_HEIGHT = 22;
+const LINK_LINE_HEIGHT = 20;
+const LINK_PADDING = 4;
+const LINK_GAP = 8;
+const LINKS_HEIGHT = 2 * (LINK_LINE_HEIGHT + 2 * LINK_PADDING) + LINK_GAP;
 
 const languagePills = [
   { code: 'fa', label: 'فارسی ' },
@@ -69,6 +86,10 @@ export function LoginPage() {
 
   const { vanityNumberSite, topUpSite } = platform().config;
   const pictureSquare = { width: 10 * dimens.xlargeSize, height: 10 * dimens.xlargeSize };
+  const logoSize = { width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize };
+  const pillPadding = dimens.xxSmallSize * 2;
+  const pillsRow = [styles.pills, { gap: dimens.smallSize, marginBottom: dimens.largeSize }];
+  const linksBox = [styles.links, { marginTop: dimens.largeSize }];
 
   return (
     <DirectionScope direction="rtl">
@@ -88,45 +109,52 @@ export function LoginPage() {
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
           >
-            <Picture
-              source={require('../../../assets/Asset_4.png')}
-              width={6 * dimens.xlargeSize}
-              height={1.8 * dimens.xlargeSize}
-            />
+            <AfterFirstFrame placeholder={<View style={logoSize} />}>
+              <Picture source={require('../../../assets/Asset_4.png')} {...logoSize} />
+            </AfterFirstFrame>
             <View style={[styles.picture, pictureSquare]}>
-              <Picture
-                source={require('../../../assets/bg_phone_login.png')}
-                layered
-                {...pictureSquare}
-              />
-              <Picture
-                source={require('../../../assets/phone_login.png')}
-                layered
-                {...pictureSquare}
-              />
+              <AfterFirstFrame placeholder={null}>
+                <Picture
+                  source={require('../../../assets/bg_phone_login.png')}
+                  layered
+                  {...pictureSquare}
+                />
+                <Picture
+                  source={require('../../../assets/phone_login.png')}
+                  layered
+                  {...pictureSquare}
+                />
+              </AfterFirstFrame>
             </View>
 
-            <View style={[styles.pills, { gap: dimens.smallSize, marginBottom: dimens.largeSize }]}>
-              {languagePills.map((pill) => (
-                <Pressable
-                  key={pill.code}
-                  testID={`language-${pill.code}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: lang === pill.code }}
-                  onPress={() => setLanguage(pill.code)}
-                  style={[
-                    styles.pill,
-                    {
-                      backgroundColor: lang === pill.code ? AppColors.primary : AppColors.darkGrey,
-                      paddingHorizontal: dimens.largeSize,
-                      paddingVertical: dimens.xxSmallSize * 2,
-                    },
-                  ]}
-                >
-                  <Text style={styles.pillText}>{pill.label}</Text>
-                </Pressable>
-              ))}
-            </View>
+            <AfterFirstFrame
+              placeholder={
+                <View style={[pillsRow, { height: PILL_LINE_HEIGHT + 2 * pillPadding }]} />
+              }
+            >
+              <View style={pillsRow}>
+                {languagePills.map((pill) => (
+                  <Pressable
+                    key={pill.code}
+                    testID={`language-${pill.code}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: lang === pill.code }}
+                    onPress={() => setLanguage(pill.code)}
+                    style={[
+                      styles.pill,
+                      {
+                        backgroundColor:
+                          lang === pill.code ? AppColors.primary : AppColors.darkGrey,
+                        paddingHorizontal: dimens.largeSize,
+                        paddingVertical: pillPadding,
+                      },
+                    ]}
+                  >
+                    <Text style={styles.pillText}>{pill.label}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            </AfterFirstFrame>
 
             <Text style={[styles.title, { marginBottom: dimens.largeSize }]}>
               {t('loginTitle')}
@@ -148,20 +176,22 @@ export function LoginPage() {
               <Text style={styles.buttonText}>{t('nextStep')}</Text>
             </ZemoraButton>
 
-            <View style={[styles.links, { marginTop: dimens.largeSize }]}>
-              <SiteLink
-                testID="login-vanity-site"
-                label={VANITY_NUMBERS_LABEL}
-                host={vanityNumberSite}
-                onPress={() => openSite(vanityNumberSite)}
-              />
-              <SiteLink
-                testID="login-topup-site"
-                label={TOP_UP_LABEL}
-                host={topUpSite}
-                onPress={() => openSite(topUpSite)}
-              />
-            </View>
+            <AfterFirstFrame placeholder={<View style={[linksBox, { height: LINKS_HEIGHT }]} />}>
+              <View style={linksBox}>
+                <SiteLink
+                  testID="login-vanity-site"
+                  label={VANITY_NUMBERS_LABEL}
+                  host={vanityNumberSite}
+                  onPress={() => openSite(vanityNumberSite)}
+                />
+                <SiteLink
+                  testID="login-topup-site"
+                  label={TOP_UP_LABEL}
+                  host={topUpSite}
+                  onPress={() => openSite(topUpSite)}
+                />
+              </View>
+            </AfterFirstFrame>
           </ScrollView>
         </KeyboardAvoidingScreen>
       </SafeAreaView>
@@ -245,7 +275,12 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', justifyContent: 'center' },
   pills: { flexDirection: 'row' },
   pill: { borderRadius: 40 },
-  pillText: { ...appFont(500), color: '#FFFFFF', fontSize: 14 },
+  pillText: {
+    ...appFont(500),
+    color: '#FFFFFF',
+    fontSize: 14,
+    ...Platform.select({ web: { lineHeight: PILL_LINE_HEIGHT } }),
+  },
   title: { ...AppTheme.lightTheme.textTheme.titleSmall, textAlign: 'center' },
   entry: {
     flexDirection: 'row',
@@ -278,9 +313,14 @@ const styles = StyleSheet.create({
   },
   wide: { alignSelf: 'stretch' },
   buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
-  links: { alignSelf: 'stretch', gap: 8 },
-  link: { paddingVertical: 4 },
-  linkText: { ...appFont(400), fontSize: 13, color: '#000000' },
+  links: { alignSelf: 'stretch', gap: LINK_GAP },
+  link: { paddingVertical: LINK_PADDING },
+  linkText: {
+    ...appFont(400),
+    fontSize: 13,
+    color: '#000000',
+    ...Platform.select({ web: { lineHeight: LINK_LINE_HEIGHT } }),
+  },
   // A deeper light blue than the theme's, to read on white (4.5:1).
   host: { color: '#0277BD' },
 });
