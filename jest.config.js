@@ -47,7 +47,9 @@ module.exports = {
       displayName: 'build',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/build-checks/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The build scripts are ES modules (.mjs) that the checks import.
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
     },
   ],
 };

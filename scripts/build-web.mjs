@@ -10,6 +10,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { binScript, expoEnv, projectRoot, runCommand } from './processes.mjs';
+import { runScriptsAfterFirstFrame } from './scripts_after_first_frame.mjs';
 import { addPolicyToBuild, frameOriginsFromEnv } from './security_headers.mjs';
 
 export function sandboxOrigin(port = process.env.SANDBOX_PORT ?? 8787) {
@@ -95,6 +96,8 @@ export async function buildWeb({
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
   const dir = path.resolve(projectRoot, outputDir);
+  // Before the policy, which takes the hash of the page's one inline script, the loader.
+  await runScriptsAfterFirstFrame(dir);
   await addPolicyToBuild(dir, { apiOrigin, frameOrigins: frameOriginsFromEnv(buildEnv) });
   return dir;
 }

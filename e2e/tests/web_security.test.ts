@@ -8,6 +8,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { inlineScriptHashes } from '../../scripts/security_headers.mjs';
 import { startStaticServer } from '../../scripts/serve.mjs';
 import { expect, test } from '../fixtures';
 
@@ -32,19 +33,22 @@ test('the static server sends the security headers, and index.html carries the p
   appUrl,
   sandboxUrl,
 }) => {
+  const html = await (await fetch(appUrl('/'))).text();
+  // The page's one inline script is the loader that starts the bundle after the first frame.
+  const loaderHashes = inlineScriptHashes(html);
+  expect(loaderHashes).toHaveLength(1);
   for (const route of ['/', '/login-page', '/favicon.ico', '/missing.js']) {
     const answer = await fetch(appUrl(route));
     expect(answer.headers.get('x-content-type-options'), route).toBe('nosniff');
     expect(answer.headers.get('referrer-policy'), route).toBe('no-referrer');
     const policy = directives(answer.headers.get('content-security-policy') ?? '');
     expect(policy['frame-ancestors'], route).toEqual(["'none'"]);
-    expect(policy['script-src'], route).toEqual(["'self'"]);
+    expect(policy['script-src'], route).toEqual(["'self'", ...loaderHashes]);
     expect(policy['connect-src'], route).toEqual(["'self'", sandboxUrl()]);
     expect(policy['frame-src'], route).toEqual([sandboxUrl()]);
     expect(policy['style-src'], route).toEqual(["'self'", "'unsafe-inline'"]);
     await answer.arrayBuffer();
   }
-  const html = await (await fetch(appUrl('/'))).text();
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
   expect(meta, 'index.html has the policy meta tag').not.toBeNull();
   const header = (await fetch(appUrl('/'))).headers.get('content-security-policy');

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadSharedPageCode } from '../platform/shared_page_code';
 import { AppColors } from '../theme/app_theme';
 
 /** A page whose code is fetched (web) or evaluated (native) the first time it is opened. */
@@ -22,14 +23,16 @@ export function lazyPage<M, K extends keyof M>(
   type P = M[K] extends ComponentType<infer Q> ? Q & object : object;
   let loading: Promise<ComponentType<P>> | null = null;
   const loadPage = () => {
-    loading ??= load().then(
-      (module) => module[name] as ComponentType<P>,
-      (error: unknown) => {
-        // A failed fetch (network) may be retried by opening the page again.
-        loading = null;
-        throw error;
-      },
-    );
+    loading ??= loadSharedPageCode()
+      .then(load)
+      .then(
+        (module) => module[name] as ComponentType<P>,
+        (error: unknown) => {
+          // A failed fetch (network) may be retried by opening the page again.
+          loading = null;
+          throw error;
+        },
+      );
     return loading;
   };
   const Lazy = lazy(async () => ({ default: await loadPage() }));
