@@ -85,8 +85,14 @@ export async function signInOnce(browser, { url, apiOrigin, cpuSlowdown }) {
     const field = page.getByTestId('login-number').filter({ visible: true });
     await field.fill(SUBSCRIBER_DIGITS);
     await page.getByTestId('login-next').filter({ visible: true }).click();
-    // The code arrives through the sandbox's outbox and is submitted by itself.
-    await page.getByTestId('activation-page').filter({ visible: true }).waitFor({ timeout: 30000 });
+    // The code arrives through the sandbox's outbox and is submitted by itself, often before the
+    // code screen could be seen here: the wait is for the code screen or for what follows it.
+    await page
+      .getByTestId('activation-page')
+      .or(page.getByTestId('credit-card-value'))
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30000 });
     await page.waitForFunction(
       () => {
         const value = [...document.querySelectorAll('[data-testid="credit-card-value"]')].find(
