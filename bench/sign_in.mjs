@@ -86,13 +86,7 @@ export async function signInOnce(browser, { url, apiOrigin, cpuSlowdown }) {
     await field.fill(SUBSCRIBER_DIGITS);
     await page.getByTestId('login-next').filter({ visible: true }).click();
     // The code arrives through the sandbox's outbox and is submitted by itself, often before the
-    // code screen could be seen here: the wait is for the code screen or for what follows it.
-    await page
-      .getByTestId('activation-page')
-      .or(page.getByTestId('credit-card-value'))
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 30000 });
+    // code screen could be seen here: the wait is for the dashboard that follows it.
     await page.waitForFunction(
       () => {
         const value = [...document.querySelectorAll('[data-testid="credit-card-value"]')].find(
