@@ -1,6 +1,6 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**
  * The Android back button under Jest (whose default platform has none): listeners are kept as the
@@ -19,6 +19,9 @@ export function emulateHardwareBack(): { press: () => boolean } {
     };
   });
   return {
-    press: () => [...listeners].reverse().some((listener) => listener() === true),
+    press: () => {
+      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      return [...listeners].reverse().some((listener) => listener(event) === true);
+    },
   };
 }
