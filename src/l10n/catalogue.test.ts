@@ -9,6 +9,7 @@ const texts = defineTexts('catalogue-test', {
     ar: 'أدخل رقم الهاتف المحمول الصحيح',
   },
   persianOnly: { fa: 'خطای ارتباط با سرور' },
+  withValues: { fa: '{amount} ریال به {number}', en: '{amount} rial to {number} ({missing})' },
 });
 
 describe('text selection', () => {
@@ -21,6 +22,17 @@ describe('text selection', () => {
     expect(texts.text(language, 'everywhere')).toBe(all);
     expect(texts.text(language, 'noTurkishOrEnglish')).toBe(partial);
     expect(texts.text(language, 'persianOnly')).toBe(persian);
+  });
+});
+
+describe('placeholders', () => {
+  it.each<[LanguageCode, string]>([
+    ['fa', '100,000 ریال به 09321234567'],
+    ['en', '100,000 rial to 09321234567 ({missing})'],
+  ])('%s fills the values it is given and leaves unknown placeholders', (language, expected) => {
+    const values = { amount: '100,000', number: '09321234567' };
+    expect(texts.text(language, 'withValues', values)).toBe(expected);
+    expect(texts.text(language, 'withValues')).toContain('{amount}');
   });
 });
 

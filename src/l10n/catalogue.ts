@@ -1,5 +1,3 @@
-import { createInstance, type TFunction } from 'i18next';
-
 import type { LanguageCode } from './l10n';
 
 /**
@@ -15,53 +13,36 @@ export interface TextVariants {
 
 export const FALLBACK_LANGUAGE: LanguageCode = 'fa';
 
-const catalogueInstance = createInstance();
-void catalogueInstance.init({
-  lng: FALLBACK_LANGUAGE,
-  fallbackLng: FALLBACK_LANGUAGE,
-  initAsync: false,
-  resources: {},
-  interpolation: { escapeValue: false },
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: true,
-});
+/** Values put into a text's `{name}` placeholders. */
+export type TextValues = Readonly<Record<string, string | number>>;
 
 export interface Catalogue<K extends string> {
   readonly namespace: string;
-  /** The text of `key` in `language`, by the selection rule. */
-  text(language: LanguageCode, key: K): string;
+  /**
+   * The text of `key` in `language`, by the selection rule, with each `{name}` placeholder
+   * replaced by its value (a placeholder without a value stays as it is).
+   */
+  text(language: LanguageCode, key: K, values?: TextValues): string;
+}
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+function fillPlaceholders(text: string, values: TextValues): string {
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
 }
 
 export function defineTexts<K extends string>(
   namespace: string,
   entries: Record<K, TextVariants>,
 ): Catalogue<K> {
-  const translators = new Map<LanguageCode, TFunction>();
-  // A language's texts are handed to the catalogue when first read in it, with the Persian ones
-  // its fallback reads: a start reads one language of the few screens it shows.
-  const added = new Set<LanguageCode>();
-  const addBundle = (language: LanguageCode) => {
-    if (added.has(language)) return;
-    added.add(language);
-    const bundle: Record<string, string> = {};
-    for (const [key, variants] of Object.entries(entries) as [K, TextVariants][]) {
-      const value = variants[language];
-      if (value !== undefined) bundle[key] = value;
-    }
-    catalogueInstance.addResourceBundle(language, namespace, bundle, false, true);
-  };
   return {
     namespace,
-    text(language, key) {
-      let t = translators.get(language);
-      if (!t) {
-        addBundle(FALLBACK_LANGUAGE);
-        addBundle(language);
-        t = catalogueInstance.getFixedT(language, namespace);
-        translators.set(language, t);
-      }
-      return t(key);
+    text(language, key, values) {
+      const variants: TextVariants = entries[key];
+      const text = variants[language] ?? variants.fa;
+      return values ? fillPlaceholders(text, values) : text;
     },
   };
 }
