@@ -78,7 +78,15 @@ describe('the generated Android project', () => {
         .map((match) => match[1].replace('android.permission.', ''))
         .sort();
     // Contacts are read for the destination fields, asked for only when the user taps for them.
-    expect(permissions(true)).toEqual(['ACCESS_NETWORK_STATE', 'INTERNET', 'READ_CONTACTS']);
+    // The biometric permission (USE_FINGERPRINT is its name before Android 9, which the app still
+    // runs on) is for the optional app lock.
+    expect(permissions(true)).toEqual([
+      'ACCESS_NETWORK_STATE',
+      'INTERNET',
+      'READ_CONTACTS',
+      'USE_BIOMETRIC',
+      'USE_FINGERPRINT',
+    ]);
     expect(permissions(false)).toEqual(
       expect.arrayContaining([
         'READ_EXTERNAL_STORAGE',
