@@ -1,4 +1,5 @@
 import { getRequest, postRequest } from '../app/request_client';
+import { recordUsedDestination } from '../services/destination_book';
 import type { JsonValue } from '../utilities/json';
 import {
   handle,
@@ -49,5 +50,6 @@ export async function buyInternetlist(body: BuyInternetBody): Promise<JsonValue>
   const path = withLanguage('/user/buy-internet', requestLanguage());
   logBody('buyInternetlist', body);
   const answer = await send('buyInternetlist', () => postRequest(path, JSON.stringify(body), true));
+  recordUsedDestination(body.MSISDN);
   return logAnswer('buyInternetlist', isEmptyObject(answer) ? [] : answer);
 }

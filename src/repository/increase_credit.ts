@@ -1,4 +1,5 @@
 import { postRequest } from '../app/request_client';
+import { recordUsedDestination } from '../services/destination_book';
 import type { JsonObject, JsonValue } from '../utilities/json';
 import { isEmptyObject, logAnswer, logBody, send } from './operation';
 
@@ -21,5 +22,6 @@ export async function increaseCredit(body: IncreaseCreditBody): Promise<JsonObje
     () => postRequest('/user/increase-credit', JSON.stringify(body), true, 'object'),
     { silent: true },
   );
+  recordUsedDestination(body.MSISDN);
   return logAnswer('increaseCredit', isEmptyObject(answer) ? [] : answer);
 }

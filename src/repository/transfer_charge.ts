@@ -1,4 +1,5 @@
 import { postRequest } from '../app/request_client';
+import { recordUsedDestination } from '../services/destination_book';
 import type { JsonObject, JsonValue } from '../utilities/json';
 import { isEmptyObject, logAnswer, logBody, send } from './operation';
 
@@ -15,5 +16,6 @@ export async function transferCredit(body: TransferCreditBody): Promise<JsonObje
   const answer = await send('transferCredit', () =>
     postRequest('/user/transfer-credit', JSON.stringify(body), true, 'object'),
   );
+  recordUsedDestination(body.dest);
   return logAnswer('transferCredit', isEmptyObject(answer) ? [] : answer);
 }

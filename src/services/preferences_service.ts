@@ -17,6 +17,8 @@ export const PrefKeys = {
   homeData: 'HomeData',
   profileImage: 'profileImage',
   uploadProfileImage: 'UploadprofileImage',
+  /** Each subscriber's recent and saved destination numbers (not a secret). */
+  destinationBook: 'DestinationNumbers',
 } as const;
 
 /** The token records live in the protected credential storage; everything else in the plain store. */
@@ -24,6 +26,7 @@ const protectedKeys: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.pro
 
 /** What sign-out removes; "Language" and "SelectedMsi" stay. */
 const clearedKeys = [
+  PrefKeys.destinationBook,
   PrefKeys.token,
   PrefKeys.homeData,
   PrefKeys.user,

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PrefKeys, preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
 import { shownText, typeInto } from '../../test_support/purchase_screens';
@@ -84,5 +85,62 @@ describe('DestinationEntry', () => {
       .map((node: { props: { testID?: string } }) => node.props.testID as string);
     const ids = found.filter((id: string, index: number) => found.indexOf(id) === index);
     expect(ids).toEqual(order);
+  });
+});
+
+describe('recent and saved numbers under the destination', () => {
+  const CHARGE = 'charge-destination';
+  const seed = (book: object) =>
+    act(() => {
+      preferences()._saveToDisk(
+        PrefKeys.destinationBook,
+        JSON.stringify({ '9321234567': book, '9327654321': { recent: ['5550000'], saved: [] } }),
+      );
+    });
+  const chipIds = () =>
+    screen
+      .getByTestId(`${CHARGE}-chips`)
+      .findAll((node: { props: { testID?: string } }) =>
+        /-(saved|recent)-\d{7}$/.test(node.props.testID ?? ''),
+      )
+      .map((node: { props: { testID?: string } }) => node.props.testID as string)
+      .filter((id: string, index: number, all: string[]) => all.indexOf(id) === index)
+      .map((id: string) => id.slice(CHARGE.length + 1));
+
+  it('shows the saved numbers, then the recent ones newest first; a tap fills the field', async () => {
+    await renderMainFrame({ pageIndex: 1 });
+    await seed({
+      recent: ['7000003', '7000002', '7000001'],
+      saved: [{ name: 'Mina', digits: '7000002' }],
+    });
+    expect(chipIds()).toEqual(['saved-7000002', 'recent-7000003', 'recent-7000001']);
+    expect(screen.getByText('Mina')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${CHARGE}-recent-7000001`));
+    expect(shownText(CHARGE)).toBe('7000001');
+  });
+
+  it('a long press removes one and says so; another subscriber keeps their own', async () => {
+    await renderMainFrame({ pageIndex: 1 });
+    await seed({ recent: ['7000003', '7000001'], saved: [] });
+    fireEvent(screen.getByTestId(`${CHARGE}-recent-7000003`), 'longPress');
+    expect(chipIds()).toEqual(['recent-7000001']);
+    expect(shownSnackbars()).toEqual(['شماره حذف شد']);
+    act(() => preferences().setUserData({ current_number: '9327654321' }));
+    expect(chipIds()).toEqual(['recent-5550000']);
+  });
+
+  it('saves the typed number under a name; an empty name saves nothing', async () => {
+    await renderMainFrame({ pageIndex: 1, language: 'en' });
+    typeInto(CHARGE, '7000009');
+    fireEvent.press(screen.getByTestId(`${CHARGE}-save`));
+    expect(screen.getByText('Save 09327000009')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-destination-confirm'));
+    expect(screen.getByTestId('save-destination-dialog')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('save-destination-name'), 'Ali');
+    fireEvent.press(screen.getByTestId('save-destination-confirm'));
+    await settle(0);
+    expect(screen.queryByTestId('save-destination-dialog')).toBeNull();
+    expect(chipIds()).toEqual(['saved-7000009']);
+    expect(screen.queryByTestId(`${CHARGE}-save`)).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { noBrowserFocusRing } from '../../theme/web_styles';
 import { editSubscriberDigits } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
 import { ContactsIcon } from './contacts_icon';
+import { DestinationChips } from './destination_chips';
 import { pickedDestination } from './destination_digits';
 import { destinationTexts } from './texts';
 
@@ -114,21 +115,24 @@ export function DestinationEntry({
   );
 
   return (
-    // The row's underline shows the focus, in place of the browser's rectangle.
-    <View style={[styles.row, focused && styles.focused]} testID={`${testID}-row`}>
-      {rtl ? [field, fixed] : [fixed, field]}
-      {contacts.available && (
-        <Pressable
-          testID={`${testID}-contacts`}
-          accessibilityRole="button"
-          accessibilityLabel={t('contacts')}
-          hitSlop={8}
-          onPress={() => void pickContact()}
-          style={styles.contacts}
-        >
-          <ContactsIcon size={fontSize + 8} />
-        </Pressable>
-      )}
+    <View>
+      {/* The row's underline shows the focus, in place of the browser's rectangle. */}
+      <View style={[styles.row, focused && styles.focused]} testID={`${testID}-row`}>
+        {rtl ? [field, fixed] : [fixed, field]}
+        {contacts.available && (
+          <Pressable
+            testID={`${testID}-contacts`}
+            accessibilityRole="button"
+            accessibilityLabel={t('contacts')}
+            hitSlop={8}
+            onPress={() => void pickContact()}
+            style={styles.contacts}
+          >
+            <ContactsIcon size={fontSize + 8} />
+          </Pressable>
+        )}
+      </View>
+      <DestinationChips value={value} onPick={onChange} testID={testID} />
     </View>
   );
 }
