@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
 import { PageHeading } from '../../components/purchase/page_heading';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
@@ -11,7 +12,6 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { checkNetConnection } from '../../utilities/check_internet';
 import type { JsonValue } from '../../utilities/json';
-import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { buyinternet, type PaymentMethod } from './buy_internet';
 import { InternetBox } from './internet_box';
@@ -24,38 +24,6 @@ import {
 import { buyInternetTexts } from './texts';
 
 const picture = require('../../../assets/zemora3.png');
-
-/** A list as the screen shows it: not arrived yet, failed (nothing shown), or arrived. */
-type Loaded<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'ready'; items: T[] };
-
-/**
- * Asks for a list each time `key` changes; only the answer to the latest request is shown, and
- * the previous list stays until it arrives.
- */
-function useLatestList<T>(
-  key: string,
-  fetch: () => Promise<JsonValue[]>,
-  read: (list: JsonValue[]) => T[],
-  name: string,
-): Loaded<T> {
-  const [loaded, setLoaded] = useState<Loaded<T>>({ state: 'waiting' });
-  useEffect(() => {
-    let latest = true;
-    fetch().then(
-      (list) => latest && setLoaded({ state: 'ready', items: read(list) }),
-      (error: unknown) => {
-        log(`BuyInternetPage: ${name}: ${describeFailure(error)}`);
-        if (latest) setLoaded({ state: 'failed' });
-      },
-    );
-    return () => {
-      latest = false;
-    };
-    // The list is asked for again exactly when the key changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return loaded;
-}
 
 /** The internet packages of the selected kind, bought from credit or through the gateway. */
 export function BuyInternetPage() {
@@ -73,17 +41,13 @@ export function BuyInternetPage() {
   useEffect(() => {
     checkNetConnection(snackbarService()).catch(() => undefined);
   }, [contentKey]);
-  const filters = useLatestList<PackageFilter>(
-    contentKey,
-    getFilterPakceges,
-    readFilters,
-    'filters',
-  );
-  const packages = useLatestList<InternetPackage>(
-    contentKey,
-    () => getInternetlist(filterId),
-    readPackages,
-    'packages',
+  const filters = useLoadedList<PackageFilter>(async () => readFilters(await getFilterPakceges()), {
+    name: 'BuyInternetPage: filters',
+    key: contentKey,
+  });
+  const packages = useLoadedList<InternetPackage>(
+    async () => readPackages(await getInternetlist(filterId)),
+    { name: 'BuyInternetPage: packages', key: contentKey },
   );
 
   const buy = (method: PaymentMethod, packageId: unknown, destination: string) => {
@@ -109,7 +73,7 @@ export function BuyInternetPage() {
           accessibilityRole="radiogroup"
           accessibilityLabel={t('filtersLabel')}
         >
-          {filters.state === 'ready' &&
+          {filters.state !== 'failed' &&
             filters.items.map((filter) => {
               const selected = filter.id === filterId;
               return (
@@ -141,7 +105,7 @@ export function BuyInternetPage() {
               );
             })}
         </View>
-        {packages.state === 'waiting' && (
+        {packages.state === 'loading' && packages.items.length === 0 && (
           <View style={styles.spinner}>
             <ActivityIndicator
               testID="internet-packages-loading"
@@ -151,7 +115,7 @@ export function BuyInternetPage() {
             />
           </View>
         )}
-        {packages.state === 'ready' && (
+        {packages.state !== 'failed' && (
           <View style={styles.wrap} testID="internet-packages">
             {packages.items.map((item, index) => (
               <InternetBox

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLoadedList } from '../../components/global/loaded_list';
 import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { messageGetNotif } from '../../repository/message_repo';
@@ -17,8 +17,6 @@ import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { messagesTexts } from './texts';
 
 const messagesPicture = require('../../../assets/zemora1.png');
-
-type Request = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; items: JsonValue[] };
 
 function textOf(record: JsonValue, key: string): string {
   const value = isJsonObject(record) ? record[key] : undefined;
@@ -39,38 +37,24 @@ export async function openMessage(record: JsonValue): Promise<void> {
   }
 }
 
+/** The connection check shows its own message when offline; the request goes out anyway. */
+function openMessages(): Promise<JsonValue[]> {
+  checkNetConnection(snackbarService()).catch(() => undefined);
+  return messageGetNotif();
+}
+
 /** The service's messages for the app, requested once per opening of the screen. */
 export function MessagesPage() {
   const t = useTexts(messagesTexts);
   const dimens = useDimens();
-  const [request, setRequest] = useState<Request>({ state: 'waiting' });
-  const started = useRef(false);
-
-  useEffect(() => {
-    let shown = true;
-    if (!started.current) {
-      started.current = true;
-      // It shows its own message when there is no connection; the request goes out anyway.
-      checkNetConnection(snackbarService()).catch(() => undefined);
-      messageGetNotif().then(
-        (items) => shown && setRequest({ state: 'done', items }),
-        (error) => {
-          log('MessagesPage: ' + describeFailure(error));
-          if (shown) setRequest({ state: 'failed' });
-        },
-      );
-    }
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const messages = useLoadedList(openMessages, { name: 'MessagesPage' });
 
   const W = dimens.fullWidth;
   return (
     <SideMenuScreen testID="messages-page">
       <BackgroundPage />
       <PageHeading picture={messagesPicture} title={t('title')} />
-      {request.state === 'waiting' && (
+      {messages.state === 'loading' && (
         <ActivityIndicator
           testID="messages-loading"
           accessibilityLabel={t('title')}
@@ -79,10 +63,10 @@ export function MessagesPage() {
           style={styles.spinner}
         />
       )}
-      {request.state === 'done' && (
+      {messages.state === 'ready' && (
         <FlatList
           testID="message-list"
-          data={request.items}
+          data={messages.items}
           keyExtractor={(_, index) => String(index)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <MessageCard record={item} width={W / 1.2} height={W / 5} />}

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { AccountRoutes } from '../../app/routes';
 import { RtlDialogCard } from '../../components/dialogs/dialog_card';
+import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
 import { deleteProfileMsisdn, switchProfileMsisdn } from '../../repository/auth_login';
@@ -15,7 +16,7 @@ import { mainSetState } from '../../services/main_set_state';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
-import { describeFailure, log } from '../../utilities/logger';
+import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PullToRefreshScrollView } from '../../widgets/pull_to_refresh';
 import {
@@ -35,7 +36,14 @@ export function MyNumbersWrapper() {
   return <MyNumbersPage />;
 }
 
-type Start = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; message: string };
+/** Reloads the profile's numbers; the list is then read from the store. */
+async function loadNumbers(): Promise<string[]> {
+  log('init');
+  await refetchMsiData();
+  const list = isProfileMode() ? storedProfileNumbers() : [storedCurrentNumber()];
+  log('msi list length is ' + list.length);
+  return list;
+}
 
 /**
  * The numbers the user acts for, the current one marked. Profile mode (a profile sign-in is
@@ -46,42 +54,23 @@ export function MyNumbersPage() {
   const t = useTexts(myNumbersTexts);
   const dimens = useDimens();
   const avatarPath = useAvatarPath();
-  const [start, setStart] = useState<Start>({ state: 'loading' });
-  const [numbers, setNumbers] = useState<string[]>([]);
   const [current, setCurrent] = useState('');
+  const list = useLoadedList(loadNumbers, {
+    name: 'MyNumbersPage: start failed',
+    onAnswer: (numbers) => setCurrent(numbers.length === 1 ? numbers[0] : storedSelectedNumber()),
+  });
+  const numbers = list.items;
+  const { update } = list;
   const { busy, run } = useScreenAction();
-
-  const initWithAsync = useCallback(async () => {
-    log('init');
-    try {
-      await refetchMsiData();
-    } catch (error) {
-      log('MyNumbersPage: start failed: ' + describeFailure(error));
-      // The overlay goes: the screen says what failed and offers to try again.
-      setStart({ state: 'failed', message: failureText(error) ?? GENERIC_FAILURE_TEXT });
-      return;
-    }
-    const list = isProfileMode() ? storedProfileNumbers() : [storedCurrentNumber()];
-    log('msi list length is ' + list.length);
-    setNumbers(list);
-    setCurrent(list.length === 1 ? list[0] : storedSelectedNumber());
-    setStart({ state: 'ready' });
-  }, []);
-
-  useEffect(() => {
-    // Its state changes all come after its first request has been answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void initWithAsync();
-  }, [initWithAsync]);
 
   // The add-number screens append to this list; the append redraws the screen.
   const [listKey] = useState(() => sharedNumberLists.newKey());
   useEffect(() => {
     sharedNumberLists.put(listKey, {
-      append: (number) => setNumbers((list) => [...list, number]),
+      append: (number) => update((shown) => [...shown, number]),
     });
     return () => sharedNumberLists.release(listKey);
-  }, [listKey]);
+  }, [listKey, update]);
 
   const switchMsi = (number: string) => {
     if (number === current) return;
@@ -100,7 +89,7 @@ export function MyNumbersPage() {
   const deleteMsi = (number: string) => {
     if (number === current) return;
     void run(() => deleteProfileMsisdn({ MSISDN: number }), {
-      onSuccess: () => setNumbers((list) => withoutFirst(list, number)),
+      onSuccess: () => update((shown) => withoutFirst(shown, number)),
     });
   };
 
@@ -129,7 +118,7 @@ export function MyNumbersPage() {
   };
 
   const currentIndex = currentIndexOf(numbers, current);
-  const covered = start.state === 'loading' || busy;
+  const covered = list.state === 'loading' || busy;
 
   return (
     <ProfileScreenFrame testID="my-numbers-page" avatarPath={avatarPath}>
@@ -146,18 +135,16 @@ export function MyNumbersPage() {
         >
           {t('title')}
         </Text>
-        {start.state === 'failed' ? (
+        {list.state === 'failed' ? (
           <View style={styles.failure} testID="my-numbers-failure">
             <Text style={styles.failureText} testID="my-numbers-failure-text">
-              {start.message}
+              {failureText(list.failure) ?? GENERIC_FAILURE_TEXT}
             </Text>
             <ZemoraButton
               testID="my-numbers-retry"
               accessibilityLabel={t('retry')}
-              onPress={() => {
-                setStart({ state: 'loading' });
-                void initWithAsync();
-              }}
+              // The overlay covers the screen again until the answer.
+              onPress={() => list.reload().catch(() => undefined)}
               style={styles.retry}
             >
               <Text style={styles.buttonText}>{t('retry')}</Text>

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
 import { getUserRecentTransactions } from '../../repository/transactions';
@@ -9,7 +10,6 @@ import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import type { JsonValue } from '../../utilities/json';
-import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
@@ -32,52 +32,22 @@ type Texts = (key: Parameters<typeof transactionTexts.text>[1]) => string;
 export function TransactionPage() {
   const t = useTexts(transactionTexts);
   const dimens = useDimens();
-  const [records, setRecords] = useState<JsonValue[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
+  const transactions = useLoadedList(getUserRecentTransactions, { name: 'TransactionPage' });
+  const records = transactions.items;
   const { busy, run } = useScreenAction();
-  const mounted = useRef(true);
-  const started = useRef(false);
-
-  /** Replaces the list with the answer when there is one; the cards stay until then. */
-  const getUserTransactions = useCallback(async () => {
-    try {
-      const answer = await getUserRecentTransactions();
-      if (!mounted.current) return;
-      if (answer) setRecords(answer);
-      setFailure(null);
-    } catch (error) {
-      log('TransactionPage: ' + describeFailure(error));
-      if (mounted.current) setFailure(failureText(error) ?? GENERIC_FAILURE_TEXT);
-      throw error;
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      getUserTransactions().catch(() => undefined);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [getUserTransactions]);
 
   // The failure is shown on the page, not in a snackbar too.
-  const retry = () =>
-    run(async () => {
-      setLoading(true);
-      await getUserTransactions().catch(() => undefined);
-    });
+  const retry = () => run(() => transactions.reload().catch(() => undefined));
   // A failed pull keeps the cards; its text shows in the snackbar.
-  const pull = () => run(getUserTransactions);
+  const pull = () => run(transactions.reload);
+  const failure =
+    transactions.state === 'failed'
+      ? (failureText(transactions.failure) ?? GENERIC_FAILURE_TEXT)
+      : null;
 
   const cardWidth = dimens.fullWidth / 1.2;
   let body;
-  if (loading && records.length === 0) {
+  if (transactions.state === 'loading' && records.length === 0) {
     body = (
       <ActivityIndicator
         testID="transactions-loading"
