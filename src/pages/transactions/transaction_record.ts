@@ -2,7 +2,7 @@ import { GMethods } from '../../components/global/global_methods';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
 
 /** The status words, Persian in every language. */
-const STATUS_WORDS: Record<string, string> = {
+const STATUS_WORDS: Record<StatusKey, string> = {
   DONE: 'موفق',
   PENDING: 'در انتظار',
   FAILED: 'ناموفق',
@@ -22,13 +22,23 @@ export interface TransactionCardFigures {
 }
 
 /** A value as text; an absent one is empty. */
-function textOf(value: JsonValue | undefined): string {
+export function textOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+export const STATUS_KEYS = ['DONE', 'PENDING', 'FAILED', 'REVERSED'] as const;
+export type StatusKey = (typeof STATUS_KEYS)[number];
+
+/** The status as one of the four the service knows, or null for anything else. */
+export function statusKey(status: JsonValue | undefined): StatusKey | null {
+  const key = textOf(status).toUpperCase();
+  return (STATUS_KEYS as readonly string[]).includes(key) ? (key as StatusKey) : null;
+}
+
 export function statusWord(status: JsonValue | undefined): string {
-  return STATUS_WORDS[textOf(status).toUpperCase()] ?? UNKNOWN_STATUS_WORD;
+  const key = statusKey(status);
+  return key === null ? UNKNOWN_STATUS_WORD : STATUS_WORDS[key];
 }
 
 /** The first piece of "created_at" is the date, the last the time; with no space both are all of it. */

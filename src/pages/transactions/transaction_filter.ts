@@ -1,0 +1,56 @@
+import { digitsOnly } from '../../utilities/digits';
+import type { DayNumber } from '../../utilities/jalali_date';
+import type { IndexedTransaction } from './transaction_index';
+import type { TransactionKind } from './transaction_kind';
+import type { StatusKey } from './transaction_record';
+
+/** What the list is narrowed to; an empty set lets every kind (or status) through. */
+export interface TransactionFilter {
+  kinds: ReadonlySet<TransactionKind>;
+  statuses: ReadonlySet<StatusKey>;
+  /** The days of one week of the chart, both included. */
+  week: { firstDay: DayNumber; lastDay: DayNumber } | null;
+  /** The search as typed: an amount or a number, digits of any script. */
+  search: string;
+}
+
+export const NO_FILTER: TransactionFilter = {
+  kinds: new Set(),
+  statuses: new Set(),
+  week: null,
+  search: '',
+};
+
+export function isFiltered(filter: TransactionFilter): boolean {
+  return (
+    filter.kinds.size > 0 ||
+    filter.statuses.size > 0 ||
+    filter.week !== null ||
+    digitsOnly(filter.search) !== ''
+  );
+}
+
+/** The records that pass every part of the filter, in their order. */
+export function filterTransactions(
+  records: readonly IndexedTransaction[],
+  filter: TransactionFilter,
+): readonly IndexedTransaction[] {
+  if (!isFiltered(filter)) return records;
+  const { kinds, statuses, week } = filter;
+  const digits = digitsOnly(filter.search);
+  return records.filter(
+    (item) =>
+      (kinds.size === 0 || kinds.has(item.kind)) &&
+      (statuses.size === 0 || (item.status !== null && statuses.has(item.status))) &&
+      (week === null ||
+        (item.day !== null && item.day >= week.firstDay && item.day <= week.lastDay)) &&
+      (digits === '' || item.searchDigits.some((run) => run.includes(digits))),
+  );
+}
+
+/** The set with `value` added, or taken out when it was in. */
+export function toggled<T>(set: ReadonlySet<T>, value: T): ReadonlySet<T> {
+  const next = new Set(set);
+  if (!next.delete(value)) next.add(value);
+  return next;
+}
