@@ -1,3 +1,4 @@
+import { readServiceDateTime, type ServiceDateTime } from '../../utilities/jalali_date';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
 
 /** The parts of the stored overview the dashboard draws, with safe defaults for missing fields. */
@@ -16,6 +17,9 @@ export interface PackageFigures {
   remaining: number;
   /** "remaining" as written in the record, for the gauge's centre. */
   remainingText: string;
+  /** "start_date" and "expire_date" with their times; null when absent or not a date. */
+  startsAt: ServiceDateTime | null;
+  endsAt: ServiceDateTime | null;
 }
 
 function numberOf(value: JsonValue | undefined): number {
@@ -42,6 +46,8 @@ export function readDashboardFigures(overview: JsonValue | null): DashboardFigur
       total: numberOf(item.total),
       remaining: numberOf(item.remaining),
       remainingText: item.remaining === undefined ? '' : String(item.remaining),
+      startsAt: readServiceDateTime(item.start_date),
+      endsAt: readServiceDateTime(item.expire_date),
     })),
     remainingData: numberOf(record.remaining_data),
     credit: numberOf(record.credit),
