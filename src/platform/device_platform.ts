@@ -9,6 +9,7 @@ import { createAppDirectories } from './directories';
 import type { DevicePlatform } from './index';
 import { createAsyncStorageStore } from './key_value_store';
 import { createLinkLauncher } from './link_launcher';
+import { createLocalNotifications } from './notifications';
 import { createOrientationLock } from './orientation';
 import { readPackageInfo } from './package_info';
 import type { PlatformLog } from './platform_log';
@@ -32,6 +33,7 @@ export function createDevicePlatform(log: PlatformLog): DevicePlatform {
     smsCodeChannel: createSmsCodeChannel(),
     appForeground: createAppForeground(),
     contacts: createContactPicker(),
+    notifications: createLocalNotifications(log),
     exitApp,
   };
 }

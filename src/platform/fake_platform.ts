@@ -1,6 +1,7 @@
 import { defaultAppConfig, type AppConfig } from './app_config';
 import type { DevicePlatform } from './index';
 import { isLaunchableLink } from './link_launcher';
+import type { LocalNotification, NotificationPermission } from './notifications';
 import type { PlatformCallHandler, SmsChannelMethod } from './sms_code_channel';
 
 /** In-memory device facilities for tests, with their state open for inspection. */
@@ -18,6 +19,16 @@ export interface FakePlatform extends DevicePlatform {
   /** Brings the app back to the foreground, as a return from the browser would. */
   returnToForeground(): void;
   contactPicker: FakeContactPicker;
+  notificationCenter: FakeNotificationCenter;
+}
+
+export interface FakeNotificationCenter {
+  available: boolean;
+  permission: NotificationPermission;
+  /** What the user answers when asked. */
+  answer: NotificationPermission;
+  requests: number;
+  shown: LocalNotification[];
 }
 
 export interface FakeContactPicker {
@@ -48,6 +59,13 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
   };
   const foregroundListeners = new Set<() => void>();
   const contactPicker: FakeContactPicker = { available: true, nextPick: [], picks: 0 };
+  const notificationCenter: FakeNotificationCenter = {
+    available: true,
+    permission: 'undetermined',
+    answer: 'granted',
+    requests: 0,
+    shown: [],
+  };
   const fake: FakePlatform = {
     config: { ...defaultAppConfig, ...overrides },
     plainEntries,
@@ -61,6 +79,7 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     orientationLocked: false,
     sms,
     contactPicker,
+    notificationCenter,
     returnToForeground: () => [...foregroundListeners].forEach((listener) => listener()),
     appForeground: {
       onForeground(listener) {
@@ -75,6 +94,23 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
       async pickPhoneNumbers() {
         contactPicker.picks += 1;
         return contactPicker.nextPick;
+      },
+    },
+    notifications: {
+      get available() {
+        return notificationCenter.available;
+      },
+      permission: async () => notificationCenter.permission,
+      async requestPermission() {
+        if (notificationCenter.permission === 'undetermined') {
+          notificationCenter.requests += 1;
+          notificationCenter.permission = notificationCenter.answer;
+        }
+        return notificationCenter.permission;
+      },
+      async show(notification) {
+        if (notificationCenter.permission === 'granted')
+          notificationCenter.shown.push(notification);
       },
     },
     keyValueStore: {

@@ -6,6 +6,7 @@ import type { CredentialStore } from './credential_store';
 import type { AppDirectories } from './directories';
 import type { KeyValueStore } from './key_value_store';
 import type { LinkLauncher } from './link_launcher';
+import type { LocalNotifications } from './notifications';
 import type { OrientationLock } from './orientation';
 import type { PackageInfo } from './package_info';
 import { registerProcessReset } from './process_reset';
@@ -30,6 +31,7 @@ export interface DevicePlatform {
   smsCodeChannel: SmsCodeChannel;
   appForeground: AppForeground;
   contacts: ContactPicker;
+  notifications: LocalNotifications;
   exitApp(): void;
 }
 
