@@ -112,6 +112,8 @@ test('a package bought from credit shows the success page, and the dashboard sho
   const title = (await byId(page, 'internet-box-0-title').textContent()) ?? '';
   const overview = page.waitForResponse((answer) => answer.url().includes('/user/overview'));
   await byId(page, 'internet-box-0-credit').click();
+  await expect(byId(page, 'credit-purchase-dialog-message')).toContainText(title);
+  await byId(page, 'credit-purchase-dialog-yes').click();
   await byId(page, 'internet-success-page').waitFor();
   await expect(byId(page, 'internet-success-title')).toHaveText(title);
   await expect(byId(page, 'internet-success-number')).toHaveText(
@@ -153,6 +155,7 @@ test("a package costing more than the credit is refused with the service's messa
   await signIn(page, openApp, '9329876543');
   await openTab(page, 2, 'buy-internet-page');
   await byId(page, 'internet-box-2-credit').click();
+  await byId(page, 'credit-purchase-dialog-yes').click();
   await expect(byId(page, 'snackbar-error')).toHaveText(
     'موجودی حساب شما برای انجام این عملیات کافی نیست',
   );
@@ -187,6 +190,9 @@ for (const language of ['fa', 'en'] as const) {
     await look('internet-dialog');
     await byId(page, 'buy-internet-no').click();
     await byId(page, 'internet-box-0-credit').click();
+    await byId(page, 'credit-purchase-dialog').waitFor();
+    await look('credit-purchase-dialog');
+    await byId(page, 'credit-purchase-dialog-yes').click();
     await byId(page, 'internet-success-page').waitFor();
     await look('internet-success');
     await openTab(page, 3, 'transfer-charge-page');

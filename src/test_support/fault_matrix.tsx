@@ -69,12 +69,14 @@ export function faultFor(kind: FaultKind, operation: string) {
  * Where a screen shows the failure of an operation:
  * - 'message': the service's text in a snackbar, the generic text when there is none;
  * - 'generic': the generic text for every failure (the operation fails after a follow-up);
- * - 'nothing': the screen stays silent (the failure only reaches the log).
+ * - 'nothing': the screen stays silent (the failure only reaches the log);
+ * - { always }: that text whatever the failure (the action itself went through).
  */
-export type Shows = 'message' | 'generic' | 'nothing';
+export type Shows = 'message' | 'generic' | 'nothing' | { always: string };
 
 /** The text a screen shows for the failure, or null when it stays silent. */
 export function failureTextFor(kind: FaultKind, shows: Shows): string | null {
+  if (typeof shows === 'object') return shows.always;
   if (shows === 'nothing') return null;
   if (shows === 'generic') return GENERIC_FAILURE_TEXT;
   if (kind === 'error with a message') return SERVICE_MESSAGE;

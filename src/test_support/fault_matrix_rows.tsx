@@ -6,6 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { SEED_PROFILE } from '../../sandbox/fixture';
 import { ANSWER_TIMEOUT_MS } from '../app/request_client';
 import { simCardTexts } from '../pages/mynumbers/texts';
+import { transferTexts } from '../pages/transfercharge/texts';
 import { navigationService } from '../services/locator';
 import { shownSnackbars } from './app_harness';
 import {
@@ -369,7 +370,11 @@ export const faultMatrixRows: readonly ScreenRow[] = [
       await openFramePage(2, 'buy-internet-page')();
       await until(() => shows('internet-box-0-credit'), 'the packages');
     },
-    drive: async () => press('internet-box-0-credit'),
+    drive: async () => {
+      press('internet-box-0-credit');
+      await until(() => shows('credit-purchase-dialog-yes'), 'the purchase question');
+      press('credit-purchase-dialog-yes');
+    },
     shows: 'message',
     page: 'buy-internet-page',
   },
@@ -384,14 +389,14 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     page: 'transfer-charge-page',
   },
   {
+    // The transfer went through: its success page, and the credit is said to catch up.
     name: 'transfer: overview after the transfer',
     operation: 'GET /api/user/overview',
     signedInAs: SEEDED_LINE,
     open: openFramePage(3, 'transfer-charge-page'),
     drive: driveTransfer,
-    shows: 'message',
-    typed: () => transferTyped,
-    page: 'transfer-charge-page',
+    shows: { always: transferTexts.text('fa', 'creditLater') },
+    page: 'transfer-success-page',
   },
   {
     name: 'sign-out: yes',

@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
@@ -24,7 +32,7 @@ export interface DestinationEntryProps {
   /** The seven digits after "0932". */
   value: string;
   onChange: (digits: string) => void;
-  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
   testID: string;
   fontSize?: number;
 }
@@ -45,7 +53,7 @@ function showInvalidNumber(message: string): void {
 export function DestinationEntry({
   value,
   onChange,
-  onSubmitEditing,
+  inputRef,
   testID,
   fontSize = 16,
 }: DestinationEntryProps) {
@@ -80,11 +88,13 @@ export function DestinationEntry({
   const field = (
     <TextInput
       key="digits"
+      ref={inputRef}
       testID={testID}
       accessibilityLabel={t('fieldLabel')}
       value={value}
       onChangeText={changeText}
-      onSubmitEditing={onSubmitEditing}
+      // The keyboard's key only closes the keyboard: a purchase starts from its button alone.
+      onSubmitEditing={() => Keyboard.dismiss()}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       keyboardType="number-pad"

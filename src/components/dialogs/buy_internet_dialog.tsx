@@ -20,11 +20,8 @@ export const buyInternetDialogTexts = {
 } as const;
 
 export interface BuyInternetDialogRequest {
-  /** Runs the purchase through the gateway with the package id and the dialog's destination. */
-  buy: (method: 'ipg', packageId: unknown, destination: string) => void;
-  /** Keeps the box's destination field in step with the dialog's. */
-  setDestination: (digits: string) => void;
-  packageId: unknown;
+  /** Runs the purchase through the gateway for the dialog's destination. */
+  buy: (destination: string) => void;
   /** The formatted price with its unit. */
   price: string;
   title: string;
@@ -39,16 +36,13 @@ function BuyInternetDialog({
   request: BuyInternetDialogRequest;
   close: (confirmed?: boolean) => void;
 }) {
-  // Reset to the user's own number each time the dialog opens.
+  // The number typed here is the dialog's alone: it starts as the user's own each time, and a
+  // dialog closed without "بله" leaves no other number behind for the next purchase.
   const [destination, setDestination] = useState(ownDestinationDigits);
   const t = buyInternetDialogTexts;
-  const change = (digits: string) => {
-    setDestination(digits);
-    request.setDestination(digits);
-  };
   const confirm = () => {
     close(true);
-    request.buy('ipg', request.packageId, destination);
+    request.buy(destination);
   };
   return (
     <RtlDialogCard testID="buy-internet-dialog">
@@ -67,8 +61,7 @@ function BuyInternetDialog({
         <DestinationEntry
           testID="buy-internet-dialog-destination"
           value={destination}
-          onChange={change}
-          onSubmitEditing={confirm}
+          onChange={setDestination}
         />
       </View>
       <Text style={[styles.line, styles.gap]}>{t.sure}</Text>
@@ -101,7 +94,6 @@ export const Dialogs = {
    * the dialog. Tapping outside closes it like "خیر".
    */
   async showBuyInternetFor(request: BuyInternetDialogRequest): Promise<void> {
-    request.setDestination(ownDestinationDigits());
     await dialogService().showCustomDialog<boolean>(
       (close) => <BuyInternetDialog request={request} close={close} />,
       { barrierDismissible: true },

@@ -1,16 +1,33 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DirectionScope } from '../../widgets/direction_scope';
+import { DirectionScope, type TextDirection } from '../../widgets/direction_scope';
 
-/** The white, rounded card of the app's dialogs, laid out right to left in every language. */
-export function RtlDialogCard({ testID, children }: { testID?: string; children: ReactNode }) {
+/** The white, rounded card of the app's dialogs, laid out in the given direction. */
+export function DialogCard({
+  direction,
+  testID,
+  children,
+}: {
+  direction: TextDirection;
+  testID?: string;
+  children: ReactNode;
+}) {
   return (
-    <DirectionScope direction="rtl" style={styles.scope}>
+    <DirectionScope direction={direction} style={styles.scope}>
       <View style={styles.card} testID={testID} accessibilityViewIsModal>
         {children}
       </View>
     </DirectionScope>
+  );
+}
+
+/** The dialog card laid out right to left in every language. */
+export function RtlDialogCard({ testID, children }: { testID?: string; children: ReactNode }) {
+  return (
+    <DialogCard direction="rtl" testID={testID}>
+      {children}
+    </DialogCard>
   );
 }
 

@@ -1,4 +1,3 @@
-import { GENERIC_FAILURE_TEXT, RequestError } from '../../app/request_error';
 import { answerData } from '../../components/purchase/own_number';
 import { paymentGateway } from '../../enums/variables';
 import { buyInternetlist, type BuyInternetBody } from '../../repository/get_filter_list';
@@ -16,11 +15,13 @@ function optionalText(value: unknown): string | undefined {
 /**
  * Buys a package for "932" + destination. From credit the success screen opens (the overview is
  * refreshed meanwhile, not waited for); through the gateway its payment page opens outside.
+ * `packageTitle` is the package's name in the list, shown when the answer names none.
  */
 export async function buyinternet(
   method: PaymentMethod,
   packageId: JsonValue,
   destination: string,
+  packageTitle: string,
 ): Promise<void> {
   const body: BuyInternetBody = {
     MSISDN: '932' + destination,
@@ -40,11 +41,10 @@ export async function buyinternet(
     userOverview().catch((error: unknown) =>
       log('buyinternet: overview: ' + describeFailure(error)),
     );
-    const title = answerData(answer, 'title');
-    // The package is bought, but an answer without its title cannot fill the success screen.
-    if (typeof title !== 'string') throw new RequestError('decode', GENERIC_FAILURE_TEXT);
+    // The service accepted the sale: it is a success, with what is known of it. Reading it as a
+    // failure would invite a second purchase.
     navigationService().navigateTo('/Internet-SuccessPage', {
-      title,
+      title: optionalText(answerData(answer, 'title')) ?? packageTitle,
       number: '0932' + destination,
       startDate: optionalText(answerData(answer, 'start_date')),
       expireDate: optionalText(answerData(answer, 'expire_date')),

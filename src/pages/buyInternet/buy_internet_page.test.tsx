@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { setLanguage } from '../../provider/set_language';
 import {
   buyInternetlist,
@@ -8,6 +7,7 @@ import {
   getInternetlist,
 } from '../../repository/get_filter_list';
 import { userOverview } from '../../repository/user_overview';
+import { dialogService } from '../../services/locator';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
 import { serviceRefusal, shownText, typeInto } from '../../test_support/purchase_screens';
@@ -70,6 +70,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** The direction the credit question is laid out in: its nearest direction scope. */
+function dialogDirection(): string | undefined {
+  let node = screen.getByTestId('credit-purchase-dialog').parent;
+  while (node && !String(node.props.testID ?? '').startsWith('direction-')) node = node.parent;
+  return node?.props.testID;
+}
+
+/** Charge deduction, confirmed with "بله". */
+async function buyFromCredit(box = 0) {
+  fireEvent.press(screen.getByTestId(`internet-box-${box}-credit`));
+  await settle(0);
+  fireEvent.press(screen.getByTestId('credit-purchase-dialog-yes'));
+  await settle(0);
+}
+
 describe('BuyInternetPage', () => {
   it('starts on filter 1, shows its packages with their price, and keeps the old list until the new one', async () => {
     await showInternetPage();
@@ -125,7 +140,32 @@ describe('BuyInternetPage', () => {
     expect(shownSnackbars()).toEqual([]);
   });
 
-  it('buys from credit at once for the own number and opens the success page with the dates', async () => {
+  it('asks before buying from credit, naming the package, its price and the number', async () => {
+    await showInternetPage();
+    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+    await settle(0);
+    expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toBe(
+      'بسته «package of 1» به مبلغ 50,000  ریال برای شماره 09321234567 از شارژ شما خریده شود؟',
+    );
+    expect(dialogDirection()).toBe('direction-rtl');
+    fireEvent.press(screen.getByTestId('credit-purchase-dialog-no'));
+    await settle(0);
+    expect(mockedBuy).not.toHaveBeenCalled();
+  });
+
+  it('asks in English left to right', async () => {
+    await showInternetPage('en');
+    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+    await settle(0);
+    const dialog = screen.getByTestId('credit-purchase-dialog');
+    expect(within(dialog).getByText('Yes')).toBeTruthy();
+    expect(dialogDirection()).toBe('direction-ltr');
+    expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toBe(
+      'Buy "package of 1" for 50,000  ریال for the number 09321234567, paid from your credit?',
+    );
+  });
+
+  it('buys from credit for the own number once confirmed and opens the success page with the dates', async () => {
     mockedBuy.mockResolvedValue({
       data: {
         title: 'بسته روزانه',
@@ -134,8 +174,7 @@ describe('BuyInternetPage', () => {
       },
     });
     await showInternetPage();
-    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
-    await settle(0);
+    await buyFromCredit();
     expect(mockedBuy).toHaveBeenCalledWith({
       MSISDN: '9321234567',
       payment_method: 'credit',
@@ -161,20 +200,27 @@ describe('BuyInternetPage', () => {
     mockedOverview.mockImplementation(() => new Promise(() => undefined));
     mockedBuy.mockResolvedValue({ data: { title: 'بسته' } });
     await showInternetPage();
-    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+    await buyFromCredit();
     await settle(400);
     expect(screen.getByTestId('internet-success-page')).toBeTruthy();
     expect(screen.queryByTestId('internet-success-start')).toBeNull();
     expect(screen.queryByTestId('internet-success-expiry')).toBeNull();
   });
 
-  it('shows the generic failure text for a credit answer without a title, and opens nothing', async () => {
-    mockedBuy.mockResolvedValue({ data: {} });
+  it.each([
+    ['without a title', { data: { start_date: '1403/05/01 10:00' } }],
+    ['that is empty', {}],
+  ])('reads an accepted credit answer %s as the sale it is', async (_name, answer) => {
+    mockedBuy.mockResolvedValue(answer);
     await showInternetPage();
-    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+    await buyFromCredit();
     await settle(400);
-    expect(shownSnackbars()).toEqual([GENERIC_FAILURE_TEXT]);
-    expect(stackState().routes).toHaveLength(1);
+    expect(shownSnackbars()).toEqual([]);
+    expect(screen.getByTestId('internet-success-title').props.children).toBe('package of 1');
+    expect(screen.getByTestId('internet-success-number').props.children).toBe(
+      'شماره مقصد:    09321234567',
+    );
+    expect(!!screen.queryByTestId('internet-success-start')).toBe('data' in answer);
   });
 
   it('marks the running kind in every box and sends one purchase at a time', async () => {
@@ -182,13 +228,14 @@ describe('BuyInternetPage', () => {
     const answer = deferred<object>();
     mockedBuy.mockImplementation(() => answer.promise as never);
     await showInternetPage();
-    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
-    await settle(0);
+    await buyFromCredit();
     expect(screen.getByTestId('internet-box-0-credit-loading')).toBeTruthy();
     expect(screen.getByTestId('internet-box-1-credit-loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('internet-box-1-ipg'));
-    fireEvent.press(screen.getByTestId('buy-internet-yes'));
+    fireEvent.press(screen.getByTestId('internet-box-1-credit'));
     await settle(0);
+    expect(screen.queryByTestId('buy-internet-dialog')).toBeNull();
+    expect(screen.queryByTestId('credit-purchase-dialog')).toBeNull();
     expect(mockedBuy).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve({ data: { title: 'A' } }));
     await settle(0);
@@ -228,11 +275,41 @@ describe('BuyInternetPage', () => {
     expect(shownText('buy-internet-dialog-destination')).toBe('1234567');
   });
 
+  it.each([
+    ['"خیر"', () => fireEvent.press(screen.getByTestId('buy-internet-no'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back button', () => act(() => void dialogService().handleBack())],
+  ])(
+    'a dialog closed by %s with another number leaves the credit purchase on the own number',
+    async (_name, close) => {
+      mockedBuy.mockResolvedValue({ data: { title: 'A' } });
+      await showInternetPage();
+      fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
+      typeInto('buy-internet-dialog-destination', '7654321');
+      // The keyboard's key in the dialog buys nothing either.
+      fireEvent(screen.getByTestId('buy-internet-dialog-destination'), 'submitEditing');
+      await settle(0);
+      expect(mockedBuy).not.toHaveBeenCalled();
+      await close();
+      await settle(0);
+      expect(screen.queryByTestId('buy-internet-dialog')).toBeNull();
+      fireEvent.press(screen.getByTestId('internet-box-0-credit'));
+      await settle(0);
+      expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toContain(
+        '09321234567',
+      );
+      fireEvent.press(screen.getByTestId('credit-purchase-dialog-yes'));
+      await settle(0);
+      expect(mockedBuy).toHaveBeenCalledWith(
+        expect.objectContaining({ MSISDN: '9321234567', payment_method: 'credit' }),
+      );
+    },
+  );
+
   it("shows a refused purchase's message and clears the loading flag", async () => {
     mockedBuy.mockRejectedValue(serviceRefusal('موجودی حساب شما کافی نیست'));
     await showInternetPage();
-    fireEvent.press(screen.getByTestId('internet-box-0-credit'));
-    await settle(0);
+    await buyFromCredit();
     expect(shownSnackbars()).toEqual(['موجودی حساب شما کافی نیست']);
     expect(screen.queryByTestId('internet-box-0-credit-loading')).toBeNull();
   });

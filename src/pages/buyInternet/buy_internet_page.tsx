@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FIXED_PART } from '../../components/destination_entry/destination_entry';
+import { Dialogs } from '../../components/dialogs/buy_internet_dialog';
+import { askQuestion } from '../../components/dialogs/question_dialog';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
+import { ownDestinationDigits } from '../../components/purchase/own_number';
 import { PageHeading } from '../../components/purchase/page_heading';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
+import { isRtlLanguage } from '../../l10n/l10n';
 import { getFilterPakceges, getInternetlist } from '../../repository/get_filter_list';
 import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
@@ -50,15 +55,46 @@ export function BuyInternetPage() {
     { name: 'BuyInternetPage: packages', key: contentKey },
   );
 
-  const buy = (method: PaymentMethod, packageId: unknown, destination: string) => {
+  const buy = (method: PaymentMethod, item: InternetPackage, destination: string) => {
     // One purchase at a time from this screen, whichever box or button started it.
     if (busy || runningNow.current) return;
     runningNow.current = method;
     setRunning(method);
-    void run(() => buyinternet(method, packageId as JsonValue, destination)).finally(() => {
+    const packageId = (method === 'credit' ? item.creditPayId : item.freePayId) as JsonValue;
+    void run(() => buyinternet(method, packageId, destination, item.title)).finally(() => {
       runningNow.current = null;
       setRunning(null);
     });
+  };
+
+  const onBuy = async (method: PaymentMethod, item: InternetPackage, price: string) => {
+    if (busy || runningNow.current) return;
+    if (method === 'ipg') {
+      await Dialogs.showBuyInternetFor({
+        buy: (destination) => buy('ipg', item, destination),
+        price,
+        title: item.title,
+        destinationLabel: t('destinationLabel'),
+      });
+      return;
+    }
+    // Paid from the credit at once: the package, its price and the number are shown first.
+    const own = ownDestinationDigits();
+    const answer = await askQuestion({
+      testID: 'credit-purchase-dialog',
+      title: t('creditQuestionTitle'),
+      message: buyInternetTexts.text(language, 'creditQuestion', {
+        title: item.title,
+        price,
+        number: FIXED_PART + own,
+      }),
+      answers: [
+        { answer: 'no', label: t('no') },
+        { answer: 'yes', label: t('yes'), primary: true },
+      ],
+      direction: isRtlLanguage(language) ? 'rtl' : 'ltr',
+    });
+    if (answer === 'yes') buy('credit', item, own);
   };
 
   const W = dimens.fullWidth;
@@ -123,7 +159,7 @@ export function BuyInternetPage() {
                 testID={`internet-box-${index}`}
                 item={item}
                 running={running}
-                buy={buy}
+                onBuy={(method, pack, price) => void onBuy(method, pack, price)}
                 width={W - 32}
               />
             ))}

@@ -1,8 +1,5 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Dialogs } from '../../components/dialogs/buy_internet_dialog';
-import { ownDestinationDigits } from '../../components/purchase/own_number';
 import { useTexts } from '../../l10n/frame_context';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
@@ -16,17 +13,16 @@ export interface InternetBoxProps {
   item: InternetPackage;
   /** Which purchase of the page is under way (shared by every box), if any. */
   running: PaymentMethod | null;
-  buy: (method: PaymentMethod, packageId: unknown, destination: string) => void;
+  /** Buying from credit (after its confirmation) or through the gateway (after its dialog). */
+  onBuy: (method: PaymentMethod, item: InternetPackage, price: string) => void;
   width: number;
   testID: string;
 }
 
 /** One package: its title and price, and its two ways to buy it. */
-export function InternetBox({ item, running, buy, width, testID }: InternetBoxProps) {
+export function InternetBox({ item, running, onBuy, width, testID }: InternetBoxProps) {
   const t = useTexts(buyInternetTexts);
   const dimens = useDimens();
-  // The user's own seven digits until the dialog changes them.
-  const [destination, setDestination] = useState(ownDestinationDigits);
   const price = packagePriceText(item.amount, RIAL);
   const buttonText = [styles.buttonText, { fontSize: Math.max(13, dimens.mediumSize) }];
 
@@ -46,7 +42,7 @@ export function InternetBox({ item, running, buy, width, testID }: InternetBoxPr
           accessibilityLabel={`${t('chargeDeduction')} ${item.title}`}
           color={0xffe30613}
           isLoading={running === 'credit'}
-          onPress={() => buy('credit', item.creditPayId, destination)}
+          onPress={() => onBuy('credit', item, price)}
           style={styles.button}
         >
           <Text style={buttonText}>{t('chargeDeduction')}</Text>
@@ -56,16 +52,7 @@ export function InternetBox({ item, running, buy, width, testID }: InternetBoxPr
           accessibilityLabel={`${t('directPurchase')} ${item.title}`}
           color={0xfffd5b68}
           isLoading={running === 'ipg'}
-          onPress={() =>
-            void Dialogs.showBuyInternetFor({
-              buy,
-              setDestination,
-              packageId: item.freePayId,
-              price,
-              title: item.title,
-              destinationLabel: t('destinationLabel'),
-            })
-          }
+          onPress={() => onBuy('ipg', item, price)}
           style={styles.button}
         >
           <Text style={[buttonText, styles.onLight]}>{t('directPurchase')}</Text>

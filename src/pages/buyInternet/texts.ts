@@ -28,6 +28,20 @@ export const buyInternetTexts = defineTexts('buyInternet', {
   startLabel: { fa: ':شروع', ar: 'تاريخ البدء:' },
   expiryLabel: { fa: ':اتمام', ar: 'تاريخ الإنتهاء:' },
   filtersLabel: { fa: 'نوع بسته', ar: 'نوع الباقة', tr: 'Paket türü', en: 'Package kind' },
+  creditQuestionTitle: {
+    fa: 'خرید بسته از شارژ',
+    ar: 'شراء باقة من الرصید',
+    tr: 'Krediden paket satın alma',
+    en: 'Buy from your credit',
+  },
+  creditQuestion: {
+    fa: 'بسته «{title}» به مبلغ {price} برای شماره {number} از شارژ شما خریده شود؟',
+    ar: 'هل تريد شراء باقة «{title}» بمبلغ {price} للرقم {number} من رصيدك؟',
+    tr: '"{title}" paketi {price} karşılığında {number} numarası için kredinizden alınsın mı?',
+    en: 'Buy "{title}" for {price} for the number {number}, paid from your credit?',
+  },
+  yes: { fa: 'بله', ar: 'نعم', tr: 'Evet', en: 'Yes' },
+  no: { fa: 'خیر', ar: 'لا', tr: 'Hayır', en: 'No' },
   loading: {
     fa: 'در حال دریافت بسته‌ها',
     ar: 'جارٍ تحميل الباقات',

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type RefObject } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { DestinationEntry } from '../../components/destination_entry/destination_entry';
 import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
@@ -8,7 +8,11 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 
-/** The amount and destination boxes the charge purchase and the charge transfer both show. */
+/**
+ * The amount and destination boxes the charge purchase and the charge transfer both show. The
+ * keyboard's key never pays: from the amount it moves on to the destination, and there it only
+ * closes the keyboard; the screen's button is the one way to buy or transfer.
+ */
 
 interface AmountBoxProps {
   input: ReturnType<typeof useThousandsInput>;
@@ -19,7 +23,8 @@ interface AmountBoxProps {
   boxTestID?: string;
   /** The purchase outlines the box when the typed amount is the chosen one. */
   selected?: boolean;
-  onSubmitEditing: () => void;
+  /** The field the keyboard's key moves on to. */
+  nextField: RefObject<TextInput | null>;
 }
 
 export function AmountBox({
@@ -30,7 +35,7 @@ export function AmountBox({
   testID,
   boxTestID,
   selected = false,
-  onSubmitEditing,
+  nextField,
 }: AmountBoxProps) {
   const dimens = useDimens();
   const [focused, setFocused] = useState(false);
@@ -49,8 +54,9 @@ export function AmountBox({
         onBlur={() => setFocused(false)}
         accessibilityLabel={fieldLabel}
         inputMode="numeric"
-        returnKeyType="done"
-        onSubmitEditing={onSubmitEditing}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => nextField.current?.focus()}
         style={[
           styles.amountField,
           noBrowserFocusRing,
@@ -67,16 +73,10 @@ interface DestinationBoxProps {
   testID: string;
   value: string;
   onChange: (digits: string) => void;
-  onSubmitEditing: () => void;
+  inputRef: RefObject<TextInput | null>;
 }
 
-export function DestinationBox({
-  label,
-  testID,
-  value,
-  onChange,
-  onSubmitEditing,
-}: DestinationBoxProps) {
+export function DestinationBox({ label, testID, value, onChange, inputRef }: DestinationBoxProps) {
   const dimens = useDimens();
   return (
     <View style={[styles.box, boxSize(dimens.smallSize)]}>
@@ -85,7 +85,7 @@ export function DestinationBox({
         testID={testID}
         value={value}
         onChange={onChange}
-        onSubmitEditing={onSubmitEditing}
+        inputRef={inputRef}
         fontSize={dimens.largeSize}
       />
     </View>

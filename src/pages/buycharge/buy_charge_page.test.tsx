@@ -128,6 +128,18 @@ describe('BuyChargePage', () => {
     expect(harness.fake.launchedLinks).toEqual([LINK]);
   });
 
+  it.each(['charge-amount', 'charge-destination'])(
+    "the keyboard's key in %s buys nothing",
+    async (field) => {
+      await showChargePage();
+      fireEvent.press(screen.getByTestId('charge-preset-1'));
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+      await settle(400);
+      expect(mockedIncrease).not.toHaveBeenCalled();
+      expect(shownSnackbars()).toEqual([]);
+    },
+  );
+
   it.each([
     [
       'a refusal shows its message',

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenAction } from '../../components/global/screen_action';
 import { useThousandsInput } from '../../components/pattern_formatter/amount_input';
@@ -43,6 +43,7 @@ export function BuyChargePage() {
   const [preset, setPreset] = useState<number | null>(null);
   const [custom, setCustom] = useState(false);
   const [destination, setDestination] = useState(ownDestinationDigits);
+  const destinationField = useRef<TextInput>(null);
   const amountInput = useThousandsInput({
     maxLength: AMOUNT_MAX_LENGTH,
     onUserEdit: () => {
@@ -127,7 +128,7 @@ export function BuyChargePage() {
           testID="charge-amount"
           boxTestID="charge-custom-box"
           selected={custom}
-          onSubmitEditing={buyCharge}
+          nextField={destinationField}
         />
         <Text testID="charge-hint" style={[styles.hint, { fontSize: dimens.smallSize }]}>
           {t('multipleHint')}
@@ -137,7 +138,7 @@ export function BuyChargePage() {
           testID="charge-destination"
           value={destination}
           onChange={setDestination}
-          onSubmitEditing={buyCharge}
+          inputRef={destinationField}
         />
         <ZemoraButton
           testID="charge-purchase"

@@ -32,7 +32,19 @@ export const transferTexts = defineTexts('transferCharge', {
     fa: 'شماره مبدا و مقصد باید متفاوت باشد',
     ar: 'يجب أن یكون رقم المصدر والوجهة مختلف',
   },
-  minimum: { fa: 'حداقل شارژ 50000 ریال میباشد', ar: 'الحد الأدنى للشحن هو 1000 تومان' },
+  // States the minimum the screen applies ({minimum} rial).
+  minimum: {
+    fa: 'حداقل مبلغ انتقال {minimum} ریال میباشد',
+    ar: 'الحد الأدنى لتحويل الرصيد هو {minimum} ریال',
+    tr: 'En az transfer tutarı {minimum} riyaldir',
+    en: 'The smallest transfer is {minimum} rial',
+  },
+  creditLater: {
+    fa: 'انتقال انجام شد. اعتبار شما به‌زودی به‌روز می‌شود.',
+    ar: 'تم التحويل. سيتم تحديث رصيدك قريبًا.',
+    tr: 'Transfer yapıldı. Krediniz birazdan güncellenecek.',
+    en: 'The transfer went through. Your credit will update shortly.',
+  },
   amountFieldLabel: {
     fa: 'مبلغ دلخواه به ریال',
     ar: 'المبلغ المطلوب بالریال',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
+import { navigationService } from '../../services/locator';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
 import { serviceRefusal, typeInto, unreachable } from '../../test_support/purchase_screens';
@@ -21,7 +22,8 @@ jest.mock('../../repository/get_filter_list', () => ({
 const mockedTransfer = jest.mocked(transferCredit);
 const mockedOverview = jest.mocked(userOverview);
 const MANDATORY = 'ورود مقادیر اجباری میباشد';
-const MINIMUM = 'حداقل شارژ 50000 ریال میباشد';
+const MINIMUM = 'حداقل مبلغ انتقال 10,000 ریال میباشد';
+const CREDIT_LATER = 'انتقال انجام شد. اعتبار شما به‌زودی به‌روز می‌شود.';
 const SAME = 'شماره مبدا و مقصد باید متفاوت باشد';
 
 async function showTransferPage(language?: string) {
@@ -70,10 +72,10 @@ describe('TransferChargePage', () => {
     expect(screen.getByTestId('transfer-success-amount').props.children).toBe(
       'مبلغ: 2,000,000ریال',
     );
-    // The fields keep what they held.
-    expect(screen.getByTestId('transfer-amount', { includeHiddenElements: true }).props.value).toBe(
-      '2,000,000',
-    );
+    // Nothing of the done transfer stays one confirmation away.
+    for (const field of ['transfer-amount', 'transfer-destination']) {
+      expect(screen.getByTestId(field, { includeHiddenElements: true }).props.value).toBe('');
+    }
   });
 
   it.each([
@@ -124,12 +126,6 @@ describe('TransferChargePage', () => {
       serviceRefusal('موجودی کافی نیست'),
       ['موجودی کافی نیست'],
     ],
-    [
-      'the overview reload fails',
-      'overview',
-      serviceRefusal('خطای ارتباط با سرور'),
-      ['خطای ارتباط با سرور'],
-    ],
     ['the service is unreachable', 'transfer', unreachable(), []],
   ])(
     'when %s: its message, no success page, ready again',
@@ -143,6 +139,47 @@ describe('TransferChargePage', () => {
       expect(shownSnackbars()).toEqual(messages);
       expect(stackState().routes).toHaveLength(1);
       expect(screen.queryByTestId('transfer-submit-loading')).toBeNull();
+    },
+  );
+
+  it('reports an accepted transfer as done when the overview reload after it fails', async () => {
+    mockedOverview.mockRejectedValue(serviceRefusal('خطای ارتباط با سرور'));
+    await showTransferPage();
+    typeInto('transfer-amount', '100000');
+    typeInto('transfer-destination', '7654321');
+    await pressTransfer();
+    await confirm();
+    expect(stackState().routes.map((r) => r.name)).toEqual(['/main-page', '/Transfer-SuccessPage']);
+    expect(screen.getByTestId('transfer-success-amount').props.children).toBe('مبلغ: 100,000ریال');
+    // The reload's failure is told apart: the credit will catch up.
+    expect(shownSnackbars()).toEqual([CREDIT_LATER]);
+    // Back on the page, the same transfer is not one confirmation away.
+    await act(async () => navigationService().back());
+    await pressTransfer();
+    expect(screen.queryByTestId('transfer-dialog')).toBeNull();
+    expect(shownSnackbars()).toEqual([CREDIT_LATER, MANDATORY]);
+    expect(mockedTransfer).toHaveBeenCalledTimes(1);
+  });
+
+  it('states in every language the minimum it applies', async () => {
+    await showTransferPage('en');
+    typeInto('transfer-amount', '5000');
+    typeInto('transfer-destination', '7654321');
+    await pressTransfer();
+    await confirm();
+    expect(shownSnackbars()).toEqual(['The smallest transfer is 10,000 rial']);
+  });
+
+  it.each(['transfer-amount', 'transfer-destination'])(
+    "the keyboard's key in %s sends nothing and opens no question",
+    async (field) => {
+      await showTransferPage();
+      typeInto('transfer-amount', '100000');
+      typeInto('transfer-destination', '7654321');
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+      await settle(400);
+      expect(screen.queryByTestId('transfer-dialog')).toBeNull();
+      expect(mockedTransfer).not.toHaveBeenCalled();
     },
   );
 

@@ -1,14 +1,16 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RequestError } from '../../app/request_error';
 import { showTransferDialog } from '../../components/dialogs/transfer_dialog';
+import { GMethods } from '../../components/global/global_methods';
 import { useScreenAction } from '../../components/global/screen_action';
 import { useThousandsInput } from '../../components/pattern_formatter/amount_input';
 import { DownArrow } from '../../components/purchase/down_arrow';
 import { storedCurrentNumber } from '../../components/purchase/own_number';
 import { PageHeading } from '../../components/purchase/page_heading';
 import { SnackbarType } from '../../enums/snackbar_type';
-import { useTexts } from '../../l10n/frame_context';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
@@ -26,8 +28,12 @@ const picture = require('../../../assets/zemora6.png');
 export const TRANSFER_DIALOG_MINIMUM = 1000;
 export const TRANSFER_MINIMUM = 10000;
 export const TRANSFER_MESSAGE_MS = 1500;
+/** How long the note that the credit will catch up stays up. */
+export const CREDIT_LATER_MS = 3500;
 const AMOUNT_MAX_LENGTH = 10;
 const TRANSFER_COLOR = 0xff7e6cfb;
+
+const TRANSFER_MINIMUM_TEXT = GMethods.thousandsFormatter(TRANSFER_MINIMUM);
 
 /** The amount chips, in their order. */
 export const transferChips = ['500,000', '200,000', '100,000', '2,000,000', '1,000,000'] as const;
@@ -40,30 +46,58 @@ function showError(message: string): void {
   });
 }
 
+/** The reload after a transfer failed: the transfer stands, only the shown credit lags behind. */
+async function reloadAfterTransfer(): Promise<{ sessionEnded: boolean } | null> {
+  try {
+    await userOverview();
+    return null;
+  } catch (error) {
+    // A 401 has already signed the user out; the success page would open over the login screen.
+    return { sessionEnded: error instanceof RequestError && error.status === 401 };
+  }
+}
+
 /** Moves part of the line's credit to another number of the operator, after a confirmation. */
 export function TransferChargePage() {
   const t = useTexts(transferTexts);
+  const language = useLanguage();
   const dimens = useDimens();
   const amountInput = useThousandsInput({ maxLength: AMOUNT_MAX_LENGTH });
   const [destination, setDestination] = useState('');
+  const destinationField = useRef<TextInput>(null);
   const { busy, run } = useScreenAction();
-  // A keyboard submit while the dialog is open must not open a second one.
+  // A second press while the dialog is open must not open a second one.
   const asking = useRef(false);
 
   const transferCharge = (amount: number, amountText: string, digits: string) => {
     if ('932' + digits === storedCurrentNumber()) return showError(t('sameNumber'));
-    if (amount < TRANSFER_MINIMUM || digits.length !== 7) return showError(t('minimum'));
+    if (amount < TRANSFER_MINIMUM || digits.length !== 7) {
+      return showError(transferTexts.text(language, 'minimum', { minimum: TRANSFER_MINIMUM_TEXT }));
+    }
     void run(
       async () => {
         await transferCredit({ dest: '932' + digits, amount: String(amount) });
-        await userOverview();
+        const reloadFailure = await reloadAfterTransfer();
+        if (reloadFailure) {
+          snackbarService().showCustomSnackBar({
+            variant: SnackbarType.message,
+            message: t('creditLater'),
+            duration: CREDIT_LATER_MS,
+          });
+        }
+        return reloadFailure;
       },
       {
-        onSuccess: () =>
+        onSuccess: (reloadFailure) => {
+          // The transfer is done: nothing of it stays one confirmation away.
+          amountInput.setText('');
+          setDestination('');
+          if (reloadFailure?.sessionEnded) return;
           navigationService().navigateTo('/Transfer-SuccessPage', {
             destination: digits,
             amount: amountText,
-          }),
+          });
+        },
       },
     );
   };
@@ -129,7 +163,7 @@ export function TransferChargePage() {
           unit={t('unitLabel')}
           fieldLabel={t('amountFieldLabel')}
           testID="transfer-amount"
-          onSubmitEditing={() => void _checkAndShowDialog()}
+          nextField={destinationField}
         />
         <DownArrow />
         <DestinationBox
@@ -137,7 +171,7 @@ export function TransferChargePage() {
           testID="transfer-destination"
           value={destination}
           onChange={setDestination}
-          onSubmitEditing={() => void _checkAndShowDialog()}
+          inputRef={destinationField}
         />
         <DownArrow />
         <ZemoraButton
