@@ -64,7 +64,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Zemora',
+    // The page's title before the app runs; the app names itself in the language it starts in.
+    name: 'زمورا',
   },
   plugins: [
     'expo-secure-store',

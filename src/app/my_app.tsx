@@ -12,6 +12,7 @@ import { closeKeyboard } from '../components/global/global_methods';
 import { FrameContext } from '../l10n/frame_context';
 import { useFrameRevision } from '../l10n/frame_store';
 import { frameLanguage, isRtlLanguage } from '../l10n/l10n';
+import { splashTexts } from '../pages/splash/texts';
 import { boxStore } from '../services/app_boxes';
 import { dialogService, snackbarService } from '../services/locator';
 import { navigatorKey } from '../services/navigation_service';
@@ -23,8 +24,6 @@ import { DirectionScope } from '../widgets/direction_scope';
 import { AppRouter } from './app.router';
 import { firstRouteShown } from './first_route';
 import { webLinking } from './route_links';
-
-export const APP_TITLE = 'zuzero zu';
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -82,7 +81,7 @@ export function MyApp() {
               ref={navigatorKey}
               linking={Platform.OS === 'web' ? webLinking : undefined}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
+              documentTitle={{ formatter: () => splashTexts.text(language, 'productName') }}
               onReady={firstRouteShown}
             >
               <AppRouter />

@@ -32,9 +32,6 @@ async function openLanguageDialog() {
   return screen.getByTestId('language-dialog');
 }
 
-const isSelected = (code: string) =>
-  screen.getByTestId(`language-${code}`).props.accessibilityState.selected;
-
 beforeEach(() => {
   jest.useFakeTimers();
   mockedOverview.mockReset().mockResolvedValue(undefined);
@@ -121,16 +118,39 @@ describe('MyDrawerNav', () => {
 
   describe('language dialog', () => {
     it.each([
-      [undefined, true, false],
-      ['ar', false, true],
-      ['en', false, false],
-    ])('with %p stored, فارسی selected %p, العربیة selected %p', async (stored, fa, ar) => {
+      [undefined, 'زبان', 'fa'],
+      ['ar', 'اللغة', 'ar'],
+      ['tr', 'Dil', 'tr'],
+      ['en', 'Language', 'en'],
+    ])('with %p stored, offers all four languages and marks %s', async (stored, title, marked) => {
       await renderMainFrame({ language: stored });
       const dialog = await openLanguageDialog();
+      expect(within(dialog).getByText(title)).toBeTruthy();
+      const buttons = within(dialog).getAllByRole('radio');
+      expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+        'فارسی',
+        'العربیة',
+        'Türkçe',
+        'English',
+      ]);
       expect(
-        within(dialog).getByText(stored === 'en' ? 'Language' : stored ? 'اللغة' : 'زبان'),
-      ).toBeTruthy();
-      expect([isSelected('fa'), isSelected('ar')]).toEqual([fa, ar]);
+        within(dialog)
+          .getAllByRole('radio', { checked: true })
+          .map((button) => button.props.testID),
+      ).toEqual([`language-${marked}`]);
+    });
+
+    it('choosing English redraws the app left to right in English and tells the service', async () => {
+      await renderMainFrame();
+      await openLanguageDialog();
+      fireEvent.press(screen.getByText('English'));
+      await settle();
+
+      expect(preferences()._getFromDisk('Language')).toBe('en');
+      expect(screen.getByTestId('direction-ltr')).toBeTruthy();
+      expect(within(screen.getByTestId('side-menu')).getByText('user account')).toBeTruthy();
+      expect(mockedChangeLanguage).toHaveBeenCalledWith('en');
+      expect(mockedOverview).toHaveBeenCalledTimes(1);
     });
 
     it('choosing العربیة stores "ar", redraws in Arabic at once, tells the service, then reloads the overview', async () => {

@@ -1,4 +1,5 @@
 import { defineTexts } from '../l10n/catalogue';
+import type { LanguageCode } from '../l10n/l10n';
 
 /** Texts of the bottom bar, the side menu, the sign-out screen and the frame's screen-reader labels. */
 export const mainFrameTexts = defineTexts('main-frame', {
@@ -61,8 +62,10 @@ export const exitDialogTexts = {
   yes: 'بله',
 } as const;
 
-/** The language dialog's buttons name each language in itself. */
+/** Every language the app speaks, each named in itself and its own script, in the frame's order. */
 export const languageChoices = [
   { code: 'fa', label: 'فارسی' },
   { code: 'ar', label: 'العربیة' },
-] as const;
+  { code: 'tr', label: 'Türkçe' },
+  { code: 'en', label: 'English' },
+] as const satisfies readonly { code: LanguageCode; label: string }[];

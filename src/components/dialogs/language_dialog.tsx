@@ -31,20 +31,20 @@ function LanguageDialog({
   title: string;
   onPick: (code: LanguageChoice) => void;
 }) {
-  // Read when the dialog is drawn: Turkish or English stored leaves both buttons unselected.
+  // Read when the dialog is drawn: the stored language is marked.
   const stored = preferences().languagekey;
   return (
     <RtlDialogCard testID="language-dialog">
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.buttons}>
+      <View style={styles.buttons} accessibilityRole="radiogroup" accessibilityLabel={title}>
         {languageChoices.map(({ code, label }) => {
           const selected = stored === code;
           return (
             <Pressable
               key={code}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               testID={`language-${code}`}
               style={[styles.button, selected ? styles.selected : styles.unselected]}
               onPress={() => onPick(code)}

@@ -220,15 +220,38 @@ describe('LoginPage keyboard submit', () => {
 describe('LoginPage language pills and texts', () => {
   it('marks, stores and applies Arabic at once, staying right to left, without a request', async () => {
     const { fake } = await openLogin();
-    expect(screen.getByTestId('language-fa')).toBeSelected();
+    expect(screen.getByTestId('language-fa')).toBeChecked();
     fireEvent.press(screen.getByTestId('language-ar'));
     await advance();
 
-    expect(screen.getByTestId('language-ar')).toBeSelected();
-    expect(screen.getByTestId('language-fa')).not.toBeSelected();
+    expect(screen.getByTestId('language-ar')).toBeChecked();
+    expect(screen.getByTestId('language-fa')).not.toBeChecked();
     expect(fake.plainEntries.get('Language')).toBe('ar');
     expect(screen.getByText('لتسجیل الدخول أدخل رقم زمورا الخاص بك')).toBeOnTheScreen();
     expect(screen.getByText('المرحلة التالية')).toBeOnTheScreen();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('offers the four languages, each named in itself', async () => {
+    await openLogin();
+    const pills = ['fa', 'ar', 'tr', 'en'].map((code) => screen.getByTestId(`language-${code}`));
+    pills.forEach((pill, index) =>
+      expect(pill).toHaveTextContent(['فارسی', 'العربیة', 'Türkçe', 'English'][index]),
+    );
+  });
+
+  it.each([
+    ['tr', 'Giriş yapmak için Zemora numaranızı girin'],
+    ['en', 'Enter your Zemora number to login'],
+  ])('choosing %s stores it and redraws the app in it, without a request', async (code, title) => {
+    const { fake } = await openLogin();
+    fireEvent.press(screen.getByTestId(`language-${code}`));
+    await advance();
+
+    expect(fake.plainEntries.get('Language')).toBe(code);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByTestId(`language-${code}`)).toBeChecked();
+    expect(screen.getByTestId('direction-ltr')).toBeOnTheScreen();
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -236,13 +259,14 @@ describe('LoginPage language pills and texts', () => {
     ['tr', 'Giriş yapmak için Zemora numaranızı girin', 'sonraki adım'],
     ['en', 'Enter your Zemora number to login', 'next step'],
   ])(
-    '%s: title and button in the language, snackbar in Persian, no pill selected',
+    '%s: title and button in the language, snackbar in Persian, its own pill marked',
     async (language, title, button) => {
       await openLogin({ stored: { Language: language } });
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(button)).toBeOnTheScreen();
-      expect(screen.getByTestId('language-fa')).not.toBeSelected();
-      expect(screen.getByTestId('language-ar')).not.toBeSelected();
+      expect(
+        screen.getAllByRole('radio', { checked: true }).map((pill) => pill.props.testID),
+      ).toEqual([`language-${language}`]);
       // The frame is left to right; the login screen keeps its own right-to-left scope.
       expect(
         within(screen.getByTestId('direction-rtl')).getByTestId('login-page'),

@@ -31,6 +31,7 @@ import {
   KeyboardAvoidingScreen,
   useEndInViewOnShrink,
 } from '../../widgets/keyboard_avoiding_screen';
+import { languageChoices, mainFrameTexts } from '../../widgets/main_frame_texts';
 import { Picture } from '../../widgets/picture';
 import { useAuthenticationVM } from './authentication_vm';
 import { requestLoginCode } from './login_request';
@@ -49,14 +50,15 @@ const LINK_PADDING = 4;
 const LINK_GAP = 8;
 const LINKS_HEIGHT = 2 * (LINK_LINE_HEIGHT + 2 * LINK_PADDING) + LINK_GAP;
 
-const languagePills = [
-  { code: 'fa', label: 'فارسی ' },
-  { code: 'ar', label: 'العربیة' },
-] as const;
+// The Persian pill's text keeps its trailing space.
+const languagePills = languageChoices.map((choice) =>
+  choice.code === 'fa' ? { ...choice, label: 'فارسی ' } : choice,
+);
 
 /** Sign-in, first step: the last seven digits of the number; the service texts a code. */
 export function LoginPage() {
   const t = useTexts(authTexts);
+  const frameTexts = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const insets = useSafeAreaInsets();
   const { scroll, keepEndInView } = useEndInViewOnShrink();
@@ -132,20 +134,24 @@ export function LoginPage() {
                 <View style={[pillsRow, { height: PILL_LINE_HEIGHT + 2 * pillPadding }]} />
               }
             >
-              <View style={pillsRow}>
+              <View
+                style={pillsRow}
+                accessibilityRole="radiogroup"
+                accessibilityLabel={frameTexts('menuLanguage')}
+              >
                 {languagePills.map((pill) => (
                   <Pressable
                     key={pill.code}
                     testID={`language-${pill.code}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: lang === pill.code }}
+                    accessibilityRole="radio"
+                    aria-checked={lang === pill.code}
                     onPress={() => setLanguage(pill.code)}
                     style={[
                       styles.pill,
                       {
                         backgroundColor:
                           lang === pill.code ? AppColors.primary : AppColors.darkGrey,
-                        paddingHorizontal: dimens.largeSize,
+                        paddingHorizontal: dimens.mediumSize,
                         paddingVertical: pillPadding,
                       },
                     ]}
@@ -273,7 +279,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
-  pills: { flexDirection: 'row' },
+  // Four pills fit one row from 320 wide; a narrower screen wraps them rather than cutting them.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   pill: { borderRadius: 40 },
   pillText: {
     ...appFont(500),

@@ -31,7 +31,7 @@ export const addNumberTexts = defineTexts('addnumber', {
 /** The SIM cards screen. The Persian title begins with a space. */
 export const simCardTexts = defineTexts('simcards', {
   title: {
-    fa: ' سیم کارت های zuzero zu',
+    fa: ' سیم کارت های زمورا',
     ar: 'شرائح اتصال زمورا',
     tr: 'Zemora SIM kartlarım',
     en: 'My Zemora SIM cards',

@@ -1,0 +1,88 @@
+// The web build as an installed app: the operator's name on the page, every language within
+// reach, back closing what is open, history that respects the session, addresses that stand
+// alone, fresh figures on every open, and an offline start.
+
+import { expect, test, type Page } from '../fixtures';
+import { openMenu, shown, signIn } from '../signed_in_app';
+
+const LANGUAGES = [
+  { code: 'fa', label: 'فارسی', dir: 'rtl', title: 'زمورا', menu: 'حساب کاربری' },
+  { code: 'ar', label: 'العربیة', dir: 'rtl', title: 'زمورا', menu: 'حساب المستخدم' },
+  { code: 'tr', label: 'Türkçe', dir: 'ltr', title: 'Zemora', menu: 'kullanıcı hesabı' },
+  { code: 'en', label: 'English', dir: 'ltr', title: 'Zemora', menu: 'user account' },
+] as const;
+
+const titleOf = (page: Page) => page.evaluate(() => document.title);
+
+test.describe('every language the app speaks', () => {
+  test('the login pills offer all four; Turkish and English redraw the app and the title names the operator', async ({
+    page,
+    openApp,
+    documentDirection,
+    getStored,
+    saveScreenshot,
+    expectAccessible,
+  }) => {
+    await openApp(page);
+    await shown(page, 'language-en').waitFor();
+    for (const { code, label } of LANGUAGES) {
+      await expect(shown(page, `language-${code}`)).toHaveText(label, { useInnerText: true });
+    }
+    await expect(shown(page, 'language-fa')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => titleOf(page)).toBe('زمورا');
+    await saveScreenshot(page, 'login-four-languages-fa');
+
+    for (const { code, dir, title } of LANGUAGES.slice(2)) {
+      await shown(page, `language-${code}`).click();
+      await expect.poll(() => documentDirection(page)).toEqual({ dir, lang: code });
+      await expect(shown(page, `language-${code}`)).toHaveAttribute('aria-checked', 'true');
+      await expect.poll(() => titleOf(page)).toBe(title);
+      expect(await getStored(page, 'Language')).toBe(code);
+    }
+    await expect(page.getByText('Enter your Zemora number to login')).toBeVisible();
+    await saveScreenshot(page, 'login-four-languages-en');
+    await expectAccessible(page, 'login in English');
+  });
+
+  test('the side menu language dialog offers all four and redraws the signed-in app', async ({
+    page,
+    openApp,
+    setStored,
+    documentDirection,
+    saveScreenshot,
+    expectAccessible,
+  }) => {
+    await signIn(page, { openApp, setStored });
+    await expect.poll(() => titleOf(page)).toBe('زمورا');
+    // The menu stays open behind the dialog and after a choice.
+    await openMenu(page);
+    for (const [from, to] of [
+      ['fa', 'tr'],
+      ['tr', 'en'],
+    ] as const) {
+      await shown(page, 'menu-entry-9').click();
+      const dialog = shown(page, 'language-dialog');
+      await dialog.waitFor();
+      for (const { code, label } of LANGUAGES) {
+        await expect(dialog.getByTestId(`language-${code}`)).toHaveText(label, {
+          useInnerText: true,
+        });
+      }
+      await expect(dialog.getByTestId(`language-${from}`)).toHaveAttribute('aria-checked', 'true');
+      if (from === 'fa') await saveScreenshot(page, 'language-dialog-fa');
+      await dialog.getByTestId(`language-${to}`).click();
+      const next = LANGUAGES.find((l) => l.code === to)!;
+      await expect.poll(() => documentDirection(page)).toEqual({ dir: next.dir, lang: to });
+      await expect(shown(page, 'side-menu').getByText(next.menu)).toBeVisible();
+      await expect.poll(() => titleOf(page)).toBe(next.title);
+    }
+    await shown(page, 'menu-entry-9').click();
+    await shown(page, 'language-dialog').waitFor();
+    await expect(shown(page, 'language-dialog').getByTestId('language-en')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await saveScreenshot(page, 'language-dialog-en');
+    await expectAccessible(page, 'language dialog in English');
+  });
+});
