@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 
 const bottomArt = require('../../assets/Asset_bgsplash.png');
@@ -14,12 +15,19 @@ const LOGO_RISE = 0.72;
 /**
  * The decorative background laid under a screen's content; it takes no touches. `contentTop` is
  * the height of what the screen draws opaque at its top (the dashboard's cards): the logo moves
- * down to start below it, so it is never half hidden behind it.
+ * down to start below it, so it is never half hidden behind it. The account screens' `profile`
+ * variant starts the panel at the top and draws the logo in the brand red.
  */
-export function BackgroundPage({ contentTop = 0 }: { contentTop?: number }) {
+export function BackgroundPage({
+  contentTop = 0,
+  variant = 'plain',
+}: {
+  contentTop?: number;
+  variant?: 'plain' | 'profile';
+}) {
   const dimens = useDimens();
   const logoSize = 7 * dimens.largeSize;
-  const panelTop = 2.5 * dimens.xlargeSize;
+  const panelTop = variant === 'profile' ? 0 : 2.5 * dimens.xlargeSize;
   const logoTop = Math.max(LOGO_RISE * logoSize, contentTop - panelTop + LOGO_RISE * logoSize);
   return (
     <View style={styles.fill} pointerEvents="none" testID="background-page">
@@ -36,6 +44,7 @@ export function BackgroundPage({ contentTop = 0 }: { contentTop?: number }) {
               top: logoTop,
               width: logoSize,
               height: logoSize,
+              tintColor: variant === 'profile' ? AppColors.primary : undefined,
               transformOrigin: 'left top',
               transform: [{ rotate: LOGO_TURN }],
             }}

@@ -6,18 +6,30 @@ import { Header } from './AppBar';
 import { BottomNav } from './bottom_nav';
 import { SideMenuFrame } from './side_menu_frame';
 
+export interface SideMenuScreenProps {
+  testID: string;
+  children: ReactNode;
+  /** Laid under the content, filling the space between the header and the bottom bar. */
+  background?: ReactNode;
+  /** The screen's own back button handling, once no dialog or the menu took the press. */
+  onBack?: () => boolean;
+}
+
 /**
- * A screen opened from the main frame or the side menu: the header (its menu control opens the
- * side menu), the screen's content on white, and the bottom bar, clear of the system's areas.
+ * A screen of the signed-in app: the header (its menu control opens the side menu), the screen's
+ * content on white over its background, and the bottom bar, clear of the system's areas.
  */
-export function SideMenuScreen({ children, testID }: { children: ReactNode; testID: string }) {
+export function SideMenuScreen({ testID, children, background, onBack }: SideMenuScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
-      <SideMenuFrame>
+      <SideMenuFrame onBack={onBack}>
         {(openMenu) => (
           <>
             <Header onMenu={openMenu} />
-            <View style={styles.content}>{children}</View>
+            <View style={styles.content}>
+              {background}
+              {children}
+            </View>
             <BottomNav />
           </>
         )}

@@ -7,7 +7,6 @@ import { askQuestion } from '../../components/dialogs/question_dialog';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
 import { ownDestinationDigits } from '../../components/purchase/own_number';
-import { PageHeading } from '../../components/purchase/page_heading';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { isRtlLanguage } from '../../l10n/l10n';
 import { getFilterPakceges, getInternetlist } from '../../repository/get_filter_list';
@@ -18,6 +17,7 @@ import { appFont } from '../../theme/fonts';
 import { checkNetConnection } from '../../utilities/check_internet';
 import type { JsonValue } from '../../utilities/json';
 import { BackgroundPage } from '../../widgets/background_page';
+import { PageHeading } from '../../widgets/page_heading';
 import { buyinternet, type PaymentMethod } from './buy_internet';
 import { InternetBox } from './internet_box';
 import {
@@ -102,7 +102,7 @@ export function BuyInternetPage() {
     <View style={styles.page} testID="buy-internet-page">
       <BackgroundPage />
       <ScrollView contentContainerStyle={[styles.content, { gap: dimens.smallSize }]}>
-        <PageHeading picture={picture} title={t('title')} />
+        <PageHeading variant="form" picture={picture} title={t('title')} />
         <View
           style={styles.wrap}
           testID="internet-filters"

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { DownArrow } from '../../components/purchase/down_arrow';
-import { PageHeading } from '../../components/purchase/page_heading';
 import { SuccessFrame } from '../../components/purchase/success_frame';
 import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { PageHeading } from '../../widgets/page_heading';
 import { buyInternetTexts } from './texts';
 
 const picture = require('../../../assets/zemora3.png');
@@ -22,7 +22,7 @@ export function InternetSuccessPage({ route }: Props) {
   const text = { fontSize: dimens.mediumSize };
   return (
     <SuccessFrame testID="internet-success-page">
-      <PageHeading picture={picture} title={t('title')} />
+      <PageHeading variant="form" picture={picture} title={t('title')} />
       <Text style={[styles.greeting, text]}>{t('greeting')}</Text>
       <Text style={[styles.message, text]}>{t('successMessage')}</Text>
       <View style={styles.box}>

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useScreenAction } from '../../components/global/screen_action';
 import { useThousandsInput } from '../../components/pattern_formatter/amount_input';
 import { answerData, ownDestinationDigits } from '../../components/purchase/own_number';
-import { PageHeading } from '../../components/purchase/page_heading';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { paymentGateway } from '../../enums/variables';
 import { useTexts } from '../../l10n/frame_context';
@@ -15,6 +14,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { PageHeading } from '../../widgets/page_heading';
 import { AmountBox, DestinationBox } from './amount_boxes';
 import { buyChargeTexts, RIAL } from './texts';
 
@@ -94,7 +94,7 @@ export function BuyChargePage() {
         contentContainerStyle={[styles.content, { gap: dimens.smallSize }]}
         keyboardShouldPersistTaps="handled"
       >
-        <PageHeading picture={picture} title={t('title')} />
+        <PageHeading variant="form" picture={picture} title={t('title')} />
         <View
           accessibilityRole="radiogroup"
           accessibilityLabel={t('presetLabel')}

@@ -15,8 +15,7 @@ export function ChatPage() {
   const t = useTexts(supportTexts);
   const dimens = useDimens();
   return (
-    <SideMenuScreen testID="chat-page">
-      <BackgroundPage />
+    <SideMenuScreen testID="chat-page" background={<BackgroundPage />}>
       <View style={styles.body}>
         <View style={[styles.pill, { width: dimens.fullWidth / 1.2 }]}>
           <Text

@@ -1,16 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { showExitDialog } from '../../components/dialogs/exit_dialog';
 import { usePaymentReturnRefresh } from '../../components/global/payment_return_refresh';
 import { dialogService } from '../../services/locator';
-import { Header } from '../../widgets/AppBar';
-import { BottomNav } from '../../widgets/bottom_nav';
 import { KeyboardAvoidingScreen } from '../../widgets/keyboard_avoiding_screen';
-import { SideMenuFrame } from '../../widgets/side_menu_frame';
+import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { framePageIndex, mainFramePages } from './main_frame_pages';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/main-page'>;
@@ -33,42 +30,29 @@ export function HomeMainPage({ route }: Props) {
   }, [pageIndex]);
 
   return (
-    <SafeAreaView
-      style={styles.frame}
-      edges={['top', 'bottom', 'left', 'right']}
-      testID="main-frame"
-    >
-      <SideMenuFrame onBack={onBackClicked}>
-        {(openMenu) => (
-          <>
-            <Header onMenu={openMenu} />
-            {/* The pages' forms stay above the keyboard; the bottom bar stays under it. */}
-            <KeyboardAvoidingScreen testID="main-frame-pages">
-              {mainFramePages.map(({ name, Page }, index) => {
-                const shown = index === pageIndex;
-                return (
-                  <View
-                    key={name}
-                    testID={`main-frame-page-${index}`}
-                    accessibilityElementsHidden={!shown}
-                    importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-                    style={shown ? styles.page : styles.hidden}
-                  >
-                    <Page />
-                  </View>
-                );
-              })}
-            </KeyboardAvoidingScreen>
-            <BottomNav />
-          </>
-        )}
-      </SideMenuFrame>
-    </SafeAreaView>
+    <SideMenuScreen testID="main-frame" onBack={onBackClicked}>
+      {/* The pages' forms stay above the keyboard; the bottom bar stays under it. */}
+      <KeyboardAvoidingScreen testID="main-frame-pages">
+        {mainFramePages.map(({ name, Page }, index) => {
+          const shown = index === pageIndex;
+          return (
+            <View
+              key={name}
+              testID={`main-frame-page-${index}`}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              style={shown ? styles.page : styles.hidden}
+            >
+              <Page />
+            </View>
+          );
+        })}
+      </KeyboardAvoidingScreen>
+    </SideMenuScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

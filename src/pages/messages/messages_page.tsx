@@ -51,9 +51,8 @@ export function MessagesPage() {
 
   const W = dimens.fullWidth;
   return (
-    <SideMenuScreen testID="messages-page">
-      <BackgroundPage />
-      <PageHeading picture={messagesPicture} title={t('title')} />
+    <SideMenuScreen testID="messages-page" background={<BackgroundPage />}>
+      <PageHeading variant="list" picture={messagesPicture} title={t('title')} />
       {messages.state === 'loading' && (
         <ActivityIndicator
           testID="messages-loading"

@@ -1,5 +1,4 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useScreenAction } from '../../components/global/screen_action';
@@ -13,10 +12,8 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utilities/json';
 import { describeFailure, log } from '../../utilities/logger';
-import { Header } from '../../widgets/AppBar';
 import { BackgroundPage } from '../../widgets/background_page';
-import { BottomNav } from '../../widgets/bottom_nav';
-import { SideMenuFrame } from '../../widgets/side_menu_frame';
+import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { storedCurrentNumber, textOf } from './number_list';
 import { simCardTexts } from './texts';
 
@@ -87,90 +84,69 @@ export function MySimCardPage() {
   const pill = { width: w / 1.5, height: (w / 24) * 2.5 };
 
   return (
-    <SafeAreaView
-      style={styles.frame}
-      edges={['top', 'bottom', 'left', 'right']}
-      testID="sim-card-page"
-    >
-      <SideMenuFrame>
-        {(openMenu) => (
-          <>
-            <Header onMenu={openMenu} />
-            <View style={styles.body}>
-              <BackgroundPage />
-              <View style={[styles.logoBox, { top: dimens.smallSize, right: dimens.largeSize }]}>
-                <Image
-                  source={require('../../../assets/Asset_4.png')}
-                  accessibilityIgnoresInvertColors
-                  resizeMode="contain"
-                  style={{ width: 4.5 * dimens.largeSize, height: 1.4 * dimens.largeSize }}
-                />
-              </View>
-              <ScrollView contentContainerStyle={[styles.content, { gap: w / 24 }]}>
-                <View
-                  style={[styles.titlePill, { width: w / 1.2, marginTop: 3.5 * dimens.xlargeSize }]}
-                >
-                  <Text accessibilityRole="header" style={styles.title}>
-                    {t('title')}
-                  </Text>
-                </View>
-                <Pressable
-                  testID="sim-card-arrow"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('showList')}
-                  style={styles.arrow}
-                >
-                  <Svg width={28} height={28} viewBox="0 0 24 24">
-                    <Path
-                      d="M6 9l6 6 6-6"
-                      stroke="#9E9E9E"
-                      strokeWidth={2.5}
-                      fill="none"
-                      strokeLinecap="round"
-                    />
-                  </Svg>
-                </Pressable>
-                <View style={[styles.currentPill, { width: w / 1.5 }]} testID="sim-card-current">
-                  <Text style={styles.currentText}>{'0' + current}</Text>
-                </View>
-                {entries.map((entry, index) => {
-                  const text = (
-                    <Text style={[styles.entryText, { fontSize: w / 20 }]}>
-                      {'0' + entry.number}
-                    </Text>
-                  );
-                  const { record } = entry;
-                  return record ? (
-                    <Pressable
-                      key={index}
-                      testID={`sim-card-${index}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={'0' + entry.number}
-                      accessibilityState={{ busy }}
-                      onPress={() => getNewUser(record)}
-                      style={[styles.entry, pill]}
-                    >
-                      {text}
-                    </Pressable>
-                  ) : (
-                    <View key={index} testID={`sim-card-${index}`} style={[styles.entry, pill]}>
-                      {text}
-                    </View>
-                  );
-                })}
-              </ScrollView>
+    <SideMenuScreen testID="sim-card-page" background={<BackgroundPage />}>
+      <View style={[styles.logoBox, { top: dimens.smallSize, right: dimens.largeSize }]}>
+        <Image
+          source={require('../../../assets/Asset_4.png')}
+          accessibilityIgnoresInvertColors
+          resizeMode="contain"
+          style={{ width: 4.5 * dimens.largeSize, height: 1.4 * dimens.largeSize }}
+        />
+      </View>
+      <ScrollView contentContainerStyle={[styles.content, { gap: w / 24 }]}>
+        <View style={[styles.titlePill, { width: w / 1.2, marginTop: 3.5 * dimens.xlargeSize }]}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('title')}
+          </Text>
+        </View>
+        <Pressable
+          testID="sim-card-arrow"
+          accessibilityRole="button"
+          accessibilityLabel={t('showList')}
+          style={styles.arrow}
+        >
+          <Svg width={28} height={28} viewBox="0 0 24 24">
+            <Path
+              d="M6 9l6 6 6-6"
+              stroke="#9E9E9E"
+              strokeWidth={2.5}
+              fill="none"
+              strokeLinecap="round"
+            />
+          </Svg>
+        </Pressable>
+        <View style={[styles.currentPill, { width: w / 1.5 }]} testID="sim-card-current">
+          <Text style={styles.currentText}>{'0' + current}</Text>
+        </View>
+        {entries.map((entry, index) => {
+          const text = (
+            <Text style={[styles.entryText, { fontSize: w / 20 }]}>{'0' + entry.number}</Text>
+          );
+          const { record } = entry;
+          return record ? (
+            <Pressable
+              key={index}
+              testID={`sim-card-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={'0' + entry.number}
+              accessibilityState={{ busy }}
+              onPress={() => getNewUser(record)}
+              style={[styles.entry, pill]}
+            >
+              {text}
+            </Pressable>
+          ) : (
+            <View key={index} testID={`sim-card-${index}`} style={[styles.entry, pill]}>
+              {text}
             </View>
-            <BottomNav />
-          </>
-        )}
-      </SideMenuFrame>
-    </SafeAreaView>
+          );
+        })}
+      </ScrollView>
+    </SideMenuScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
   logoBox: {
     position: 'absolute',

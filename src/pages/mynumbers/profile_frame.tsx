@@ -1,20 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/frame_context';
 import { preferences, DEFAULT_PROFILE_IMAGE, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { log } from '../../utilities/logger';
-import { Header } from '../../widgets/AppBar';
-import { BottomNav } from '../../widgets/bottom_nav';
-import { SideMenuFrame } from '../../widgets/side_menu_frame';
+import { BackgroundPage } from '../../widgets/background_page';
+import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { myNumbersTexts } from './texts';
-
-const bottomArt = require('../../../assets/Asset_bgsplash.png');
-const whiteLogo = require('../../../assets/logo_white.png');
 
 /** The pictures an avatar path may name; any other path shows the default picture. */
 const avatarPictures: Record<string, ImageSourcePropType> = {
@@ -22,42 +16,6 @@ const avatarPictures: Record<string, ImageSourcePropType> = {
   'assets/zemora5.png': require('../../../assets/zemora5.png'),
   'assets/Asset_4.png': require('../../../assets/Asset_4.png'),
 };
-
-/** About -44 degrees, about the logo's top-left corner. */
-const LOGO_TURN = '-0.7667rad';
-
-/** The account screens' background: a light panel, the red logo at the top, the art upside down. */
-export function BgProfilePage() {
-  const dimens = useDimens();
-  const logoSize = 7 * dimens.largeSize;
-  return (
-    <View style={styles.fill} pointerEvents="none" testID="bg-profile-page">
-      <View style={styles.panel}>
-        <View style={{ height: logoSize * 0.75 }}>
-          <Image
-            source={whiteLogo}
-            resizeMode="contain"
-            style={{
-              position: 'absolute',
-              left: dimens.largeSize,
-              top: logoSize * 0.72,
-              width: logoSize,
-              height: logoSize,
-              tintColor: AppColors.primary,
-              transformOrigin: 'left top',
-              transform: [{ rotate: LOGO_TURN }],
-            }}
-          />
-        </View>
-        <Image
-          source={bottomArt}
-          resizeMode="cover"
-          style={[styles.bottomArt, { transform: [{ rotate: '180deg' }] }]}
-        />
-      </View>
-    </View>
-  );
-}
 
 /**
  * The avatar path: "profileImage", the default picture when absent. Read again at every redraw,
@@ -107,35 +65,21 @@ export function ProfileScreenFrame({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
-      <SideMenuFrame>
-        {(openMenu) => (
-          <>
-            <Header onMenu={openMenu} />
-            <View style={styles.body}>
-              <BgProfilePage />
-              <AvatarBadge path={avatarPath} />
-              {children}
-            </View>
-            <BottomNav />
-          </>
-        )}
-      </SideMenuFrame>
-    </SafeAreaView>
+    <SideMenuScreen
+      testID={testID}
+      background={
+        <>
+          <BackgroundPage variant="profile" />
+          <AvatarBadge path={avatarPath} />
+        </>
+      }
+    >
+      {children}
+    </SideMenuScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  fill: { ...StyleSheet.absoluteFill },
-  panel: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(158,158,158,0.235)',
-  },
-  bottomArt: { flex: 1, width: '100%' },
   badge: {
     position: 'absolute',
     zIndex: 2,

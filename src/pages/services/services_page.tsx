@@ -10,6 +10,7 @@ import { navigationService, snackbarService } from '../../services/locator';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { BackgroundPage } from '../../widgets/background_page';
+import { PageHeading } from '../../widgets/page_heading';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { webPageTexts } from '../../widgets/web_page_texts';
 import { servicesTexts } from './texts';
@@ -59,16 +60,8 @@ export function ServicesPage() {
   const { largeSize, xlargeSize, smallSize, fullWidth, fullHeight } = dimens;
   const box = { borderRadius: xlargeSize };
   return (
-    <SideMenuScreen testID="services-page">
-      <BackgroundPage />
-      <View style={styles.top}>
-        <View style={[styles.box, box, { padding: smallSize }]}>
-          <ServicesIcon width={2.8 * largeSize} height={2.8 * largeSize} />
-        </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('title')}
-        </Text>
-      </View>
+    <SideMenuScreen testID="services-page" background={<BackgroundPage />}>
+      <PageHeading variant="tiles" picture={ServicesIcon} title={t('title')} />
       <View style={[styles.block, { width: fullWidth / 1.8, height: fullHeight / 2.2 }]}>
         {rows.map((row, index) => (
           <View key={index} style={styles.row}>
@@ -103,7 +96,6 @@ export function ServicesPage() {
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'center', paddingTop: 24, gap: 8 },
   box: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1.3,
@@ -111,7 +103,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...appFont(700), fontSize: 14, textAlign: 'center', color: '#000000' },
   block: { alignSelf: 'center', justifyContent: 'space-evenly', marginTop: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { gap: 4, paddingHorizontal: 4 },

@@ -80,8 +80,7 @@ export function SupportPage() {
   ] as const;
 
   return (
-    <SideMenuScreen testID="support-page">
-      <BackgroundPage />
+    <SideMenuScreen testID="support-page" background={<BackgroundPage />}>
       <View style={styles.body}>
         <View style={[styles.pill, styles.titlePill, { width: W / 1.2 }]}>
           <Text

@@ -107,7 +107,7 @@ export function TransactionPage() {
   return (
     <View style={styles.page} testID="transaction-page">
       <BackgroundPage />
-      <PageHeading picture={brandPicture} title={t('title')} />
+      <PageHeading variant="list" picture={brandPicture} title={t('title')} />
       <View style={styles.area}>{body}</View>
     </View>
   );

@@ -8,7 +8,6 @@ import { useScreenAction } from '../../components/global/screen_action';
 import { useThousandsInput } from '../../components/pattern_formatter/amount_input';
 import { DownArrow } from '../../components/purchase/down_arrow';
 import { storedCurrentNumber } from '../../components/purchase/own_number';
-import { PageHeading } from '../../components/purchase/page_heading';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { transferCredit } from '../../repository/transfer_charge';
@@ -19,6 +18,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { PageHeading } from '../../widgets/page_heading';
 import { AmountBox, DestinationBox } from '../buycharge/amount_boxes';
 import { RIAL, transferTexts } from './texts';
 
@@ -138,7 +138,7 @@ export function TransferChargePage() {
         contentContainerStyle={[styles.content, { gap: dimens.smallSize }]}
         keyboardShouldPersistTaps="handled"
       >
-        <PageHeading picture={picture} title={t('title')} />
+        <PageHeading variant="form" picture={picture} title={t('title')} />
         <Text style={[styles.label, styles.right, label]}>{t('defaultAmounts')}</Text>
         <View style={styles.chips}>
           {transferChips.map((text) => (

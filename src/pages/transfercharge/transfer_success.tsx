@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { FIXED_PART } from '../../components/destination_entry/destination_entry';
-import { PageHeading } from '../../components/purchase/page_heading';
 import { SuccessFrame } from '../../components/purchase/success_frame';
 import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { PageHeading } from '../../widgets/page_heading';
 import { RIAL, transferSuccessTexts, transferTexts } from './texts';
 
 const picture = require('../../../assets/zemora3.png');
@@ -22,7 +22,7 @@ export function TransferSuccess({ route }: Props) {
   const text = { fontSize: dimens.mediumSize };
   return (
     <SuccessFrame testID="transfer-success-page">
-      <PageHeading picture={picture} title={t('title')} />
+      <PageHeading variant="form" picture={picture} title={t('title')} />
       <Text style={[styles.greeting, text]}>{transferSuccessTexts.greeting}</Text>
       <Text testID="transfer-success-line" style={[styles.line, text]}>
         {`${transferSuccessTexts.lineStart}${FIXED_PART}${destination}${transferSuccessTexts.lineEnd}`}
