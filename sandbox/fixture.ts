@@ -213,6 +213,13 @@ export function newLine(msisdn: string, now: number): Line {
   };
 }
 
+// scrypt takes tens of milliseconds on purpose; a reset (every test case) reuses the one hash.
+let seedHash: string | undefined;
+function seedPasswordHash(): string {
+  seedHash ??= hashPassword(SEED_PROFILE.password);
+  return seedHash;
+}
+
 export function seedState(now: number): SandboxState {
   const lines: Record<string, Line> = {};
   for (const seed of SEED_LINES) {
@@ -249,7 +256,7 @@ export function seedState(now: number): SandboxState {
   const profile: Profile = {
     id: SEED_PROFILE.id,
     email: SEED_PROFILE.email,
-    passwordHash: hashPassword(SEED_PROFILE.password),
+    passwordHash: seedPasswordHash(),
     verified: true,
     msisdns: [...SEED_PROFILE.msisdns],
     active: SEED_PROFILE.msisdns[0],
