@@ -84,6 +84,8 @@ const config: ExpoConfig = {
     ],
     'expo-screen-orientation',
     'expo-contacts',
+    // "Buy charge", "Internet packages" and "Transfer charge" on the launcher icon's long press.
+    './plugins/launcher_shortcuts',
     // The native splash until the first frame: the white badge on the brand red.
     [
       'expo-splash-screen',

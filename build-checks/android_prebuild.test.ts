@@ -12,8 +12,16 @@ import fontFaces from '../src/platform/font_faces.json';
 const root = path.resolve(__dirname, '..');
 const run = promisify(execFile);
 
-// What prebuild reads: the config, the package list, the artwork and the font table.
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'assets', 'src/platform/font_faces.json'];
+// What prebuild reads: the config and its plugins, the package list, the artwork, the font and
+// shortcut tables.
+const PROJECT_FILES = [
+  'package.json',
+  'app.config.ts',
+  'assets',
+  'plugins',
+  'src/platform/font_faces.json',
+  'src/platform/launcher_shortcuts.json',
+];
 
 let project: string;
 const read = (file: string) => readFileSync(path.join(project, 'android', file), 'utf8');
@@ -121,5 +129,35 @@ describe('the generated Android project', () => {
     const colors = read('app/src/main/res/values/colors.xml');
     expect(colors).toMatch(/<color name="iconBackground">#E30613<\/color>/);
     expect(colors).toMatch(/<color name="splashscreen_background">#E30613<\/color>/);
+  });
+});
+
+describe('the launcher shortcuts', () => {
+  const pages = ['charge', 'internet', 'transfer'];
+
+  it('are declared on the main activity and open it with their page links', () => {
+    expect(mainManifest()).toMatch(
+      /<activity android:name="\.MainActivity"[\s\S]*?<meta-data android:name="android\.app\.shortcuts" android:resource="@xml\/shortcuts"\/>[\s\S]*?<\/activity>/,
+    );
+    const shortcuts = read('app/src/main/res/xml/shortcuts.xml');
+    const links = [...shortcuts.matchAll(/android:data="([^"]+)"/g)].map((match) => match[1]);
+    expect(links).toEqual(pages.map((page) => `zemora:///main-page?page=${page}`));
+    expect(
+      shortcuts.match(/android:targetClass="app\.zemora\.selfcare\.MainActivity"/g),
+    ).toHaveLength(3);
+    for (const page of pages) {
+      expect(read(`app/src/main/res/drawable/shortcut_${page}.xml`)).toMatch(/^<vector /);
+    }
+  });
+
+  it.each([
+    ['values', 'خرید شارژ'],
+    ['values-ar', 'شراء رصيد'],
+    ['values-tr', 'Şarj satın al'],
+    ['values-en', 'Buy charge'],
+  ])('are named in %s', (folder, charge) => {
+    expect(read(`app/src/main/res/${folder}/shortcut_strings.xml`)).toContain(
+      `<string name="shortcut_charge">${charge}</string>`,
+    );
   });
 });

@@ -6,8 +6,10 @@ import { useEffect, type ComponentType } from 'react';
 
 import { LoginPage } from '../pages/authentication/login_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { rememberLaunchPage } from '../services/launch_page';
 import { installRouteMatcher } from '../services/navigation_service';
 import { firstRoute } from './first_route';
+import { shortcutPageNamed } from './launch_shortcuts';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
 import {
   AccountRoutes,
@@ -89,6 +91,19 @@ export interface RouteEntry {
   openedByAddress?: AddressAccess;
   /** The page's values read from the address's query; without it the page gets none. */
   paramsFromAddress?: (query: URLSearchParams) => object | undefined;
+  /** Opened by address while signed out: what of the address to keep for after the sign-in. */
+  keepForSignIn?: (query: URLSearchParams) => void;
+}
+
+/** A launcher shortcut's address names the frame's page ("/main-page?page=charge"). */
+function mainPageFromAddress(query: URLSearchParams): { pageIndex: number } | undefined {
+  const pageIndex = shortcutPageNamed(query.get('page'));
+  return pageIndex === undefined ? undefined : { pageIndex };
+}
+
+function keepMainPageForSignIn(query: URLSearchParams): void {
+  const pageIndex = shortcutPageNamed(query.get('page'));
+  if (pageIndex !== undefined) rememberLaunchPage(pageIndex);
 }
 
 /** The bottom bar's fresh frame replaces the stack without a transition. */
@@ -103,7 +118,13 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/', page: SplashPage, openedByAddress: 'anyone' },
   { path: '/Home-Page', page: HomePage },
   { path: '/my-number-wrapper', page: MyNumbersWrapper },
-  { path: '/main-page', page: HomeMainPage, options: mainPageOptions },
+  {
+    path: '/main-page',
+    page: HomeMainPage,
+    options: mainPageOptions,
+    paramsFromAddress: mainPageFromAddress,
+    keepForSignIn: keepMainPageForSignIn,
+  },
   { path: '/activation-page', page: ActivationPage, openedByAddress: 'never' },
   { path: '/messages_page', page: MessagesPage },
   { path: '/chat-page', page: ChatPage },

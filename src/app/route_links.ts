@@ -37,8 +37,9 @@ function mayOpen(entry: RouteEntry): boolean {
  */
 export function stateFromAddress(address: string): PartialState<NavigationState> {
   const entry = generateRoute(address);
-  if (!entry || !mayOpen(entry) || entry.path === '/') return { routes: [{ name: firstRoute() }] };
   const query = new URL(address, 'app://zemora').searchParams;
+  if (entry?.keepForSignIn && !signedIn()) entry.keepForSignIn(query);
+  if (!entry || !mayOpen(entry) || entry.path === '/') return { routes: [{ name: firstRoute() }] };
   return { routes: [{ name: entry.path, params: entry.paramsFromAddress?.(query) }] };
 }
 

@@ -9,6 +9,7 @@ import { setupLocator, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
 import { configureSnackbars } from '../services/snackbar_service';
 import { startOn } from './first_route';
+import { followShortcutLinks, takeStartLink } from './launch_shortcuts';
 import { MyApp } from './my_app';
 
 /**
@@ -26,8 +27,16 @@ export async function startApp({ earlyConfiguration = false } = {}): Promise<voi
     }),
     runLoggedStep('start-up: box store failed', openAppBoxes),
     runLoggedStep('start-up: orientation failed', () => platform().orientation.lockPortrait()),
+    runLoggedStep('start-up: launch link failed', takeStartLink),
   ]);
+  stopFollowingShortcuts?.();
+  stopFollowingShortcuts = followShortcutLinks();
 }
+
+let stopFollowingShortcuts: (() => void) | null = null;
+registerProcessReset('shortcut links', () => {
+  stopFollowingShortcuts = null;
+});
 
 export function setupSnackBarUi(): void {
   configureSnackbars(snackbarService());

@@ -8,6 +8,7 @@ import { readOsRelease } from './device_info';
 import { createAppDirectories } from './directories';
 import type { DevicePlatform } from './index';
 import { createAsyncStorageStore } from './key_value_store';
+import { createLaunchLinks } from './launch_links';
 import { createLinkLauncher } from './link_launcher';
 import { createLocalNotifications } from './notifications';
 import { createOrientationLock } from './orientation';
@@ -34,6 +35,7 @@ export function createDevicePlatform(log: PlatformLog): DevicePlatform {
     appForeground: createAppForeground(),
     contacts: createContactPicker(),
     notifications: createLocalNotifications(log),
+    launchLinks: createLaunchLinks(),
     exitApp,
   };
 }

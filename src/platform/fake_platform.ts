@@ -20,6 +20,10 @@ export interface FakePlatform extends DevicePlatform {
   returnToForeground(): void;
   contactPicker: FakeContactPicker;
   notificationCenter: FakeNotificationCenter;
+  /** The link the app starts with (a launcher shortcut's); null for an ordinary start. */
+  startLink: string | null;
+  /** A link reaching the running app, as a shortcut tapped while it runs. */
+  openLink(link: string): void;
 }
 
 export interface FakeNotificationCenter {
@@ -66,6 +70,7 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     requests: 0,
     shown: [],
   };
+  const linkListeners = new Set<(link: string) => void>();
   const fake: FakePlatform = {
     config: { ...defaultAppConfig, ...overrides },
     plainEntries,
@@ -81,6 +86,15 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     contactPicker,
     notificationCenter,
     returnToForeground: () => [...foregroundListeners].forEach((listener) => listener()),
+    startLink: null,
+    openLink: (link) => [...linkListeners].forEach((listener) => listener(link)),
+    launchLinks: {
+      initialLink: async () => fake.startLink,
+      onLink(listener) {
+        linkListeners.add(listener);
+        return () => void linkListeners.delete(listener);
+      },
+    },
     appForeground: {
       onForeground(listener) {
         foregroundListeners.add(listener);

@@ -5,6 +5,7 @@ import type { ContactPicker } from './contacts';
 import type { CredentialStore } from './credential_store';
 import type { AppDirectories } from './directories';
 import type { KeyValueStore } from './key_value_store';
+import type { LaunchLinks } from './launch_links';
 import type { LinkLauncher } from './link_launcher';
 import type { LocalNotifications } from './notifications';
 import type { OrientationLock } from './orientation';
@@ -32,6 +33,7 @@ export interface DevicePlatform {
   appForeground: AppForeground;
   contacts: ContactPicker;
   notifications: LocalNotifications;
+  launchLinks: LaunchLinks;
   exitApp(): void;
 }
 

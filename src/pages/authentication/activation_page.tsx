@@ -10,6 +10,7 @@ import { CodeScreen, codeScreenTexts } from '../../components/code_entry/code_sc
 import { useScreenAction } from '../../components/global/screen_action';
 import { useTexts } from '../../l10n/frame_context';
 import { authLogin, authVerify } from '../../repository/auth_login';
+import { takeLaunchPage } from '../../services/launch_page';
 import { navigationService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
 import { describeFailure, log } from '../../utilities/logger';
@@ -72,7 +73,7 @@ export function ActivationPage({ route }: Props) {
         // back to the login screen: no main frame without a session.
         if (!preferences().hasSessionToken()) return;
         if (signedIn === 'with overview') {
-          navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+          navigationService().clearStackAndShow('/main-page', { pageIndex: takeLaunchPage() });
         } else {
           openFrameWithStoredData();
         }

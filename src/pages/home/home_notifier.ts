@@ -11,6 +11,7 @@ import {
   takeStartUpConfiguration,
 } from '../../repository/start_up_configuration';
 import { userOverview } from '../../repository/user_overview';
+import { takeLaunchPage } from '../../services/launch_page';
 import { navigationService, snackbarService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
 import { describeFailure, log } from '../../utilities/logger';
@@ -164,7 +165,7 @@ export class HomeVm {
     await delay(FAILURE_ROUTING_DELAY_MS);
     if (this.disposed) return;
     if (this.hasToken()) {
-      navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+      navigationService().clearStackAndShow('/main-page', { pageIndex: takeLaunchPage() });
     } else {
       navigationService().replaceWith('/login-page');
     }
@@ -193,7 +194,7 @@ export class HomeVm {
     }
     await userOverview();
     if (this.disposed) return;
-    navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+    navigationService().clearStackAndShow('/main-page', { pageIndex: takeLaunchPage() });
   }
 
   /** As `openSession`; when the overview fails again, the last stored one, or the retry offer. */
@@ -236,7 +237,7 @@ function hasStoredOverview(): boolean {
  * and a notice that it is the last known one; with none stored the dashboard offers its retry.
  */
 export function openFrameWithStoredData(): void {
-  navigationService().clearStackAndShow('/main-page', { pageIndex: 0 });
+  navigationService().clearStackAndShow('/main-page', { pageIndex: takeLaunchPage() });
   if (!hasStoredOverview()) return;
   snackbarService().showCustomSnackBar({
     variant: SnackbarType.message,
