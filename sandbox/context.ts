@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Accounts } from './accounts';
 import type { Faults } from './faults';
+import type { LoginDelays } from './login_delays';
 import type { Codes } from './otp';
 import type { Outbox } from './outbox';
 import type { Sessions } from './sessions';
@@ -14,6 +15,8 @@ export interface SandboxContext {
   accounts: Accounts;
   sessions: Sessions;
   codes: Codes;
+  /** Growing delays after wrong profile passwords. */
+  passwordDelays: LoginDelays;
   outbox: Outbox;
   faults: Faults;
   settings(): SandboxSettings;

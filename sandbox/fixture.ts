@@ -3,7 +3,7 @@
 
 import { byCatalogueId, packageName } from './catalogue';
 import { days, minutes } from './dates';
-import { hashPassword } from './passwords';
+import { hashPasswordNow } from './passwords';
 import type { ActivePackage, Line, Localized, Profile, SandboxState, Transaction } from './types';
 
 interface SeedPackage {
@@ -216,7 +216,7 @@ export function newLine(msisdn: string, now: number): Line {
 // scrypt takes tens of milliseconds on purpose; a reset (every test case) reuses the one hash.
 let seedHash: string | undefined;
 function seedPasswordHash(): string {
-  seedHash ??= hashPassword(SEED_PROFILE.password);
+  seedHash ??= hashPasswordNow(SEED_PROFILE.password);
   return seedHash;
 }
 
@@ -267,6 +267,7 @@ export function seedState(now: number): SandboxState {
     version: 1,
     lines,
     profiles: { [profile.id]: profile },
+    signups: {},
     sessions: {},
     payments: {},
     otps: {},

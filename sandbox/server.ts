@@ -8,6 +8,7 @@ import type { SandboxContext } from './context';
 import { Faults, operationOf, type Fault } from './faults';
 import { registerRequestGuards, registerSignInThrottle } from './guards';
 import { registerBodyParsers, registerCors, registerErrorAnswers } from './http';
+import { LoginDelays } from './login_delays';
 import { Codes } from './otp';
 import { Outbox, type OutboxFilter } from './outbox';
 import { Payments } from './payments';
@@ -94,23 +95,27 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const accounts = new Accounts(store, now);
   const faults = new Faults();
   const throttles = new Throttles(now);
+  const passwordDelays = new LoginDelays(now);
   const ctx: SandboxContext = {
     store,
     accounts,
     sessions: new Sessions(store, now, () => settings.tokenTtlSeconds),
     codes: new Codes(store, outbox, () => settings, now, throttles),
+    passwordDelays,
     outbox,
     faults,
     settings: () => ({ ...settings }),
     updateSettings(patch) {
       settings = { ...settings, ...patch };
       settings.publicOrigin = settings.publicOrigin.replace(/\/+$/, '');
+      settings.appOrigin = settings.appOrigin.replace(/\/+$/, '');
       return { ...settings };
     },
     reset() {
       store.reset();
       faults.clear();
       throttles.clear();
+      passwordDelays.clear();
       settings = { ...startSettings };
     },
     origin(request?: FastifyRequest) {

@@ -54,6 +54,8 @@ export class StateStore {
     try {
       const data = JSON.parse(readFileSync(this.file, 'utf8')) as SandboxState;
       if (data?.version !== 1 || typeof data.lines !== 'object') throw new Error('unknown layout');
+      // Older files kept pending sign-ups as unconfirmed profiles, which hold nothing now.
+      data.signups ??= {};
       this.log(`state loaded from ${this.file}`);
       return data;
     } catch (e) {

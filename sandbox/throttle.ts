@@ -1,10 +1,16 @@
-// Rolling-window counters for sign-in abuse: codes sent and wrong guesses per recipient, and
-// sign-in requests per client address. Held in memory; a reset or a restart forgets them.
+// Rolling-window counters for sign-in abuse: codes sent, wrong guesses and wrong passwords per
+// recipient, per client address and for the whole service. Held in memory; a reset or a
+// restart forgets them.
 
-const MAX_KEYS = 10_000;
+/** Per-recipient and per-address keys kept at most; the oldest go first. */
+const MAX_KEYS = 100_000;
 
 export const MINUTE_MS = 60_000;
 export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+
+/** Keys of the service-wide counts: never forgotten to make room, or flooding would reset them. */
+export const SERVICE_KEY_PREFIX = 'service:';
 
 export class Throttles {
   private readonly hits = new Map<string, number[]>();
@@ -14,10 +20,19 @@ export class Throttles {
   /** The events of `key` still inside the window, oldest first. */
   private recent(key: string, windowMs: number): number[] {
     const since = this.now() - windowMs;
-    const kept = (this.hits.get(key) ?? []).filter((t) => t > since);
-    if (kept.length) this.hits.set(key, kept);
-    else this.hits.delete(key);
+    const all = this.hits.get(key);
+    if (!all) return [];
+    const kept = all[0] > since ? all : all.filter((t) => t > since);
+    if (kept !== all) {
+      if (kept.length) this.hits.set(key, kept);
+      else this.hits.delete(key);
+    }
     return kept;
+  }
+
+  /** How many events `key` had in the window. */
+  count(key: string, windowMs: number): number {
+    return this.recent(key, windowMs).length;
   }
 
   /**
@@ -52,7 +67,12 @@ export class Throttles {
 
   private forgetOldest(): void {
     // Keys keep insertion order; the first ones are the least recently started.
-    const drop = Math.ceil(MAX_KEYS / 10);
-    for (const key of [...this.hits.keys()].slice(0, drop)) this.hits.delete(key);
+    let drop = Math.ceil(MAX_KEYS / 10);
+    for (const key of this.hits.keys()) {
+      if (drop === 0) break;
+      if (key.startsWith(SERVICE_KEY_PREFIX)) continue;
+      this.hits.delete(key);
+      drop -= 1;
+    }
   }
 }

@@ -50,6 +50,19 @@ export interface Line {
   createdAt: number;
 }
 
+/**
+ * A sign-up waiting for its e-mail code. It holds no number: the account gets the number of the
+ * caller that confirms it, which must be the caller that signed up.
+ */
+export interface PendingSignup {
+  email: string;
+  passwordHash: string;
+  /** The line of the caller that signed up; only that caller can confirm. */
+  msisdn: string;
+  language: Lang;
+  createdAt: number;
+}
+
 export interface Profile {
   id: string;
   email: string;
@@ -99,7 +112,7 @@ export type Channel = 'sms' | 'email';
 export interface OtpRecord {
   code: string;
   expiresAt: number;
-  /** 0 once the code has been guessed wrong too often; it then blocks a new code until it expires. */
+  /** Wrong guesses the code still takes; it is thrown away at the last one. */
   attemptsLeft: number;
   /** The number or address the code was sent to (absent in older state files). */
   to?: string;
@@ -118,6 +131,8 @@ export interface SandboxState {
   version: 1;
   lines: Record<string, Line>;
   profiles: Record<string, Profile>;
+  /** Sign-ups waiting for their e-mail code, by address. */
+  signups: Record<string, PendingSignup>;
   sessions: Record<string, Session>;
   payments: Record<string, Payment>;
   otps: Record<string, OtpRecord>;

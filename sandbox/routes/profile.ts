@@ -3,9 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, requireProfile, requireSession, type Caller } from '../auth';
 import type { SandboxContext } from '../context';
-import { invalid, texts } from '../errors';
+import { invalid, limited, texts } from '../errors';
+import type { CodeDelivery } from '../otp';
 import { checkPassword, hashPassword } from '../passwords';
-import type { Profile } from '../types';
+import type { PendingSignup, Profile } from '../types';
 import { body, code, languageQuery, msisdn, text } from '../validation';
 import { profileNumbers, profileSession } from '../views';
 
@@ -39,37 +40,51 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
   const anySession = requireSession(ctx);
   const profileSessionOnly = requireProfile(ctx);
   const profiles = () => Object.values(ctx.store.state.profiles);
-  const byEmail = (email: string) => profiles().find((p) => p.email === normalEmail(email));
+  const signups = () => ctx.store.state.signups;
+  /** The confirmed account of an address; a sign-up waiting for its code is not one. */
+  const byEmail = (email: string) =>
+    profiles().find((p) => p.verified && p.email === normalEmail(email));
+  /** The caller's own sign-up of the address, waiting for its code. */
+  const pendingOf = (email: string, caller: Caller): PendingSignup | undefined => {
+    const pending = Object.hasOwn(signups(), email) ? signups()[email] : undefined;
+    return pending?.msisdn === caller.line.msisdn ? pending : undefined;
+  };
 
   const credentials = body({ email: text, password: text }, { language: text, device_info: text });
 
+  // A sign-up holds nothing until it is confirmed from the same number with the e-mail code: a
+  // stranger who starts one with someone else's address gets no hold on the account.
   app.post<{ Body: CredentialsBody }>(
     '/api/user/profile/create',
     { onRequest: anySession, schema: { querystring: languageQuery, body: credentials } },
     async (request) => {
-      const { line } = callerOf(request);
+      const caller = callerOf(request);
       const email = normalEmail(request.body.email);
       const { password } = request.body;
       if (!EMAIL_PATTERN.test(email)) throw invalid(texts.badEmail);
       if (password.length < PASSWORD_MIN) throw invalid(texts.shortPassword);
-      let profile = byEmail(email);
-      if (profile?.verified) throw invalid(texts.emailTaken);
-      if (!profile) {
-        profile = {
-          id: ctx.store.nextId('p'),
-          email,
-          passwordHash: '',
-          verified: false,
-          msisdns: [line.msisdn],
-          active: line.msisdn,
-          language: line.language,
-          createdAt: ctx.now(),
-        };
-        ctx.store.state.profiles[profile.id] = profile;
+      if (byEmail(email)) throw invalid(texts.emailTaken);
+      const passwordHash = await hashPassword(password);
+      // Confirmed while the password was being hashed.
+      if (byEmail(email)) throw invalid(texts.emailTaken);
+      // Another caller's sign-up of the address is replaced, and its code with it.
+      const replaced = !pendingOf(email, caller) && Object.hasOwn(signups(), email);
+      const oldCode = replaced ? ctx.codes.take('signup', email) : undefined;
+      let ttl: number;
+      try {
+        ttl = ctx.codes.issue('signup', email, { channel: 'email', to: email }, request.ip);
+      } catch (error) {
+        if (oldCode) ctx.codes.put('signup', email, oldCode);
+        throw error;
       }
-      profile.passwordHash = hashPassword(password);
+      signups()[email] = {
+        email,
+        passwordHash,
+        msisdn: caller.line.msisdn,
+        language: caller.line.language,
+        createdAt: ctx.now(),
+      };
       ctx.store.touch();
-      const ttl = ctx.codes.issue('signup', email, { channel: 'email', to: email });
       return {
         data: { otp_expiration_second: ttl, email },
         message: 'کد تایید به ایمیل شما ارسال شد',
@@ -81,11 +96,26 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
     '/api/user/profile/verify',
     { onRequest: anySession, schema: { body: body({ email: text, otp: code }) } },
     async (request) => {
+      const caller = callerOf(request);
       const email = normalEmail(request.body.email);
-      ctx.codes.check('signup', email, request.body.otp);
-      const profile = byEmail(email);
-      if (!profile) throw invalid(texts.noCode);
-      profile.verified = true;
+      // Checked before the code, so that no other caller's guess is ever compared.
+      const pending = pendingOf(email, caller);
+      if (!pending) throw invalid(texts.noPendingSignupForCaller);
+      ctx.codes.check('signup', email, request.body.otp, request.ip);
+      delete signups()[email];
+      if (byEmail(email)) throw invalid(texts.emailTaken);
+      const profile: Profile = {
+        id: ctx.store.nextId('p'),
+        email,
+        passwordHash: pending.passwordHash,
+        verified: true,
+        // The confirming caller's number, whatever the sign-up was started with.
+        msisdns: [caller.line.msisdn],
+        active: caller.line.msisdn,
+        language: pending.language,
+        createdAt: ctx.now(),
+      };
+      ctx.store.state.profiles[profile.id] = profile;
       ctx.store.touch();
       return {
         data: profileSession(ctx.sessions.profileSession(profile.id), profile),
@@ -94,35 +124,51 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
     },
   );
 
-  // A new e-mail code for a sign-up that is not confirmed yet (the code screen knows only
-  // the address).
+  // A new e-mail code for the caller's own sign-up that is not confirmed yet (the code screen
+  // knows only the address).
   app.post<{ Body: { email: string } }>(
     '/api/user/profile/resend-otp',
     { onRequest: anySession, schema: { querystring: languageQuery, body: body({ email: text }) } },
     async (request) => {
-      const profile = byEmail(request.body.email);
-      if (!profile || profile.verified) throw invalid(texts.noPendingSignup);
-      const ttl = ctx.codes.issue('signup', profile.email, { channel: 'email', to: profile.email });
+      const email = normalEmail(request.body.email);
+      if (!pendingOf(email, callerOf(request))) throw invalid(texts.noPendingSignup);
+      const ttl = ctx.codes.issue('signup', email, { channel: 'email', to: email }, request.ip);
       return {
-        data: { otp_expiration_second: ttl, email: profile.email },
+        data: { otp_expiration_second: ttl, email },
         message: 'کد تایید دوباره به ایمیل شما ارسال شد',
       };
     },
   );
 
+  // Wrong passwords make later tries wait, per account and per client address. An unknown
+  // address is hashed against like a known one and counted like one: neither the time nor the
+  // delays tell them apart.
   app.post<{ Body: CredentialsBody }>(
     '/api/user/profile/login',
     { onRequest: anySession, schema: { querystring: languageQuery, body: credentials } },
     async (request) => {
-      const profile = byEmail(request.body.email);
-      if (!profile || !checkPassword(request.body.password, profile.passwordHash)) {
+      const email = normalEmail(request.body.email);
+      const { passwordFailuresPerAccount, passwordFailuresPerAddress } = ctx.settings();
+      const delays = ctx.passwordDelays;
+      const account = `account:${email}`;
+      const address = `address:${request.ip}`;
+      const wait = Math.max(
+        delays.wait(account, passwordFailuresPerAccount),
+        delays.wait(address, passwordFailuresPerAddress),
+      );
+      if (wait) throw limited(texts.tooManyPasswords, wait);
+      delays.fail(account);
+      delays.fail(address);
+      const profile = byEmail(email);
+      if (!(await checkPassword(request.body.password, profile?.passwordHash ?? null))) {
         throw invalid(texts.badCredentials);
       }
-      if (!profile.verified) throw invalid(texts.unverifiedEmail);
-      const session = ctx.sessions.profileSession(profile.id, {
+      delays.forget(account);
+      delays.forgive(address);
+      const session = ctx.sessions.profileSession(profile!.id, {
         deviceInfo: request.body.device_info ?? null,
       });
-      return { data: profileSession(session, profile), message: 'ورود با موفقیت انجام شد' };
+      return { data: profileSession(session, profile!), message: 'ورود با موفقیت انجام شد' };
     },
   );
 
@@ -143,11 +189,12 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const { MSISDN, hash = '' } = request.body;
       if (profile.msisdns.includes(MSISDN)) throw invalid(texts.numberInProfile);
       ctx.accounts.line(MSISDN).appHash = hash;
-      const ttl = ctx.codes.issue('add-number', `${profile.id}:${MSISDN}`, {
-        channel: 'sms',
-        to: MSISDN,
-        hash,
-      });
+      const ttl = ctx.codes.issue(
+        'add-number',
+        `${profile.id}:${MSISDN}`,
+        { channel: 'sms', to: MSISDN, hash },
+        request.ip,
+      );
       return {
         data: { otp_expiration_second: ttl, MSISDN },
         message: 'کد تایید به شماره جدید ارسال شد',
@@ -169,7 +216,7 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
     async (request) => {
       const profile = callerOf(request).profile!;
       const { MSISDN, otp } = request.body;
-      ctx.codes.check('add-number', `${profile.id}:${MSISDN}`, otp);
+      ctx.codes.check('add-number', `${profile.id}:${MSISDN}`, otp, request.ip);
       ctx.accounts.line(MSISDN);
       if (!profile.msisdns.includes(MSISDN)) profile.msisdns.push(MSISDN);
       ctx.store.touch();
@@ -211,10 +258,13 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
     },
   );
 
-  /** The account a reset is for: the signed-in profile, else a verified profile holding the line. */
+  /**
+   * The account a reset is for: the signed-in profile, else the confirmed profile holding the
+   * line. Its codes go only to that account's address or to a number it holds.
+   */
   const resetTarget = ({ profile, line }: Caller): Profile => {
-    const found = profile ?? profiles().find((p) => p.verified && p.msisdns.includes(line.msisdn));
-    if (!found) throw invalid(texts.noProfile);
+    const found = profile ?? profiles().find((p) => p.msisdns.includes(line.msisdn) && p.verified);
+    if (!found?.verified || !found.msisdns.includes(line.msisdn)) throw invalid(texts.noProfile);
     return found;
   };
 
@@ -233,14 +283,11 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const caller = callerOf(request);
       const profile = resetTarget(caller);
       const method = resetMethod(request.body.method);
-      const ttl =
+      const delivery: CodeDelivery =
         method === 'email'
-          ? ctx.codes.issue('reset', `${profile.id}:email`, { channel: 'email', to: profile.email })
-          : ctx.codes.issue('reset', `${profile.id}:otp`, {
-              channel: 'sms',
-              to: caller.line.msisdn,
-              hash: caller.line.appHash,
-            });
+          ? { channel: 'email', to: profile.email }
+          : { channel: 'sms', to: caller.line.msisdn, hash: caller.line.appHash };
+      const ttl = ctx.codes.issue('reset', `${profile.id}:${method}`, delivery, request.ip);
       const message =
         method === 'email'
           ? 'کد بازیابی به ایمیل شما ارسال شد'
@@ -267,8 +314,8 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const { password, password_confirmation: confirmation, otp } = request.body;
       if (password !== confirmation) throw invalid(texts.passwordMismatch);
       if (password.length < PASSWORD_MIN) throw invalid(texts.shortPassword);
-      ctx.codes.check('reset', `${profile.id}:${method}`, otp);
-      profile.passwordHash = hashPassword(password);
+      ctx.codes.check('reset', `${profile.id}:${method}`, otp, request.ip);
+      profile.passwordHash = await hashPassword(password);
       ctx.store.touch();
       const message = 'رمز عبور شما با موفقیت تغییر کرد';
       return { data: { message }, message };

@@ -45,7 +45,12 @@ export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const { MSISDN, hash = '' } = request.body;
       const line = ctx.accounts.line(MSISDN);
       line.appHash = hash;
-      const ttl = ctx.codes.issue('login', MSISDN, { channel: 'sms', to: MSISDN, hash });
+      const ttl = ctx.codes.issue(
+        'login',
+        MSISDN,
+        { channel: 'sms', to: MSISDN, hash },
+        request.ip,
+      );
       return {
         data: { otp_expiration_second: ttl, MSISDN },
         message: 'کد تایید برای شما ارسال شد',
@@ -58,7 +63,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext) {
     { schema: { body: body({ otp: code, MSISDN: msisdn }, verifyOptional) } },
     async (request) => {
       const { otp, MSISDN, device_info, app_version, language } = request.body;
-      ctx.codes.check('login', MSISDN, otp);
+      ctx.codes.check('login', MSISDN, otp, request.ip);
       const line = ctx.accounts.line(MSISDN);
       if (isLang(language)) line.language = language;
       const session = ctx.sessions.lineSession(ctx.sessions.newFamily(), MSISDN, {

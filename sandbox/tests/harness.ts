@@ -20,7 +20,16 @@ export interface CallOptions {
 }
 
 export class Client {
-  constructor(readonly sandbox: SandboxHandle) {}
+  /** `address`: calls are made in-process as if from that client address, without a socket. */
+  constructor(
+    readonly sandbox: SandboxHandle,
+    readonly address?: string,
+  ) {}
+
+  /** A client whose calls come from another client address (e.g. "127.0.0.7"). */
+  from(address: string): Client {
+    return new Client(this.sandbox, address);
+  }
 
   async call(method: string, path: string, opts: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { ...opts.headers };
@@ -36,6 +45,7 @@ export class Client {
       headers['content-type'] = 'application/json';
     }
     const url = path.startsWith('/sandbox') ? this.sandbox.origin + path : this.sandbox.url + path;
+    if (this.address) return this.inject(method, url, headers, payload);
     const res = await fetch(url, { method, headers, body: payload });
     const text = await res.text();
     let body: unknown = null;
@@ -45,6 +55,33 @@ export class Client {
       body = null;
     }
     return { status: res.status, body, text, headers: res.headers };
+  }
+
+  private async inject(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    payload: string | undefined,
+  ): Promise<Answer> {
+    const { pathname, search, host } = new URL(url);
+    const res = await this.sandbox.app.inject({
+      method: method as 'GET',
+      url: pathname + search,
+      headers: { host, ...headers },
+      payload,
+      remoteAddress: this.address,
+    });
+    const answerHeaders = new Headers();
+    for (const [name, value] of Object.entries(res.headers)) {
+      if (value !== undefined) answerHeaders.set(name, String(value));
+    }
+    let body: unknown = null;
+    try {
+      body = JSON.parse(res.body);
+    } catch {
+      body = null;
+    }
+    return { status: res.statusCode, body, text: res.body, headers: answerHeaders };
   }
 
   get = (path: string, opts?: CallOptions) => this.call('GET', path, opts);
@@ -94,16 +131,23 @@ export interface Harness {
   advance(ms: number): void;
 }
 
-/** Starts a sandbox for the file's tests, reset to the seed before each test. */
-export function setupSandbox(opts: SandboxOptions = {}): Harness {
+/**
+ * Starts a sandbox for the file's tests, reset to the seed before each test. Its clock is the
+ * wall clock moved on by `advance`; with `frozenClock` only `advance` moves it.
+ */
+export function setupSandbox(
+  opts: SandboxOptions = {},
+  { frozenClock = false }: { frozenClock?: boolean } = {},
+): Harness {
   let offset = 0;
+  const start = Date.now();
   const harness = {
     logs: [] as string[],
     advance: (ms: number) => void (offset += ms),
   } as Harness;
   beforeAll(async () => {
     harness.sandbox = await startSandbox({
-      now: () => Date.now() + offset,
+      now: () => (frozenClock ? start : Date.now()) + offset,
       ...opts,
       port: 0,
       log: (l) => harness.logs.push(l),

@@ -1,3 +1,4 @@
+import { texts } from '../errors';
 import { setupSandbox } from './harness';
 
 const h = setupSandbox();
@@ -131,6 +132,68 @@ describe('profile sign-up and sign-in', () => {
     const stored = Object.values(h.sandbox.state.profiles)[0].passwordHash;
     expect(stored).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(stored).not.toContain(SEEDED.password);
+  });
+});
+
+describe('an account nobody else can take', () => {
+  const EMAIL = 'victim@example.com';
+  const signUp = (token: string, password: string) =>
+    h.client.post('/user/profile/create?language=fa', {
+      token,
+      body: { email: EMAIL, password, language: 'fa', device_info: 'android' },
+    });
+  const confirm = (token: string, otp: string) =>
+    h.client.post('/user/profile/verify', { token, body: { email: EMAIL, otp } });
+  const mails = () => h.sandbox.outbox({ to: EMAIL, channel: 'email' });
+
+  it("gives a sign-up started with someone else's address no hold on the account", async () => {
+    const attacker = await h.client.signIn('9329876543');
+    const victim = await h.client.signIn('9321234567');
+    expect((await signUp(attacker.token, 'attacker-pass')).status).toBe(200);
+    expect((await signUp(victim.token, 'victim-pass')).status).toBe(200);
+    // The first code died with the sign-up it was for.
+    expect(mails()).toHaveLength(2);
+    expect((await confirm(victim.token, mails()[0].code)).status).toBe(422);
+
+    const confirmed = await confirm(victim.token, mails()[1].code);
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.body.data.profile).toMatchObject({
+      msisdns: ['9321234567'],
+      active_msisdn: '9321234567',
+    });
+    // The attacker's number holds no account: no reset code goes to it, its password opens nothing.
+    const reset = await h.client.post('/user/profile/reset-password?language=fa', {
+      token: attacker.token,
+      body: { method: 'otp', language: 'fa' },
+    });
+    expect(reset.status).toBe(422);
+    expect(h.sandbox.outbox({ to: '9329876543', channel: 'sms' })).toHaveLength(1);
+    expect((await h.client.profileLogin(attacker.token, EMAIL, 'attacker-pass')).status).toBe(422);
+    expect((await h.client.profileLogin(victim.token, EMAIL, 'victim-pass')).status).toBe(200);
+    expect((await signUp(attacker.token, 'attacker-pass')).body.message).toBe(texts.emailTaken);
+  });
+
+  it('fails the confirmation when another number has taken the sign-up over since', async () => {
+    const victim = await h.client.signIn('9321234567');
+    const attacker = await h.client.signIn('9329876543');
+    await signUp(victim.token, 'victim-pass');
+    await signUp(attacker.token, 'attacker-pass');
+    // The victim types the newest mailed code, which is the attacker's sign-up's.
+    const taken = await confirm(victim.token, mails()[1].code);
+    expect(taken.status).toBe(422);
+    expect(taken.body.message).toBe(texts.noPendingSignupForCaller);
+    // Nor can the attacker ask for more mails for the victim's sign-up, or confirm it blind.
+    await signUp(victim.token, 'victim-pass');
+    const resend = await h.client.post('/user/profile/resend-otp?language=fa', {
+      token: attacker.token,
+      body: { email: EMAIL },
+    });
+    expect(resend.status).toBe(422);
+    expect((await confirm(attacker.token, mails()[2].code)).status).toBe(422);
+    expect(Object.values(h.sandbox.state.profiles).map((p) => p.email)).not.toContain(EMAIL);
+
+    expect((await confirm(victim.token, mails()[2].code)).status).toBe(200);
+    expect((await h.client.profileLogin(victim.token, EMAIL, 'victim-pass')).status).toBe(200);
   });
 });
 

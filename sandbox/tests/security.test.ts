@@ -133,91 +133,6 @@ describe('cross-site requests', () => {
 });
 
 describe('sign-in throttling', () => {
-  const number = '9329876543';
-  const login = (MSISDN = number) => h.client.post(LOGIN, { body: { MSISDN, hash: 'h' } });
-  const verify = (otp: string, MSISDN = number) =>
-    h.client.post('/user/verify', { body: { otp, MSISDN } });
-
-  it('lets a guessing run over an hour compare no more guesses than the hourly allowance', async () => {
-    const { otpFailuresPerHour, otpCodesPerHour } = h.sandbox.settings();
-    let compared = 0;
-    let lockedOut = 0;
-    let next = 0;
-    // Worst case for the service: the attacker never hits the code by luck.
-    const wrongGuess = (code: string | null) => {
-      let guess = String(next++).padStart(4, '0');
-      if (guess === code) guess = String(next++).padStart(4, '0');
-      return guess;
-    };
-    for (let minute = 0; minute < 60; minute++) {
-      const asked = await login();
-      if (asked.status === 200) {
-        let usedUp = false;
-        for (let i = 0; i < 10; i++) {
-          const res = await verify(wrongGuess(h.sandbox.lastCode(number)));
-          expect(res.status).not.toBe(200);
-          expect(res.body.message).toMatch(PERSIAN);
-          if (res.status === 429) lockedOut++;
-          else if (res.body.message === texts.wrongCode) compared++;
-          else if (res.body.message === texts.tooManyAttempts && !usedUp) {
-            usedUp = true; // the guess that used the code up was compared too
-            compared++;
-          }
-        }
-      } else {
-        expect(asked.status).toBe(429);
-        expect(asked.body.message).toMatch(PERSIAN);
-      }
-      h.advance(60_000);
-    }
-    expect(compared).toBeLessThanOrEqual(otpFailuresPerHour);
-    expect(lockedOut).toBeGreaterThan(0);
-    const codesSent = h.logs.filter((l) => l.startsWith('sms to')).length;
-    expect(codesSent).toBeLessThanOrEqual(otpCodesPerHour);
-  });
-
-  it('locks the number after the hourly wrong guesses, even for the right code, until the hour is over', async () => {
-    h.sandbox.updateSettings({ otpAttempts: 3, otpFailuresPerHour: 4, otpTtlSeconds: 60 });
-    const wrong = () => (h.sandbox.lastCode(number) === '0000' ? '1111' : '0000');
-    await login();
-    for (let i = 0; i < 3; i++) expect((await verify(wrong())).status).toBe(422);
-    h.advance(60_000);
-    expect((await login()).status).toBe(200);
-    expect((await verify(wrong())).status).toBe(422);
-    const locked = await verify(h.sandbox.lastCode(number)!);
-    expect(locked.status).toBe(429);
-    expect(locked.body.message).toBe(texts.tooManyFailures);
-    expect(locked.body.retry_after).toBeGreaterThan(3000);
-
-    h.advance(3_600_000);
-    expect((await login()).status).toBe(200);
-    expect((await verify(h.sandbox.lastCode(number)!)).status).toBe(200);
-  });
-
-  it('holds off a new code after a code is used up by wrong guesses, until its lifetime ends', async () => {
-    h.sandbox.updateSettings({ otpAttempts: 1 });
-    await login();
-    expect((await verify('abcd')).body.message).toBe(texts.tooManyAttempts);
-    const early = await login();
-    expect(early.status).toBe(429);
-    expect(early.body.message).toBe(texts.codeUsedUp);
-    expect(early.body.retry_after).toBe(120);
-    expect(early.headers.get('retry-after')).toBe('120');
-    h.advance(120_000);
-    expect((await login()).status).toBe(200);
-  });
-
-  it('sends a number only so many codes an hour', async () => {
-    h.sandbox.updateSettings({ otpTtlSeconds: 0, otpCodesPerHour: 3 });
-    for (let i = 0; i < 3; i++) expect((await login()).status).toBe(200);
-    const refused = await login();
-    expect(refused.status).toBe(429);
-    expect(refused.body.message).toBe(texts.tooManyCodes);
-    expect((await login('9321234567')).status).toBe(200);
-    h.advance(3_600_000);
-    expect((await login()).status).toBe(200);
-  });
-
   it.each([
     ['POST', '/user/login?language=fa'],
     ['POST', '/user/verify'],
@@ -303,23 +218,28 @@ describe('limits from the environment', () => {
   it('reads the limits and the token lifetime', () => {
     expect(
       settingsFromEnv({
-        SANDBOX_OTP_CODES_PER_HOUR: '0',
-        SANDBOX_OTP_FAILURES_PER_HOUR: '3',
+        SANDBOX_CODES_PER_RECIPIENT: '0',
+        SANDBOX_GUESSES_PER_MINUTE: '3',
+        SANDBOX_PASSWORD_FAILURES_PER_ACCOUNT: '7',
         SANDBOX_AUTH_PER_MINUTE: '1000',
         SANDBOX_TOKEN_TTL: '60',
+        SANDBOX_APP_ORIGIN: 'http://127.0.0.1:9000/',
       }),
     ).toEqual({
-      otpCodesPerHour: 0,
-      otpFailuresPerHour: 3,
+      codesPerRecipientPerHour: 0,
+      guessesPerMinute: 3,
+      passwordFailuresPerAccount: 7,
       authRequestsPerMinute: 1000,
       tokenTtlSeconds: 60,
+      appOrigin: 'http://127.0.0.1:9000',
     });
   });
 
   it.each([
     ['SANDBOX_TOKEN_TTL', '0'],
     ['SANDBOX_AUTH_PER_MINUTE', '-1'],
-    ['SANDBOX_OTP_CODES_PER_HOUR', 'many'],
+    ['SANDBOX_CODES_PER_ADDRESS', 'many'],
+    ['SANDBOX_OTP_ATTEMPTS', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });
