@@ -86,3 +86,50 @@ test.describe('every language the app speaks', () => {
     await expectAccessible(page, 'language dialog in English');
   });
 });
+
+test("the browser's back closes each dialog and the side menu first, and nothing is bought", async ({
+  page,
+  openApp,
+  setStored,
+}) => {
+  const money: string[] = [];
+  page.on('request', (request) => {
+    if (
+      request.method() === 'POST' &&
+      /\/api\/user\/(increase-credit|transfer-credit|buy-internet)/.test(request.url())
+    ) {
+      money.push(request.url());
+    }
+  });
+  const closedByBack = async (dialog: string) => {
+    await shown(page, dialog).waitFor();
+    await page.goBack();
+    await expect(page.getByTestId(dialog)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/main-page');
+  };
+  await signIn(page, { openApp, setStored });
+
+  await shown(page, 'bottom-nav-3').click();
+  await shown(page, 'transfer-chip-100,000').click();
+  await shown(page, 'transfer-destination').fill('9876543');
+  await shown(page, 'transfer-submit').click();
+  await closedByBack('transfer-dialog');
+  await expect(shown(page, 'transfer-charge-page')).toBeVisible();
+
+  await shown(page, 'bottom-nav-2').click();
+  await shown(page, 'internet-box-0-ipg').click();
+  await closedByBack('buy-internet-dialog');
+  await shown(page, 'internet-box-0-credit').click();
+  await closedByBack('credit-purchase-dialog');
+
+  await openMenu(page);
+  await shown(page, 'menu-entry-9').click();
+  await closedByBack('language-dialog');
+  await expect(shown(page, 'side-menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+  // Then the frame's own back: the dashboard.
+  await page.goBack();
+  await expect(shown(page, 'home-page')).toBeVisible();
+  expect(money).toEqual([]);
+});

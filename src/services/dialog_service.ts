@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 
 export interface DialogOptions {
-  /** Tapping outside closes the dialog without a result; the back button likewise. */
+  /** Tapping outside closes the dialog without a result. */
   barrierDismissible: boolean;
+  /**
+   * The back button closes every dialog without a result, as Android's back closes a dialog;
+   * only a dialog that must not be left (a forced update) stays, and takes the press.
+   */
+  staysOnBack?: boolean;
 }
 
 export interface OpenDialog {
@@ -40,11 +45,11 @@ export class DialogService {
     });
   }
 
-  /** The back button: closes the top dialog when it may be dismissed. True when a dialog took it. */
+  /** The back button: closes the top dialog unless it stays. True when a dialog took it. */
   handleBack(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (!top) return false;
-    if (top.options.barrierDismissible) top.close();
+    if (!top.options.staysOnBack) top.close();
     return true;
   }
 

@@ -23,8 +23,8 @@ export function transferQuestion(t: TransferQuestion, amountText: string, digits
 }
 
 /**
- * Asks to confirm the transfer; true when confirmed. Right to left in every language, and only
- * its buttons close it.
+ * Asks to confirm the transfer; true when confirmed. Right to left in every language; a tap
+ * outside leaves it open, the back button closes it like the cancel button.
  */
 export function showTransferDialog(
   t: TransferQuestion,

@@ -36,7 +36,7 @@ export function showUpdateDialog(options: UpdateDialogOptions): Promise<unknown>
         }}
       />
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, staysOnBack: true },
   );
 }
 

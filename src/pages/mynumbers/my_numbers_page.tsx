@@ -94,10 +94,7 @@ export function MyNumbersPage() {
   };
 
   const showDeleteDialog = async (number: string) => {
-    const confirmed = await dialogService().showCustomDialog<boolean>(
-      (close) => <DeleteDialog number={number} onAnswer={close} />,
-      { barrierDismissible: true },
-    );
+    const confirmed = await confirmNumberRemoval(number);
     // The dialog has closed already; the overlay shows until the answer.
     if (confirmed) deleteMsi(number);
   };
@@ -264,6 +261,14 @@ export function MyNumbersLoading() {
     >
       <ActivityIndicator size="large" color={AppColors.primary} />
     </View>
+  );
+}
+
+/** Asks before a number leaves the profile; true when confirmed. */
+export function confirmNumberRemoval(number: string): Promise<boolean | undefined> {
+  return dialogService().showCustomDialog<boolean>(
+    (close) => <DeleteDialog number={number} onAnswer={close} />,
+    { barrierDismissible: true },
   );
 }
 
