@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Rect } from 'react-native-svg';
 
+import { formatDateTime } from '../../../sandbox/dates';
 import { RequestError } from '../../app/request_error';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { shownSnackbars } from '../../test_support/app_harness';
@@ -154,5 +156,115 @@ describe('TransactionPage', () => {
     await openTransactions();
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThan(100);
+  });
+});
+
+describe('TransactionPage chart and filters', () => {
+  // Thursday 1405/02/31 at noon in Tehran.
+  const NOW = Date.parse('2026-05-21T08:30:00Z');
+  const daysAgo = (days: number) => formatDateTime(NOW - days * 24 * 60 * 60 * 1000);
+  const history = [
+    record({ title: 'افزایش اعتبار', is_increase: true, amount: 200000, created_at: daysAgo(0) }),
+    record({ title: 'خرید بسته اینترنت', amount: 250000, created_at: daysAgo(1) }),
+    record({
+      title: 'انتقال شارژ',
+      status: 'REVERSED',
+      amount: 50000,
+      created_at: daysAgo(8),
+      description: 'به شماره 09329876543',
+    }),
+    record({ title: 'افزایش اعتبار', status: 'PENDING', amount: 70000, created_at: daysAgo(9) }),
+    record({ title: 'افزایش اعتبار', is_increase: true, amount: 30000, created_at: daysAgo(45) }),
+  ];
+  const titles = () =>
+    cards().map((c) => within(c).getByText(/افزایش|بسته|انتقال/).props.children as string);
+
+  beforeEach(() => jest.setSystemTime(NOW));
+
+  it('sums the done records per week of the last 30 days, in words for screen readers', async () => {
+    load.mockResolvedValue(history);
+    await openTransactions('en');
+    const weeks = screen.getAllByTestId(/^chart-week-/);
+    expect(weeks.map((week) => week.props.accessibilityLabel)).toEqual([
+      'Week 1405/02/02 to 1405/02/04: 0 rial in, 0 rial out',
+      'Week 1405/02/05 to 1405/02/11: 0 rial in, 0 rial out',
+      'Week 1405/02/12 to 1405/02/18: 0 rial in, 0 rial out',
+      'Week 1405/02/19 to 1405/02/25: 0 rial in, 0 rial out',
+      'Week 1405/02/26 to 1405/02/31: 200,000 rial in, 250,000 rial out',
+    ]);
+    expect(screen.getByTestId('chart-totals')).toHaveTextContent('In 200,000 ریالOut 250,000 ریال');
+  });
+
+  it.each([
+    ['fa', true],
+    ['en', false],
+  ])('draws money in first in the reading direction (%s)', async (language, rtl) => {
+    load.mockResolvedValue(history);
+    await openTransactions(language);
+    const [moneyIn, moneyOut] = within(screen.getByTestId('chart-week-4'))
+      .UNSAFE_getAllByType(Rect)
+      .map((rect) => rect.props.x as number);
+    expect(moneyIn > moneyOut).toBe(rtl);
+  });
+
+  it('a tap on a week keeps its records, a second tap all of them', async () => {
+    load.mockResolvedValue(history);
+    await openTransactions('en');
+    fireEvent.press(screen.getByTestId('chart-week-3'));
+    expect(titles()).toEqual(['انتقال شارژ', 'افزایش اعتبار']);
+    expect(screen.getByTestId('chart-week-3').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('transactions-shown')).toHaveTextContent('2 of 5 transactions');
+    fireEvent.press(screen.getByTestId('chart-week-3'));
+    expect(cards()).toHaveLength(5);
+  });
+
+  it.each<[string, (page: typeof screen) => void, string[]]>([
+    [
+      'a kind',
+      (s) => fireEvent.press(s.getByTestId('filter-kind-topUp')),
+      ['افزایش اعتبار', 'افزایش اعتبار', 'افزایش اعتبار'],
+    ],
+    [
+      'a kind and a status',
+      (s) => {
+        fireEvent.press(s.getByTestId('filter-kind-topUp'));
+        fireEvent.press(s.getByTestId('filter-status-PENDING'));
+      },
+      ['افزایش اعتبار'],
+    ],
+    [
+      'a number typed in Persian digits',
+      (s) => fireEvent.changeText(s.getByTestId('transaction-search'), '۹۸۷۶۵'),
+      ['انتقال شارژ'],
+    ],
+    [
+      'an amount',
+      (s) => fireEvent.changeText(s.getByTestId('transaction-search'), '250,000'),
+      ['خرید بسته اینترنت'],
+    ],
+  ])('filters by %s', async (_, choose, expected) => {
+    load.mockResolvedValue(history);
+    await openTransactions();
+    choose(screen);
+    expect(titles()).toEqual(expected);
+  });
+
+  it('keeps the choice through a pull, and offers to clear it when nothing matches', async () => {
+    load.mockResolvedValueOnce(history);
+    await openTransactions();
+    fireEvent.press(screen.getByTestId('filter-status-REVERSED'));
+    expect(titles()).toEqual(['انتقال شارژ']);
+
+    load.mockResolvedValueOnce([record({ title: 'افزایش اعتبار', status: 'DONE' })]);
+    await act(async () =>
+      screen.getByTestId('transaction-list').props.refreshControl.props.onRefresh(),
+    );
+    await advance();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByTestId('filter-status-REVERSED').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByTestId('transactions-clear-filters'));
+    expect(titles()).toEqual(['افزایش اعتبار']);
   });
 });

@@ -1,40 +1,74 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { GMethods } from '../../components/global/global_methods';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
-import { useTexts } from '../../l10n/frame_context';
+import { useLanguage } from '../../l10n/frame_context';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { tehranDay } from '../../utilities/jalali_date';
 import type { JsonValue } from '../../utilities/json';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
 import { PullToRefreshFlatList } from '../../widgets/pull_to_refresh';
-import { transactionTexts } from './texts';
+import { SpendingChart } from './spending_chart';
+import { transactionTextsIn, type TransactionTextKey } from './texts';
 import { TransactionArrow } from './transaction_arrow';
+import {
+  filterTransactions,
+  isFiltered,
+  NO_FILTER,
+  type TransactionFilter,
+} from './transaction_filter';
+import { TransactionFilters } from './transaction_filters';
+import { indexTransactions, type IndexedTransaction } from './transaction_index';
 import { readTransaction } from './transaction_record';
+import { weeklySums, type WeekSums } from './weekly_sums';
 
 const brandPicture = require('../../../assets/zemora5.png');
 
 export const TRANSACTION_CARD_HEIGHT = 110;
 const CARD_GAP = 10;
 
-type Texts = (key: Parameters<typeof transactionTexts.text>[1]) => string;
+type Texts = (key: TransactionTextKey) => string;
 
 /**
- * The fifth page of the main frame: the line's recent transactions as cards, pulled down to
- * reload. A failed first load shows the failure and a retry; a failed pull keeps the cards.
+ * The fifth page of the main frame: the line's recent transactions as cards under a chart of
+ * the last 30 days and filters, pulled down to reload (the filters stay). A failed first load
+ * shows the failure and a retry; a failed pull keeps the cards.
  */
 export function TransactionPage() {
-  const t = useTexts(transactionTexts);
+  const t = transactionTextsIn(useLanguage());
   const dimens = useDimens();
-  const transactions = useLoadedList(getUserRecentTransactions, { name: 'TransactionPage' });
+  // The chart's 30 days end on the day of the latest answer.
+  const [answerDay, setAnswerDay] = useState(() => tehranDay(Date.now()));
+  const transactions = useLoadedList(getUserRecentTransactions, {
+    name: 'TransactionPage',
+    onAnswer: () => setAnswerDay(tehranDay(Date.now())),
+  });
   const records = transactions.items;
   const { busy, run } = useScreenAction();
+  // Read once per answer; the chart and every change of the filter use what was read.
+  const indexed = useMemo(() => indexTransactions(records), [records]);
+  const weeks = useMemo(() => weeklySums(indexed, answerDay), [indexed, answerDay]);
+  const [filter, setFilter] = useState<TransactionFilter>(NO_FILTER);
+  const shown = useMemo(() => filterTransactions(indexed, filter), [indexed, filter]);
+  const chooseWeek = useCallback(
+    (week: WeekSums) =>
+      setFilter((before) => ({
+        ...before,
+        week:
+          before.week?.firstDay === week.firstDay
+            ? null
+            : { firstDay: week.firstDay, lastDay: week.lastDay },
+      })),
+    [],
+  );
 
   // The failure is shown on the page, not in a snackbar too.
   const retry = () => run(() => transactions.reload().catch(() => undefined));
@@ -86,21 +120,53 @@ export function TransactionPage() {
     );
   } else {
     body = (
-      <PullToRefreshFlatList
-        testID="transaction-list"
-        data={records}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <TransactionCard record={item} width={cardWidth} t={t} />}
-        getItemLayout={(_, index) => ({
-          length: TRANSACTION_CARD_HEIGHT + CARD_GAP,
-          offset: (TRANSACTION_CARD_HEIGHT + CARD_GAP) * index,
-          index,
-        })}
-        contentContainerStyle={styles.listContent}
-        containerStyle={styles.fill}
-        refreshing={busy}
-        onRefresh={() => void pull()}
-      />
+      <>
+        <SpendingChart
+          weeks={weeks}
+          selectedWeek={filter.week?.firstDay ?? null}
+          onWeekPress={chooseWeek}
+        />
+        <TransactionFilters filter={filter} onChange={setFilter} />
+        {isFiltered(filter) && (
+          <Text testID="transactions-shown" style={styles.shown} accessibilityLiveRegion="polite">
+            {t('shownOfAll', {
+              shown: GMethods.thousandsFormatter(shown.length),
+              all: GMethods.thousandsFormatter(indexed.length),
+            })}
+          </Text>
+        )}
+        <PullToRefreshFlatList
+          testID="transaction-list"
+          // The cards hold nothing to tab to: the list itself takes the focus to scroll by keys.
+          focusable
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <TransactionCard record={item.record} width={cardWidth} t={t} />
+          )}
+          getItemLayout={(_, index) => ({
+            length: TRANSACTION_CARD_HEIGHT + CARD_GAP,
+            offset: (TRANSACTION_CARD_HEIGHT + CARD_GAP) * index,
+            index,
+          })}
+          ListEmptyComponent={
+            <View style={styles.noMatch} testID="transactions-no-match">
+              <Text style={styles.noMatchText}>{t('noMatch')}</Text>
+              <ZemoraButton
+                testID="transactions-clear-filters"
+                onPress={() => setFilter(NO_FILTER)}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>{t('clearFilters')}</Text>
+              </ZemoraButton>
+            </View>
+          }
+          contentContainerStyle={styles.listContent}
+          containerStyle={styles.fill}
+          refreshing={busy}
+          onRefresh={() => void pull()}
+        />
+      </>
     );
   }
 
@@ -112,6 +178,8 @@ export function TransactionPage() {
     </View>
   );
 }
+
+const keyOf = (item: IndexedTransaction) => String(item.position);
 
 const TransactionCard = memo(function TransactionCard({
   record,
@@ -171,7 +239,10 @@ const styles = StyleSheet.create({
   failureText: { ...appFont(700), color: AppColors.red700, textAlign: 'center', fontSize: 14 },
   retry: { minWidth: 160, paddingVertical: 10, paddingHorizontal: 24 },
   retryText: { ...appFont(700), color: '#FFFFFF', fontSize: 14 },
-  listContent: { alignItems: 'center', paddingBottom: 16 },
+  listContent: { alignItems: 'center', paddingTop: 6, paddingBottom: 16 },
+  shown: { ...appFont(400), fontSize: 11, color: '#424242', textAlign: 'center' },
+  noMatch: { alignItems: 'center', marginTop: 30, gap: 12, paddingHorizontal: 24 },
+  noMatchText: { ...appFont(700), color: '#424242', textAlign: 'center', fontSize: 13 },
   card: {
     height: TRANSACTION_CARD_HEIGHT,
     marginBottom: CARD_GAP,

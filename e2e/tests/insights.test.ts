@@ -1,0 +1,79 @@
+// The spending chart and the filters of the transactions page, the package usage on the
+// dashboard and the balance alerts, signed in as the seeded line against the sandbox.
+
+import { expect, test, type Page } from '../fixtures';
+import { SEEDED_NUMBER, shown, signIn } from '../signed_in_app';
+
+const cards = (page: Page) => page.getByTestId('transaction-card').filter({ visible: true });
+
+for (const language of ['fa', 'en']) {
+  test(`the chart shows the line's last 30 days and a tap on a week keeps its records (${language})`, async ({
+    page,
+    openApp,
+    setStored,
+    saveScreenshot,
+    expectAccessible,
+  }) => {
+    await signIn(page, { openApp, setStored }, language);
+    await shown(page, 'bottom-nav-4').click();
+    // The seeded line: a 200,000 top-up a day ago and a 250,000 package 12 days ago are done;
+    // a failed top-up and a reversed transfer moved nothing.
+    await expect(cards(page)).toHaveCount(4);
+    const totals = shown(page, 'chart-totals');
+    await expect(totals).toContainText('200,000');
+    await expect(totals).toContainText('250,000');
+    await saveScreenshot(page, `transactions-chart-${language}`);
+    await expectAccessible(page, `transactions-chart-${language}`);
+
+    const packageWeek = page
+      .locator('[data-testid^="chart-week-"]')
+      .filter({ visible: true })
+      .and(page.locator('[aria-label*="250,000"]'));
+    await packageWeek.click();
+    await expect(packageWeek).toHaveAttribute('aria-checked', 'true');
+    await expect(cards(page).filter({ hasText: '250,000' })).toHaveCount(1);
+    await expect(cards(page).filter({ hasText: '200,000' })).toHaveCount(0);
+    await saveScreenshot(page, `transactions-week-${language}`);
+    await expectAccessible(page, `transactions-week-${language}`);
+    await packageWeek.click();
+    await expect(cards(page)).toHaveCount(4);
+  });
+}
+
+test('kind and status chips and the search narrow 1,000 records', async ({
+  page,
+  openApp,
+  setStored,
+  sandboxCall,
+  saveScreenshot,
+  expectAccessible,
+}) => {
+  // Records cycle through top-up, package, transfer out, transfer in and through done, done,
+  // pending, failed, reversed: 100 of them are failed transfers; 20 are of 490,000 rial.
+  await sandboxCall('/sandbox/history', { body: { msisdn: SEEDED_NUMBER, count: 1000 } });
+  await signIn(page, { openApp, setStored }, 'en');
+  await shown(page, 'bottom-nav-4').click();
+  await expect(cards(page).first()).toBeVisible();
+
+  await shown(page, 'filter-kind-transfer').click();
+  await shown(page, 'filter-status-FAILED').click();
+  await expect(shown(page, 'transactions-shown')).toHaveText('100 of 1,000 transactions');
+  for (const card of await cards(page).all()) {
+    await expect(card).toContainText(/Credit (transfer|received)/);
+    await expect(card).toContainText('ناموفق');
+  }
+  await saveScreenshot(page, 'transactions-filters-en');
+  await expectAccessible(page, 'transactions-filters-en');
+
+  await shown(page, 'filter-kind-transfer').click();
+  await shown(page, 'filter-status-FAILED').click();
+  await shown(page, 'transaction-search').fill('۴۹۰۰۰۰');
+  await expect(shown(page, 'transactions-shown')).toHaveText('20 of 1,000 transactions');
+  await expect(cards(page).first()).toContainText('490,000');
+
+  await shown(page, 'transaction-search').fill('31415926');
+  await expect(shown(page, 'transactions-no-match')).toBeVisible();
+  await shown(page, 'transactions-clear-filters').click();
+  await expect(shown(page, 'transaction-search')).toHaveValue('');
+  await expect(cards(page).first()).toBeVisible();
+});
