@@ -21,6 +21,8 @@ export interface SpendingChartProps {
   weeks: readonly WeekSums[];
   /** The first day of the week the list is narrowed to, if any. */
   selectedWeek: DayNumber | null;
+  /** The records are still being read: the chart keeps its place, empty. */
+  pending?: boolean;
   onWeekPress: (week: WeekSums) => void;
 }
 
@@ -37,6 +39,7 @@ export const SpendingChart = memo(function SpendingChart({
   weeks,
   selectedWeek,
   onWeekPress,
+  pending = false,
 }: SpendingChartProps) {
   const language = useLanguage();
   const rtl = useIsRtl();
@@ -46,7 +49,12 @@ export const SpendingChart = memo(function SpendingChart({
   const highest = Math.max(1, ...weeks.map((week) => Math.max(week.moneyIn, week.moneyOut)));
 
   return (
-    <View style={styles.chart} testID="spending-chart">
+    <View
+      style={[styles.chart, pending && styles.pending]}
+      testID="spending-chart"
+      accessibilityElementsHidden={pending}
+      importantForAccessibility={pending ? 'no-hide-descendants' : 'auto'}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {text('chartTitle')}
       </Text>
@@ -137,6 +145,7 @@ function WeekBars({ week, highest, rtl }: { week: WeekSums; highest: number; rtl
 
 const styles = StyleSheet.create({
   chart: { paddingHorizontal: 12, paddingTop: 4, gap: 2 },
+  pending: { opacity: 0 },
   title: { ...appFont(700), fontSize: 12, color: '#424242', textAlign: 'center' },
   weeks: { flexDirection: 'row', gap: 4 },
   week: { flex: 1, alignItems: 'stretch', borderRadius: 8, paddingTop: 4, paddingHorizontal: 2 },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
@@ -26,7 +26,7 @@ import {
   type TransactionFilter,
 } from './transaction_filter';
 import { TransactionFilters } from './transaction_filters';
-import { indexTransactions, type IndexedTransaction } from './transaction_index';
+import { indexTransactions } from './transaction_index';
 import { readTransaction } from './transaction_record';
 import { weeklySums, type WeekSums } from './weekly_sums';
 
@@ -53,11 +53,17 @@ export function TransactionPage() {
   });
   const records = transactions.items;
   const { busy, run } = useScreenAction();
-  // Read once per answer; the chart and every change of the filter use what was read.
-  const indexed = useMemo(() => indexTransactions(records), [records]);
+  // The cards are drawn first; the records are read for the chart and the filters just after,
+  // once per answer, and every change of the filter uses what was read.
+  const readRecords = useDeferredValue(records);
+  const indexed = useMemo(() => indexTransactions(readRecords), [readRecords]);
   const weeks = useMemo(() => weeklySums(indexed, answerDay), [indexed, answerDay]);
   const [filter, setFilter] = useState<TransactionFilter>(NO_FILTER);
-  const shown = useMemo(() => filterTransactions(indexed, filter), [indexed, filter]);
+  const filtered = isFiltered(filter);
+  const shown = useMemo(
+    () => (filtered ? filterTransactions(indexed, filter).map((item) => item.record) : records),
+    [filtered, indexed, filter, records],
+  );
   const chooseWeek = useCallback(
     (week: WeekSums) =>
       setFilter((before) => ({
@@ -123,15 +129,16 @@ export function TransactionPage() {
       <>
         <SpendingChart
           weeks={weeks}
+          pending={indexed.length === 0}
           selectedWeek={filter.week?.firstDay ?? null}
           onWeekPress={chooseWeek}
         />
         <TransactionFilters filter={filter} onChange={setFilter} />
-        {isFiltered(filter) && (
+        {filtered && (
           <Text testID="transactions-shown" style={styles.shown} accessibilityLiveRegion="polite">
             {t('shownOfAll', {
               shown: GMethods.thousandsFormatter(shown.length),
-              all: GMethods.thousandsFormatter(indexed.length),
+              all: GMethods.thousandsFormatter(records.length),
             })}
           </Text>
         )}
@@ -140,10 +147,8 @@ export function TransactionPage() {
           // The cards hold nothing to tab to: the list itself takes the focus to scroll by keys.
           focusable
           data={shown}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <TransactionCard record={item.record} width={cardWidth} t={t} />
-          )}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <TransactionCard record={item} width={cardWidth} t={t} />}
           getItemLayout={(_, index) => ({
             length: TRANSACTION_CARD_HEIGHT + CARD_GAP,
             offset: (TRANSACTION_CARD_HEIGHT + CARD_GAP) * index,
@@ -178,8 +183,6 @@ export function TransactionPage() {
     </View>
   );
 }
-
-const keyOf = (item: IndexedTransaction) => String(item.position);
 
 const TransactionCard = memo(function TransactionCard({
   record,
