@@ -77,3 +77,30 @@ test('kind and status chips and the search narrow 1,000 records', async ({
   await expect(shown(page, 'transaction-search')).toHaveValue('');
   await expect(cards(page).first()).toBeVisible();
 });
+
+for (const [language, forecasts] of [
+  ['fa', ['18 روز مانده · حدود 6 روز دیگر تمام می‌شود', '5 روز مانده · تا ']],
+  ['en', ['18 days left · Runs out in about 6 days', '5 days left · Enough until ']],
+] as const) {
+  test(`each package row shows its use, days left and whether it lasts (${language})`, async ({
+    page,
+    openApp,
+    setStored,
+    saveScreenshot,
+    expectAccessible,
+  }) => {
+    // The seeded line's 10 GB month package, 12 days in, has 3.5 GB left; its 5 GB week
+    // package, 2 days in, 4.2 GB.
+    await signIn(page, { openApp, setStored }, language);
+    const rows = page.getByTestId('package-row').filter({ visible: true });
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0).getByTestId('package-usage').getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      '65',
+    );
+    await expect(rows.nth(0).getByTestId('package-forecast')).toHaveText(forecasts[0]);
+    await expect(rows.nth(1).getByTestId('package-forecast')).toContainText(forecasts[1]);
+    await saveScreenshot(page, `dashboard-usage-${language}`);
+    await expectAccessible(page, `dashboard-usage-${language}`);
+  });
+}

@@ -223,6 +223,63 @@ describe('HomePage', () => {
   });
 });
 
+describe('HomePage package usage', () => {
+  // 1405/10/10 12:00 in Tehran: the package below has run 9 of its 29 days.
+  const NOW = Date.parse('2026-12-31T08:30:00Z');
+  const monthly = (remaining: number, fields: Record<string, unknown> = {}) =>
+    packageItem({
+      start_date: '1405/10/01 12:00:00',
+      expire_date: '1405/10/30 12:00:00',
+      remaining,
+      ...fields,
+    });
+  const usage = () => within(screen.getByTestId('package-usage'));
+
+  beforeEach(() => jest.setSystemTime(NOW));
+
+  it.each([
+    ['fa', 800, '20% مصرف شده', '80% باقی مانده', '20 روز مانده · تا 1405/10/30 کافی است'],
+    ['en', 100, '90% used', '10% left', '20 days left · Runs out in about a day'],
+    ['en', 400, '60% used', '40% left', '20 days left · Runs out in about 6 days'],
+    ['ar', 0, 'مستهلك 100%', 'متبقٍ 0%', 'متبقٍ 20 يوم · نفدت'],
+  ])('(%s) with %p MB of 1000 left: %s, %s, "%s"', async (language, left, used, rest, line) => {
+    await renderMainFrame({
+      language,
+      overview: overviewRecord({ internet_packages: [monthly(left)] }),
+    });
+    expect(usage().getByText(used)).toBeTruthy();
+    expect(usage().getByText(rest)).toBeTruthy();
+    expect(usage().getByTestId('package-forecast')).toHaveTextContent(line);
+  });
+
+  it('without a start date shows only the days left; at its last day, that it ends today', async () => {
+    await renderMainFrame({
+      language: 'en',
+      overview: overviewRecord({
+        internet_packages: [monthly(100, { start_date: null, expire_date: '1405/10/10 23:00' })],
+      }),
+    });
+    expect(usage().getByTestId('package-forecast')).toHaveTextContent('Ends today', {
+      exact: true,
+    });
+  });
+
+  it('counts from when a refreshed overview arrived', async () => {
+    await renderMainFrame({
+      language: 'en',
+      overview: overviewRecord({ internet_packages: [monthly(800)] }),
+    });
+    mockedOverview.mockImplementation(async () => {
+      preferences().setUserOverview(overviewRecord({ internet_packages: [monthly(790)] }));
+    });
+    jest.setSystemTime(NOW + 2 * 24 * 60 * 60 * 1000);
+    await pullToRefresh();
+    expect(usage().getByTestId('package-forecast')).toHaveTextContent(
+      '18 days left · Enough until 1405/10/30',
+    );
+  });
+});
+
 /** The angle (degrees from the left end) where an upper arc path ends. */
 function endAngleOf(d: string): number {
   const numbers = d.match(/-?\d+(\.\d+)?/g)!.map(Number);

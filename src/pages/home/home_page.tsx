@@ -1,9 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '../../l10n/frame_context';
+import type { TextValues } from '../../l10n/catalogue';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { userOverview } from '../../repository/user_overview';
-import { preferences } from '../../services/preferences_service';
+import {
+  peekPreference,
+  preferences,
+  subscribePreferences,
+} from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens, type Dimens } from '../../theme/dimens';
@@ -22,7 +27,8 @@ import {
   type PackageFigures,
 } from './dashboard_figures';
 import { HomeChart } from './home_chart';
-import { dashboardTexts, TOMAN } from './texts';
+import { PackageUsageBar } from './package_usage_bar';
+import { dashboardTexts, TOMAN, type DashboardTextKey } from './texts';
 
 const brandPicture = require('../../../assets/zemora5.png');
 const SIDE_INSET = 20;
@@ -40,11 +46,35 @@ function storedFigures(): DashboardFigures | null {
   }
 }
 
+/**
+ * When the shown overview arrived (or the page opened): what it says is left was left then, so
+ * days left and the pace count from that moment.
+ */
+function useOverviewTime(): number {
+  const [time, setTime] = useState(() => Date.now());
+  useEffect(() => {
+    let shown = peekPreference('OverView');
+    return subscribePreferences(() => {
+      const next = peekPreference('OverView');
+      if (next === shown) return;
+      shown = next;
+      setTime(Date.now());
+    });
+  }, []);
+  return time;
+}
+
 /** The dashboard: credit and volume cards, one row per active package, pull to refresh. */
 export function HomePage() {
   // The stored overview is what the page shows: a refresh or a language change redraws it.
   usePreference('OverView');
+  const overviewTime = useOverviewTime();
+  const language = useLanguage();
   const t = useTexts(dashboardTexts);
+  const tWith = useCallback(
+    (key: DashboardTextKey, values?: TextValues) => dashboardTexts.text(language, key, values),
+    [language],
+  );
   const dimens = useDimens();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -141,7 +171,13 @@ export function HomePage() {
             containerStyle={styles.fill}
             ListHeaderComponent={<View style={{ height: dimens.largeSize }} />}
             renderItem={({ item }) => (
-              <PackageRow item={item} dimens={dimens} t={t} halfWidth={halfWidth} />
+              <PackageRow
+                item={item}
+                dimens={dimens}
+                t={tWith}
+                halfWidth={halfWidth}
+                now={overviewTime}
+              />
             )}
           />
         ) : (
@@ -219,43 +255,48 @@ function PackageRow({
   dimens,
   t,
   halfWidth,
+  now,
 }: {
   item: PackageFigures;
   dimens: Dimens;
-  t: (key: 'packageTitle' | 'startDateLabel' | 'endDateLabel' | 'gaugeLabel') => string;
+  t: (key: DashboardTextKey, values?: TextValues) => string;
   halfWidth: number;
+  now: number;
 }) {
   const fontSize = dimens.mediumSize;
   return (
-    <View style={[styles.row, { width: 2 * halfWidth }]} testID="package-row">
-      <View style={{ width: halfWidth }}>
-        <Text style={[styles.packageText, { fontSize }]}>{t('packageTitle')}</Text>
-        <Text
-          testID="package-name"
-          style={[styles.packageText, { fontSize }]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
-          {item.name}
-        </Text>
-        <View style={{ height: 10 }} />
-        <Text testID="package-start" style={[styles.dateText, { fontSize }]} numberOfLines={1}>
-          {`${t('startDateLabel')}:${item.startDate}`}
-        </Text>
-        <Text testID="package-end" style={[styles.dateText, { fontSize }]} numberOfLines={1}>
-          {`${t('endDateLabel')}:${item.expireDate}`}
-        </Text>
+    <View style={[styles.packageBox, { width: 2 * halfWidth }]} testID="package-row">
+      <View style={styles.row}>
+        <View style={{ width: halfWidth }}>
+          <Text style={[styles.packageText, { fontSize }]}>{t('packageTitle')}</Text>
+          <Text
+            testID="package-name"
+            style={[styles.packageText, { fontSize }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {item.name}
+          </Text>
+          <View style={{ height: 10 }} />
+          <Text testID="package-start" style={[styles.dateText, { fontSize }]} numberOfLines={1}>
+            {`${t('startDateLabel')}:${item.startDate}`}
+          </Text>
+          <Text testID="package-end" style={[styles.dateText, { fontSize }]} numberOfLines={1}>
+            {`${t('endDateLabel')}:${item.expireDate}`}
+          </Text>
+        </View>
+        <View style={[styles.chartHalf, { width: halfWidth }]}>
+          <HomeChart
+            label={t('gaugeLabel')}
+            color={AppColors.primary}
+            remaining={item.remaining}
+            remainingText={item.remainingText}
+            total={item.total}
+            maxWidth={halfWidth}
+          />
+        </View>
       </View>
-      <View style={[styles.chartHalf, { width: halfWidth }]}>
-        <HomeChart
-          label={t('gaugeLabel')}
-          color={AppColors.primary}
-          remaining={item.remaining}
-          remainingText={item.remainingText}
-          total={item.total}
-          maxWidth={halfWidth}
-        />
-      </View>
+      <PackageUsageBar item={item} now={now} t={t} />
     </View>
   );
 }
@@ -297,7 +338,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 2,
     backgroundColor: AppColors.purple,
   },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginBottom: 12 },
+  packageBox: { alignSelf: 'center', marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   packageText: { ...appFont(700), color: AppColors.red600 },
   dateText: { ...appFont(700), color: '#000000' },
   chartHalf: { alignItems: 'center' },

@@ -43,7 +43,56 @@ export const dashboardTexts = defineTexts('dashboard', {
   },
   endDateLabel: { fa: 'تاریخ اتمام', ar: 'تاریخ الإنتهاء', tr: ':bitiş tarihi', en: 'end date' },
   gaugeLabel: { fa: 'مگ باقی مانده', ar: 'ميجابايت متبقي' },
+
+  // The package's usage bar and whether it lasts at the pace used so far.
+  usedShare: {
+    fa: '{percent}% مصرف شده',
+    ar: 'مستهلك {percent}%',
+    tr: '%{percent} kullanıldı',
+    en: '{percent}% used',
+  },
+  leftShare: {
+    fa: '{percent}% باقی مانده',
+    ar: 'متبقٍ {percent}%',
+    tr: '%{percent} kaldı',
+    en: '{percent}% left',
+  },
+  daysLeft: {
+    fa: '{days} روز مانده',
+    ar: 'متبقٍ {days} يوم',
+    tr: '{days} gün kaldı',
+    en: '{days} days left',
+  },
+  oneDayLeft: { fa: '1 روز مانده', ar: 'متبقٍ يوم واحد', tr: '1 gün kaldı', en: '1 day left' },
+  endsToday: { fa: 'امروز تمام می‌شود', ar: 'تنتهي اليوم', tr: 'Bugün bitiyor', en: 'Ends today' },
+  paceEnough: {
+    fa: 'تا {date} کافی است',
+    ar: 'تكفي حتى {date}',
+    tr: '{date} tarihine kadar yeter',
+    en: 'Enough until {date}',
+  },
+  paceRunsOut: {
+    fa: 'حدود {days} روز دیگر تمام می‌شود',
+    ar: 'تنفد بعد {days} أيام تقريبًا',
+    tr: 'Yaklaşık {days} gün içinde biter',
+    en: 'Runs out in about {days} days',
+  },
+  paceRunsOutInADay: {
+    fa: 'حدود یک روز دیگر تمام می‌شود',
+    ar: 'تنفد بعد يوم تقريبًا',
+    tr: 'Yaklaşık bir gün içinde biter',
+    en: 'Runs out in about a day',
+  },
+  paceRunsOutToday: {
+    fa: 'کمتر از یک روز دیگر تمام می‌شود',
+    ar: 'تنفد في أقل من يوم',
+    tr: 'Bir günden kısa sürede biter',
+    en: 'Runs out within a day',
+  },
+  usedUp: { fa: 'تمام شده است', ar: 'نفدت', tr: 'Bitti', en: 'Used up' },
 });
+
+export type DashboardTextKey = Parameters<typeof dashboardTexts.text>[1];
 
 /** The toman suffix of the credit, the same in every language. */
 export const TOMAN = 'تومان';

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TextValues } from '../../l10n/catalogue';
+import { AppColors } from '../../theme/app_theme';
+import { appFont } from '../../theme/fonts';
+import type { PackageFigures } from './dashboard_figures';
+import { packageUsage, type PackageUsage } from './package_usage';
+import type { DashboardTextKey } from './texts';
+
+type Texts = (key: DashboardTextKey, values?: TextValues) => string;
+
+function daysLeftText(daysLeft: number | null, t: Texts): string | null {
+  if (daysLeft === null) return null;
+  if (daysLeft === 0) return t('endsToday');
+  return daysLeft === 1 ? t('oneDayLeft') : t('daysLeft', { days: daysLeft });
+}
+
+function forecastText({ forecast }: PackageUsage, t: Texts): string | null {
+  switch (forecast.kind) {
+    case 'none':
+      return null;
+    case 'usedUp':
+      return t('usedUp');
+    case 'enough':
+      return t('paceEnough', { date: forecast.until });
+    case 'runsOut':
+      if (forecast.days === 0) return t('paceRunsOutToday');
+      return forecast.days === 1
+        ? t('paceRunsOutInADay')
+        : t('paceRunsOut', { days: forecast.days });
+  }
+}
+
+/** A package's volume as a bar of used and left, with its days left and its forecast. */
+export function PackageUsageBar({ item, now, t }: { item: PackageFigures; now: number; t: Texts }) {
+  const usage = packageUsage(item, now);
+  const usedPercent = Math.round(usage.usedFraction * 100);
+  const used = t('usedShare', { percent: usedPercent });
+  const left = t('leftShare', { percent: 100 - usedPercent });
+  const line = [daysLeftText(usage.daysLeft, t), forecastText(usage, t)]
+    .filter(Boolean)
+    .join(' · ');
+  return (
+    <View style={styles.usage} testID="package-usage">
+      <View
+        style={styles.bar}
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${used}, ${left}`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={usedPercent}
+      >
+        <View style={[styles.used, { flex: usage.usedFraction }]} />
+        <View style={[styles.left, { flex: 1 - usage.usedFraction }]} />
+      </View>
+      <View style={styles.labels}>
+        <Text style={styles.label}>{used}</Text>
+        <Text style={styles.label}>{left}</Text>
+      </View>
+      {line !== '' && (
+        <Text style={[styles.label, styles.forecast]} testID="package-forecast">
+          {line}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  usage: { gap: 3, marginTop: 6 },
+  bar: { flexDirection: 'row', height: 8, borderRadius: 4, overflow: 'hidden' },
+  used: { backgroundColor: '#9E9E9E' },
+  left: { backgroundColor: AppColors.primary },
+  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { ...appFont(500), fontSize: 11, color: '#424242' },
+  forecast: { ...appFont(700) },
+});
