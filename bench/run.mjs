@@ -11,7 +11,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { launchChromium, startSandboxProcess } from '../scripts/processes.mjs';
+import { freePort, launchChromium, startSandboxProcess } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve.mjs';
 import { exportAndroid, exportAppWeb, exportFloorWeb, hermesBytes, webJsSizes } from './builds.mjs';
 import { loadOnce } from './first_screen.mjs';
@@ -212,7 +212,13 @@ async function main() {
   const servers = [];
   const work = await mkdtemp(path.join(os.tmpdir(), 'zemora-bench-'));
   try {
-    sandbox = await startSandboxProcess({ port: 0, logFile: os.devNull });
+    // The sandbox answers browsers of the app's origin only, so the app's port is chosen first.
+    const appPort = await freePort();
+    sandbox = await startSandboxProcess({
+      port: 0,
+      logFile: os.devNull,
+      env: { SANDBOX_APP_ORIGIN: `http://127.0.0.1:${appPort}` },
+    });
     console.log('Exporting the app and the floor app (web and Android) ...');
     const built = await exportAll(work, sandbox.origin);
     for (const name of ['appWeb', 'floorWeb']) {
@@ -235,7 +241,7 @@ async function main() {
       },
     );
 
-    const appServer = await startStaticServer({ root: built.appWeb.value, port: 0 });
+    const appServer = await startStaticServer({ root: built.appWeb.value, port: appPort });
     servers.push(appServer);
     const floorServer = await startStaticServer({ root: built.floorWeb.value, port: 0 });
     servers.push(floorServer);

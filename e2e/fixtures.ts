@@ -209,6 +209,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
   workerSandbox: [
     async ({}, use, workerInfo) => {
       const publicOrigin = required('E2E_API_ORIGIN');
+      const appOrigin = new URL(required('E2E_APP_URL')).origin;
       // Starts from the sandbox's own defaults, whatever SANDBOX_* settings this shell carries.
       const blankSettings = Object.fromEntries(
         Object.keys(process.env)
@@ -225,10 +226,11 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
         const { origin } = running;
         const reset = async () => {
           await sandboxRequest(origin, '/sandbox/reset', { method: 'POST' });
-          // Its links (payment and web pages) name the origin the app knows.
+          // Its links (payment and web pages) name the origin the app knows, and it answers
+          // browsers of the served app's origin only.
           await sandboxRequest(origin, '/sandbox/settings', {
             method: 'PUT',
-            body: { publicOrigin },
+            body: { publicOrigin, appOrigin },
           });
         };
         await use({ origin, publicOrigin, reset });

@@ -4,8 +4,8 @@
 //
 // - The Host must be a loopback name (or the configured public origin's), so a DNS name
 //   rebound onto 127.0.0.1 gets 421 rather than the outbox.
-// - A write from a browser must come from a loopback origin (or the public origin): 403
-//   otherwise.
+// - A write from a browser must come from the app's configured origin or a page of the sandbox
+//   itself: 403 otherwise. Any other loopback port is just another local page.
 // - Bodies are JSON; only the payment page posts forms, to its own origin (see the parsers
 //   in http.ts). A foreign page therefore cannot send a "simple" request with a body.
 // - Sign-in and code requests are counted per client address.
@@ -16,24 +16,29 @@ import { ApiError, limited, texts } from './errors';
 import { MINUTE_MS, type Throttles } from './throttle';
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 const SAFE_METHODS = ['GET', 'HEAD', 'OPTIONS'];
 
-export function isLoopbackOrigin(origin: string | undefined): boolean {
-  return origin !== undefined && LOOPBACK_ORIGIN.test(origin);
-}
-
-function parsed(publicOrigin: string): URL | null {
-  if (!publicOrigin) return null;
+function parsed(origin: string): URL | null {
+  if (!origin) return null;
   try {
-    return new URL(publicOrigin);
+    return new URL(origin);
   } catch {
     return null;
   }
 }
 
+/** The origin of a configured address, lower-cased and without a path; null when there is none. */
+export const originOf = (address: string) => {
+  const origin = parsed(address)?.origin;
+  return origin && origin !== 'null' ? origin : null;
+};
+
+/** True for the web app's configured origin, the one page origin that may call the sandbox. */
+export function isAppOrigin(origin: string | undefined, appOrigin: string): boolean {
+  return origin !== undefined && origin.toLowerCase() === originOf(appOrigin);
+}
+
 const publicHost = (publicOrigin: string) => parsed(publicOrigin)?.host.toLowerCase() ?? null;
-const publicOriginOf = (publicOrigin: string) => parsed(publicOrigin)?.origin ?? null;
 
 export function isAllowedHost(host: string | undefined, publicOrigin = ''): boolean {
   if (!host) return false;
@@ -49,7 +54,7 @@ export function isSameOrigin(request: FastifyRequest, publicOrigin = ''): boolea
   if (origin === undefined) return request.headers['sec-fetch-site'] !== 'cross-site';
   return (
     origin === `http://${request.headers.host ?? ''}`.toLowerCase() ||
-    origin === publicOriginOf(publicOrigin)
+    origin === originOf(publicOrigin)
   );
 }
 
@@ -73,12 +78,10 @@ export function registerRequestGuards(app: FastifyInstance, ctx: SandboxContext)
     if (!isAllowedHost(request.headers.host, ctx.settings().publicOrigin)) {
       throw new ApiError(421, texts.badHost);
     }
-    const origin = request.headers.origin;
-    if (!SAFE_METHODS.includes(request.method) && origin !== undefined) {
-      const own = publicOriginOf(ctx.settings().publicOrigin);
-      if (!isLoopbackOrigin(origin) && origin.toLowerCase() !== own) {
-        throw new ApiError(403, texts.foreignOrigin);
-      }
+    const { publicOrigin, appOrigin } = ctx.settings();
+    if (SAFE_METHODS.includes(request.method) || request.headers.origin === undefined) return;
+    if (!isAppOrigin(request.headers.origin, appOrigin) && !isSameOrigin(request, publicOrigin)) {
+      throw new ApiError(403, texts.foreignOrigin);
     }
   });
 }

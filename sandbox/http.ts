@@ -4,18 +4,13 @@
 import cors from '@fastify/cors';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, texts } from './errors';
-import { isSameOrigin } from './guards';
+import { isAppOrigin, isSameOrigin } from './guards';
 import { validationMessage } from './validation';
 
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
-
-export function isAllowedOrigin(origin: string | undefined): boolean {
-  return origin !== undefined && LOOPBACK_ORIGIN.test(origin);
-}
-
-export async function registerCors(app: FastifyInstance) {
+/** Only the web app's configured origin may read answers from a browser. */
+export async function registerCors(app: FastifyInstance, appOrigin: () => string) {
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, isAllowedOrigin(origin)),
+    origin: (origin, callback) => callback(null, isAppOrigin(origin, appOrigin())),
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'PUT', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,

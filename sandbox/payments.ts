@@ -1,5 +1,6 @@
 // Gateway payments: created by a purchase, settled (or cancelled) on the sandbox's payment page.
 
+import { randomBytes } from 'node:crypto';
 import type { Accounts } from './accounts';
 import { byCatalogueId } from './catalogue';
 import { titles } from './fixture';
@@ -26,7 +27,8 @@ export class Payments {
     catalogueId: number | null,
   ) {
     const payment: Payment = {
-      id: this.store.nextId('pay'),
+      // The link is all a browser needs to see and settle the payment: not guessable.
+      id: `pay-${randomBytes(16).toString('hex')}`,
       kind,
       payer,
       target,

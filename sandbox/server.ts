@@ -152,7 +152,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
 
   registerErrorAnswers(app, log);
   registerRequestGuards(app, ctx);
-  await registerCors(app);
+  await registerCors(app, () => ctx.settings().appOrigin);
   registerBodyParsers(app, () => ctx.settings().publicOrigin);
 
   app.addHook('onRequest', async (request, reply) => {

@@ -128,6 +128,18 @@ export function isPortFree(port) {
   });
 }
 
+/** A port of 127.0.0.1 that was free a moment ago, for a server whose address must be known first. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);

@@ -5,7 +5,7 @@
 //   npm start -- --no-build    run the existing dist/
 
 import { buildWeb } from './build-web.mjs';
-import { startSandboxProcess } from './processes.mjs';
+import { freePort, startSandboxProcess } from './processes.mjs';
 import { startStaticServer } from './serve.mjs';
 
 function portFrom(name, fallback) {
@@ -19,7 +19,8 @@ function portFrom(name, fallback) {
 
 async function main() {
   const sandboxPort = portFrom('SANDBOX_PORT', 8787);
-  const webPort = portFrom('WEB_PORT', 8080);
+  // The sandbox answers browsers of the app's origin only, so that origin is fixed first.
+  const webPort = portFrom('WEB_PORT', 8080) || (await freePort());
   const build = !process.argv.includes('--no-build');
 
   let sandbox = null;
@@ -35,7 +36,10 @@ async function main() {
   process.on('SIGTERM', () => stop(0));
 
   try {
-    sandbox = await startSandboxProcess({ port: sandboxPort });
+    sandbox = await startSandboxProcess({
+      port: sandboxPort,
+      env: { SANDBOX_APP_ORIGIN: process.env.SANDBOX_APP_ORIGIN ?? `http://127.0.0.1:${webPort}` },
+    });
     sandbox.exited.then(({ code, signal }) => {
       if (stopping) return;
       console.error(`The sandbox stopped (${signal ?? code}); shutting down.`);

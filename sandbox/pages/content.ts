@@ -77,7 +77,7 @@ export const CONTENT_PAGES: Record<string, ContentPage> = {
   },
 };
 
-export function contentPage(id: string): string | null {
+export function contentPage(id: string, appOrigin: string): string | null {
   const content = Object.hasOwn(CONTENT_PAGES, id) ? CONTENT_PAGES[id] : undefined;
   if (!content) return null;
   const body = content.sections
@@ -86,5 +86,5 @@ export function contentPage(id: string): string | null {
         `<section class="card"><h2>${escapeHtml(s.title)}</h2><p>${escapeHtml(s.text)}</p></section>`,
     )
     .join('\n');
-  return page(content.title, body);
+  return page(content.title, body, { frameParent: appOrigin });
 }

@@ -29,23 +29,23 @@ const STYLE = `
 `;
 
 /**
- * On every page: when shown in a frame (the web build's stand-in for an in-app web view),
- * the page tells its parent it has loaded and runs scripts the parent posts to it, so the
- * parent can do what a native web view does with injected scripts. Only loopback parents
- * are listened to.
+ * On the pages the app frames: when shown in a frame (the web build's stand-in for an in-app
+ * web view), the page tells its parent it has loaded and runs scripts the parent posts to it,
+ * so the parent can do what a native web view does with injected scripts. Only the app's own
+ * origin is listened to; any other page framing this one gets nothing run.
  */
-const FRAME_BRIDGE = `
+const frameBridge = (parentOrigin: string) => `
 (function () {
-  var loopback = /^http:\\/\\/(127\\.0\\.0\\.1|localhost)(:\\d+)?$/;
+  var parentOrigin = ${JSON.stringify(parentOrigin).replace(/</g, '\\u003c')};
   window.addEventListener('message', function (event) {
     var data = event && event.data;
     if (!data || data.type !== 'sandbox:inject' || typeof data.script !== 'string') return;
-    if (!loopback.test(event.origin)) return;
+    if (event.origin !== parentOrigin) return;
     (0, eval)(data.script);
   });
   function loaded() {
     if (window.parent && window.parent !== window) {
-      window.parent.postMessage({ type: 'sandbox:loaded', href: String(location.href) }, '*');
+      window.parent.postMessage({ type: 'sandbox:loaded', href: String(location.href) }, parentOrigin);
     }
   }
   if (document.readyState === 'complete') loaded();
@@ -53,7 +53,16 @@ const FRAME_BRIDGE = `
 })();
 `;
 
-export function page(title: string, body: string, script = ''): string {
+export interface PageOptions {
+  /** Page script, run after the frame bridge. */
+  script?: string;
+  /** The app origin that frames the page and may hand it scripts; none for pages never framed. */
+  frameParent?: string;
+}
+
+export function page(title: string, body: string, options: PageOptions = {}): string {
+  const bridge = options.frameParent ? frameBridge(options.frameParent) : '';
+  const script = bridge + (options.script ?? '');
   return `<!doctype html>
 <html lang="fa" dir="rtl">
 <head>
@@ -67,7 +76,7 @@ export function page(title: string, body: string, script = ''): string {
 <main>
 ${body}
 </main>
-<script>${FRAME_BRIDGE}${script}</script>
+${script ? `<script>${script}</script>` : ''}
 </body>
 </html>`;
 }

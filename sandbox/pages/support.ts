@@ -26,7 +26,7 @@ const SCRIPT = `
 })();
 `;
 
-export function supportPage(): string {
+export function supportPage(appOrigin: string): string {
   const body = `
 <section class="card">
   <h2>گفتگوی آنلاین پشتیبانی</h2>
@@ -34,5 +34,5 @@ export function supportPage(): string {
   <p id="chat-state">در انتظار اتصال به گفتگو…</p>
   <pre id="chat-user"></pre>
 </section>`;
-  return page('پشتیبانی زمورا', body, SCRIPT);
+  return page('پشتیبانی زمورا', body, { script: SCRIPT, frameParent: appOrigin });
 }

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { texts } from '../errors';
+import { originOf } from '../guards';
 import { contentPage } from '../pages/content';
 import { notFoundPage } from '../pages/payment';
 import { supportPage } from '../pages/support';
@@ -34,8 +35,13 @@ export function appRoutes(app: FastifyInstance, ctx: SandboxContext) {
 
   app.get<{ Params: { id: string } }>('/sandbox/pages/:id', async (request, reply) => {
     const { id } = request.params;
-    const html = id === 'support' ? supportPage() : contentPage(id);
+    // Framed by the app only, and handed scripts by it only.
+    const parent = originOf(ctx.settings().appOrigin) ?? '';
+    const html = id === 'support' ? supportPage(parent) : contentPage(id, parent);
     if (!html) return reply.code(404).type(HTML).send(notFoundPage(texts.notFound));
-    return reply.type(HTML).send(html);
+    return reply
+      .header('content-security-policy', `frame-ancestors ${parent || "'none'"}`)
+      .type(HTML)
+      .send(html);
   });
 }

@@ -23,11 +23,12 @@ describe('injected faults', () => {
 
   it('answers with the given body', async () => {
     await arm({ operation: 'GET /api/app/init', status: 422, body: { message: 'پیام آزمایشی' } });
-    const res = await h.client.get('/app/init', { headers: { origin: 'http://localhost:8081' } });
+    const app = h.sandbox.settings().appOrigin;
+    const res = await h.client.get('/app/init', { headers: { origin: app } });
     expect(res.status).toBe(422);
     expect(res.body).toEqual({ message: 'پیام آزمایشی' });
     // The web build must be able to read injected answers too.
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(res.headers.get('access-control-allow-origin')).toBe(app);
   });
 
   it.each([

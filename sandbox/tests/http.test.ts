@@ -88,44 +88,53 @@ describe('bad request bodies', () => {
   });
 });
 
+const APP = 'http://127.0.0.1:8080';
+
 describe('CORS', () => {
-  it.each(['http://127.0.0.1:19006', 'http://localhost:8081', 'http://localhost'])(
-    'lets %s call the API and the outbox',
-    async (origin) => {
-      const pre = await h.client.call('OPTIONS', '/user/profile/delete-number', {
-        headers: {
-          origin,
-          'access-control-request-method': 'DELETE',
-          'access-control-request-headers': 'authorization,content-type',
-        },
-      });
-      expect(pre.status).toBeLessThan(300);
-      expect(pre.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(pre.headers.get('access-control-allow-methods')).toContain('DELETE');
-      expect(pre.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
-        'authorization',
-      );
-
-      const outbox = await h.client.get('/sandbox/outbox?to=9321234567', { headers: { origin } });
-      expect(outbox.headers.get('access-control-allow-origin')).toBe(origin);
-    },
-  );
-
-  it('sets the header on error answers too', async () => {
-    const res = await h.client.get('/user/overview', {
-      headers: { origin: 'http://127.0.0.1:3000' },
+  it.each([
+    ['the default app origin', APP, {}],
+    ['a configured app origin', 'http://localhost:19006', { appOrigin: 'http://LOCALHOST:19006/' }],
+  ])('lets %s (%s) call the API and the outbox', async (_why, origin, settings) => {
+    h.sandbox.updateSettings(settings);
+    const pre = await h.client.call('OPTIONS', '/user/profile/delete-number', {
+      headers: {
+        origin,
+        'access-control-request-method': 'DELETE',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
-    expect(res.status).toBe(401);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:3000');
+    expect(pre.status).toBeLessThan(300);
+    expect(pre.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(pre.headers.get('access-control-allow-methods')).toContain('DELETE');
+    expect(pre.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'authorization',
+    );
+
+    const outbox = await h.client.get('/sandbox/outbox?to=9321234567', { headers: { origin } });
+    expect(outbox.headers.get('access-control-allow-origin')).toBe(origin);
   });
 
-  it.each(['https://example.com', 'http://127.0.0.1.example.com', 'http://192.168.1.5:8081'])(
-    'does not let %s in',
-    async (origin) => {
-      const res = await h.client.get('/app/init', { headers: { origin } });
-      expect(res.headers.get('access-control-allow-origin')).toBeNull();
-    },
-  );
+  it('sets the header on error answers too', async () => {
+    const res = await h.client.get('/user/overview', { headers: { origin: APP } });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP);
+  });
+
+  it.each([
+    'http://127.0.0.1:3000',
+    'http://localhost:8080',
+    'https://example.com',
+    'http://127.0.0.1.example.com',
+    'http://192.168.1.5:8081',
+  ])('does not let %s read or write', async (origin) => {
+    const res = await h.client.get('/sandbox/outbox?to=9321234567', { headers: { origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const write = await h.client.post('/user/login?language=fa', {
+      headers: { origin },
+      body: { MSISDN: '9321234567', hash: 'h' },
+    });
+    expect(write.status).toBe(403);
+  });
 });
 
 describe('start-up configuration', () => {
@@ -188,7 +197,8 @@ describe('start-up configuration', () => {
   });
 
   it.each([
-    ['runs a script posted by a loopback parent', 'http://127.0.0.1:19006', 42],
+    ['runs a script posted by the app', APP, 42],
+    ['ignores a script posted by another loopback page', 'http://127.0.0.1:19006', undefined],
     ['ignores a script posted by another origin', 'https://example.com', undefined],
   ])('%s', async (_why, origin, expected) => {
     const page = await loadPage('/sandbox/pages/faq');

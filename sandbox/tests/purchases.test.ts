@@ -16,18 +16,27 @@ async function packages(client: Client, token: string, type: number, language = 
   }[];
 }
 
+/** Opens an "ipg_link" as the payer's browser does; `press` sends one of its forms. */
+async function openAsPayer(link: string, cookie?: string) {
+  const page = await fetch(link, { headers: cookie ? { cookie } : {} });
+  const payer = cookie ?? page.headers.get('set-cookie')?.split(';')[0] ?? '';
+  const html = await page.text();
+  const press = async (action: 'pay' | 'cancel') => {
+    const res = await fetch(`${link}/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: payer },
+      body: '',
+    });
+    return { status: res.status, result: await res.text() };
+  };
+  return { status: page.status, headers: page.headers, html, payer, press };
+}
+
 /** Follows an "ipg_link" to the payment page and presses one of its buttons. */
 async function settle(link: string, action: 'pay' | 'cancel') {
-  const page = await fetch(link);
-  const html = await page.text();
-  const form = new RegExp(`action="([^"]+/${action})"`).exec(html);
-  expect(form).not.toBeNull();
-  const res = await fetch(new URL(form![1], link), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: '',
-  });
-  return { page: html, status: res.status, result: await res.text() };
+  const opened = await openAsPayer(link);
+  expect(opened.html).toContain(`/${action}"`);
+  return { page: opened.html, ...(await opened.press(action)), payer: opened.payer };
 }
 
 describe('package catalogue', () => {
@@ -170,9 +179,10 @@ describe('payments through the gateway page', () => {
     });
     expect(res.status).toBe(200);
     const link = res.body.data.ipg_link;
-    expect((await settle(link, 'pay')).status).toBe(200);
+    const paid = await settle(link, 'pay');
+    expect(paid.status).toBe(200);
     // A second press of Pay on the same payment changes nothing.
-    const again = await fetch(`${link}/pay`, { method: 'POST' });
+    const again = await (await openAsPayer(link, paid.payer)).press('pay');
     expect(again.status).toBe(409);
 
     expect((await h.client.overview(token)).credit).toBe(1350000);
@@ -190,7 +200,8 @@ describe('payments through the gateway page', () => {
     });
     const cancelled = await settle(res.body.data.ipg_link, 'cancel');
     expect(cancelled.result).toContain('data-status="cancelled"');
-    expect((await fetch(`${res.body.data.ipg_link}/pay`, { method: 'POST' })).status).toBe(409);
+    const late = await (await openAsPayer(res.body.data.ipg_link, cancelled.payer)).press('pay');
+    expect(late.status).toBe(409);
     expect((await h.client.overview(token)).credit).toBe(1250000);
     expect((await h.client.get('/user/recent-transactions', { token })).body.data).toEqual(before);
   });
@@ -213,6 +224,33 @@ describe('payments through the gateway page', () => {
   it('answers 404 for an unknown payment', async () => {
     const res = await fetch(`${h.sandbox.origin}/sandbox/pay/nope`);
     expect(res.status).toBe(404);
+  });
+
+  it('shows the payment to its payer only, in no frame, under an id nobody can guess', async () => {
+    const { token } = await h.client.signIn('9321234567');
+    const buy = () =>
+      h.client.post('/user/increase-credit', {
+        token,
+        body: { MSISDN: '9329876543', payment_method: 'ipg', amount: 370000, application: 'x' },
+      });
+    const [first, second] = [(await buy()).body.data, (await buy()).body.data];
+    for (const { payment_id: id } of [first, second]) expect(id).toMatch(/^pay-[0-9a-f]{32}$/);
+
+    const payer = await openAsPayer(first.ipg_link);
+    expect(payer.html).toContain('370,000');
+    expect(payer.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(payer.headers.get('x-frame-options')).toBe('DENY');
+    expect(payer.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Strict/);
+
+    // Anyone else with the link: the page of an unknown payment, and nothing settled.
+    for (const cookie of [undefined, 'payer-x=y', `${payer.payer.split('=')[0]}=forged`]) {
+      const stranger = await openAsPayer(first.ipg_link, cookie ?? 'none=1');
+      expect(stranger.status).toBe(404);
+      expect(stranger.html).not.toMatch(/370,000|9329876543|\/pay"/);
+      expect((await stranger.press('pay')).status).toBe(404);
+    }
+    expect(h.sandbox.state.payments[first.payment_id].status).toBe('open');
+    expect((await payer.press('pay')).status).toBe(200);
   });
 });
 
