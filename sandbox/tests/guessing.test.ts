@@ -187,5 +187,5 @@ describe('a guessing run from 40 client addresses for two minutes', () => {
     for (const [i, number] of VICTIMS.entries()) {
       expect(await ownerSignsIn(owners[i], number)).toBe(200);
     }
-  });
+  }, 60_000);
 });

@@ -1,5 +1,6 @@
 // Profile passwords under guessing: growing delays, no difference between known and unknown
-// addresses, and hashing that holds nobody else up.
+// addresses, and hashing that holds nobody else up. The timings are medians of several tries,
+// with room for a busy machine; the time limits are for hashing hundreds of passwords.
 
 import { texts } from '../errors';
 import { setupSandbox, type Client } from './harness';
@@ -95,13 +96,13 @@ describe('password checks and the rest of the service', () => {
     const known: number[] = [];
     const unknown: number[] = [];
     await tryPassword(UNKNOWN, 'warm-up');
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 15; i++) {
       known.push(await timed(() => tryPassword(KNOWN.email, `wrong-${i}`)));
       unknown.push(await timed(() => tryPassword(UNKNOWN, `wrong-${i}`)));
     }
     const [a, b] = [median(known), median(unknown)];
     expect(Math.abs(a - b) / Math.max(a, b)).toBeLessThan(0.2);
-  });
+  }, 60_000);
 
   it('leave another request answered in under 100 ms during 200 wrong passwords', async () => {
     let settled = 0;
@@ -116,5 +117,5 @@ describe('password checks and the rest of the service', () => {
     await Promise.all(burst);
     expect(answeredDuring).toBeLessThan(200);
     expect(median(probes)).toBeLessThan(100);
-  });
+  }, 60_000);
 });
