@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const androidPreset = require('jest-expo/android/jest-preset');
 const webPreset = require('jest-expo/web/jest-preset');
 
@@ -6,19 +8,25 @@ const webPreset = require('jest-expo/web/jest-preset');
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|vazirmatn|react-native-confirmation-code-field|react-native-otp-verify))',
 ];
-const webOnlyTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
+// Each project takes its files by a pattern of its own, which no command-line option replaces:
+// a browser-only test can never run under the Android preset.
+const root = path
+  .dirname(require.resolve('./jest.config.js'))
+  .replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const under = (folder, file) => `^${root}/${folder}/.+${file}$`;
 
 /** @type {import('jest').Config} */
 module.exports = {
   reporters: ['default', '<rootDir>/jest/fault_matrix_reporter.js'],
+  testSequencer: '<rootDir>/jest/test_sequencer.js',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest/setup_globals.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      testMatch: undefined,
+      testRegex: under('src', '(?<!\\.web)\\.test\\.tsx?'),
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svg_mock.js',
         ...androidPreset.moduleNameMapper,
@@ -29,7 +37,8 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest/setup_globals.js'],
-      testMatch: webOnlyTests,
+      testMatch: undefined,
+      testRegex: under('src', '\\.web\\.test\\.tsx?'),
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svg_mock.js',
         ...webPreset.moduleNameMapper,
@@ -39,14 +48,16 @@ module.exports = {
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: undefined,
+      testRegex: under('sandbox', '\\.test\\.ts'),
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
       // Builds that need no device: the Android project that prebuild generates.
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/build-checks/**/*.test.ts'],
+      testMatch: undefined,
+      testRegex: under('build-checks', '\\.test\\.ts'),
       // The build scripts are ES modules (.mjs) that the checks import.
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
