@@ -170,10 +170,17 @@ export async function until(
   throw new Error('waited in vain for ' + (typeof what === 'string' ? what : what()));
 }
 
-/** Moves fake time on by `ms` at once (the client's time limit, a slow answer). */
+/**
+ * Moves fake time on by `ms` at once (the client's time limit, a slow answer). The timers due on
+ * the way (a countdown's every animation frame) run one after another without waiting for
+ * promises between them; what they settled runs at the end of the leap.
+ */
 export async function leap(ms: number): Promise<void> {
+  act(() => {
+    jest.advanceTimersByTime(ms - 1);
+  });
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
+    await jest.advanceTimersByTimeAsync(1);
   });
   await realPause(2);
 }

@@ -2,6 +2,8 @@
 // screen, how to make it call, and what it must show; and the runner of their cases.
 
 import { act, screen } from '@testing-library/react-native';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { SEED_PROFILE } from '../../sandbox/fixture';
 import { ANSWER_TIMEOUT_MS } from '../app/request_client';
@@ -728,56 +730,55 @@ export const faultMatrixRows: readonly ScreenRow[] = [
   },
 ];
 
-/** The matrix's parts, one test file each (they run in parallel), by the screens of their rows. */
-const PARTS = {
-  'sign-in': ['splash', 'login', 'code screen'],
-  'main frame': [
-    'dashboard',
-    'side menu',
-    'charge purchase',
-    'internet packages',
-    'transfer',
-    'sign-out',
-  ],
-  numbers: ['numbers', 'SIM cards'],
-  profile: ['profile', 'password reset'],
-  'e-mail code': ['e-mail code'],
-  lists: ['add number', 'transactions', 'messages'],
-} as const satisfies Record<string, readonly string[]>;
+/**
+ * The matrix runs in this many files of src/app/fault_matrix/ (`chunk_<n>.test.tsx`), which Jest
+ * spreads over its workers. Case i goes to chunk i mod CHUNKS: a row's seven kinds, and so the
+ * slow ones (a screen that waits out the client's limit), land in seven different chunks.
+ */
+export const FAULT_MATRIX_CHUNKS = 12;
 
-export type FaultMatrixPart = keyof typeof PARTS;
-
-/** A row's screen: its name before the colon. */
-const screenOf = (row: ScreenRow) => row.name.split(':')[0];
-
-// A row whose screen no part names would run in no file.
-const unplaced = faultMatrixRows.filter(
-  (row) =>
-    !Object.values(PARTS).some((screens) => (screens as readonly string[]).includes(screenOf(row))),
+/** Every case of the matrix, each row under every fault kind, in table order. */
+export const faultMatrixCases: [string, FaultKind, ScreenRow][] = faultMatrixRows.flatMap((row) =>
+  FAULT_KINDS.map((kind) => [row.name, kind, row] as [string, FaultKind, ScreenRow]),
 );
-if (unplaced.length > 0) {
-  throw new Error(`fault matrix rows in no part: ${unplaced.map((row) => row.name).join('; ')}`);
+
+/** The cases of chunk `chunk` (1 to FAULT_MATRIX_CHUNKS). */
+export function chunkCases(chunk: number): [string, FaultKind, ScreenRow][] {
+  return faultMatrixCases.filter((_, index) => index % FAULT_MATRIX_CHUNKS === chunk - 1);
 }
 
-/** The matrix's cases for one part: each of its rows under every fault kind. */
-export function describeFaultMatrix(part: FaultMatrixPart): void {
+/** The chunk files there must be, so that no case is left out by a missing one. */
+function checkChunkFiles(): void {
+  const folder = join(__dirname, '..', 'app', 'fault_matrix');
+  const found = readdirSync(folder).filter((name) => /^chunk_\d+\.test\.tsx$/.test(name));
+  const wanted = Array.from(
+    { length: FAULT_MATRIX_CHUNKS },
+    (_, i) => `chunk_${String(i + 1).padStart(2, '0')}.test.tsx`,
+  );
+  if (found.sort().join() !== wanted.join()) {
+    throw new Error(`the fault matrix wants ${wanted.join(', ')} in ${folder}; found ${found}`);
+  }
+}
+
+export function describeFaultMatrix(chunk: number): void {
+  checkChunkFiles();
   const t = faultMatrixPerFile();
   // A case on the code screen that waits out the client's 100 s limit runs every animation frame
   // of its countdown on fake timers.
   jest.setTimeout(30_000);
-  const screens: readonly string[] = PARTS[part];
-  const picked = faultMatrixRows.filter((row) => screens.includes(screenOf(row)));
-  const cases = picked.flatMap((row) =>
-    FAULT_KINDS.map((kind) => [row.name, kind, row] as [string, FaultKind, ScreenRow]),
-  );
 
+  beforeEach(() => {
+    // Answers arrive from the sandbox between the steps that move fake time on, so React sees
+    // updates outside act by design; the steps themselves still run inside act.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  });
   afterEach(() => {
     t.fetches?.restore();
     jest.useRealTimers();
   });
 
   describe('fault matrix', () => {
-    it.each(cases)('%s × %s', (_name, kind, row) => runCase(t, row, kind));
+    it.each(chunkCases(chunk))('%s × %s', (_name, kind, row) => runCase(t, row, kind));
   });
 }
 
@@ -812,7 +813,7 @@ async function runCase(
       `${JSON.stringify(stillLoading())}, page ${page} shown: ${shows(page)})`,
   );
   // A little longer: nothing more may come (a second sign-out, a late snackbar, a retry).
-  await pass(1000);
+  await pass(1000, 250);
   // The sandbox's late answer, so that nothing is left running.
   if (kind === 'slower than the limit') await leap(20_000);
 

@@ -1,0 +1,5 @@
+// Fault matrix, chunk 3 of the cases (see FAULT_MATRIX_CHUNKS).
+
+import { describeFaultMatrix } from '../../test_support/fault_matrix_rows';
+
+describeFaultMatrix(3);
