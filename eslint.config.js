@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -19,94 +22,84 @@ const deviceModulesRule = {
  *   platform → base (utilities with the logger, model, l10n, theme, enums, routes)
  *   → services (with provider) → request layer (app/request_client, app/request_error,
  *   enums/variables) → database, repository → view_models → widgets, components
- *   → pages → the app shell (app/app.router, app/my_app, app/start_up, main).
- * Each layer lists the folders (paths under src) that sit above it.
+ *   → pages → the app shell (the route table, the frame, start-up, the entry points).
+ * Checked for static imports, import() and require() alike (import/no-restricted-paths).
  */
-const appShell = ['app/app.router', 'app/my_app', 'app/start_up', 'main'];
-const above = {
-  base: [
-    'services',
-    'provider',
-    'app/request_client',
-    'app/request_error',
-    'enums/variables',
-    'database',
-    'repository',
-    'view_models',
-    'widgets',
-    'components',
-    'pages',
-    ...appShell,
-  ],
-  services: [
-    'app/request_client',
-    'app/request_error',
-    'enums/variables',
-    'database',
-    'repository',
-    'view_models',
-    'widgets',
-    'components',
-    'pages',
-    ...appShell,
-  ],
-  request: ['database', 'repository', 'view_models', 'widgets', 'components', 'pages', ...appShell],
-  data: ['view_models', 'widgets', 'components', 'pages', ...appShell],
-  viewModels: ['widgets', 'components', 'pages', ...appShell],
-  components: ['pages', ...appShell],
+const layers = [
+  { name: 'platform', paths: ['src/platform'] },
+  {
+    name: 'base',
+    paths: [
+      'src/utilities',
+      'src/model',
+      'src/l10n',
+      'src/theme',
+      'src/types',
+      'src/enums/snackbar_type.ts',
+      'src/enums/timer_status.ts',
+      'src/app/routes.ts',
+    ],
+  },
+  { name: 'services', paths: ['src/services', 'src/provider'] },
+  {
+    name: 'request',
+    paths: ['src/app/request_client.ts', 'src/app/request_error.ts', 'src/enums/variables.ts'],
+  },
+  { name: 'data', paths: ['src/database', 'src/repository'] },
+  { name: 'view model', paths: ['src/view_models'] },
+  { name: 'widget and component', paths: ['src/widgets', 'src/components'] },
+  { name: 'page', paths: ['src/pages'] },
+  {
+    name: 'shell',
+    paths: [
+      'src/app/app.router.tsx',
+      'src/app/my_app.tsx',
+      'src/app/start_up.tsx',
+      'src/app/first_route.ts',
+      'src/app/lazy_page.tsx',
+      'src/app/route_links.ts',
+      'src/app/launch_shortcuts.ts',
+      'src/main.tsx',
+      'src/entry.ts',
+      'src/entry.web.ts',
+    ],
+  },
+];
+
+const root = path.dirname(require.resolve('./eslint.config.js'));
+const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith('src/test_support/');
+
+// A module in no layer would be checked by no zone: every module of src belongs to one.
+const unassigned = fs
+  .readdirSync(path.join(root, 'src'), { recursive: true })
+  .map((file) => `src/${file.split(path.sep).join('/')}`)
+  .filter((file) => /\.(tsx?|json)$/.test(file) && !isTest(file))
+  .filter(
+    (file) =>
+      !layers.some(({ paths }) => paths.some((p) => file === p || file.startsWith(p + '/'))),
+  );
+if (unassigned.length > 0) {
+  throw new Error(`eslint.config.js: modules in no layer: ${unassigned.join(', ')}`);
+}
+
+const layerZones = layers.flatMap((layer, index) => {
+  const from = layers.slice(index + 1).flatMap(({ paths }) => paths);
+  return layer.paths.map((target) => ({
+    target,
+    from,
+    message: `A ${layer.name} module imports only from its own layer or below (see eslint.config.js).`,
+  }));
+});
+const zones = [
+  ...layerZones,
   // Widgets reach the service through view models or the shared screen actions.
-  widgets: ['repository', 'pages', ...appShell],
-  pages: appShell,
-  shell: [],
-};
-
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Relative specifiers that reach `target` (a path under src) from any folder of src. */
-function reaching(target) {
-  const [folder, ...rest] = target.split('/');
-  const inner = rest.length ? `/${rest.map(escape).join('/')}` : '';
-  const fromOtherFolder = `^(?:\\.\\./)+${escape(folder)}${inner}(?:/.*)?$`;
-  // A module of the same folder reaches it as "./name".
-  const fromSameFolder = rest.length ? `|^\\./${rest.map(escape).join('/')}$` : '';
-  return `${fromOtherFolder}${fromSameFolder}`;
-}
-
-function layerRule(layer) {
-  const patterns = [deviceModulesRule, { regex: '^@/', message: 'Import with relative paths.' }];
-  if (above[layer].length > 0) {
-    patterns.push({
-      regex: above[layer].map(reaching).join('|'),
-      message: `A ${layer} module imports only from its own layer or below (see eslint.config.js).`,
-    });
-  }
-  patterns.push({
-    regex: reaching('test_support'),
-    message: 'Test helpers are for tests only.',
-  });
-  return { 'no-restricted-imports': ['error', { patterns }] };
-}
-
-const layerFiles = {
-  base: [
-    'src/utilities/**',
-    'src/model/**',
-    'src/l10n/**',
-    'src/theme/**',
-    'src/types/**',
-    'src/enums/snackbar_type.ts',
-    'src/enums/timer_status.ts',
-    'src/app/routes.ts',
-  ],
-  services: ['src/services/**', 'src/provider/**'],
-  request: ['src/app/request_client.ts', 'src/app/request_error.ts', 'src/enums/variables.ts'],
-  data: ['src/database/**', 'src/repository/**'],
-  viewModels: ['src/view_models/**'],
-  widgets: ['src/widgets/**'],
-  components: ['src/components/**'],
-  pages: ['src/pages/**'],
-  shell: ['src/app/app.router.tsx', 'src/app/my_app.tsx', 'src/app/start_up.tsx', 'src/main.tsx'],
-};
+  {
+    target: 'src/widgets',
+    from: 'src/repository',
+    message: 'Widgets reach the service through view models or the screen actions.',
+  },
+  { target: 'src', from: 'src/test_support', message: 'Test helpers are for tests only.' },
+];
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'];
 
@@ -156,7 +149,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceModulesRule] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [deviceModulesRule, { regex: '^@/', message: 'Import with relative paths.' }] },
+      ],
+    },
   },
   // The platform imports nothing of the app.
   {
@@ -177,9 +175,13 @@ module.exports = defineConfig([
       ],
     },
   },
-  ...Object.entries(layerFiles).map(([layer, files]) => ({
-    files,
+  {
+    files: ['src/**'],
     ignores: tests,
-    rules: layerRule(layer),
-  })),
+    plugins: { zemora: { rules: { 'module-state': require('./eslint-rules/module_state') } } },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: root, zones }],
+      'zemora/module-state': 'error',
+    },
+  },
 ]);

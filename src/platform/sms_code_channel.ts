@@ -1,3 +1,5 @@
+import { registerProcessReset } from './process_reset';
+
 /**
  * The "sms_autofill" channel to the platform's SMS code reception: the app calls
  * "getAppSignature", "listenForCode" and "unregisterListener"; the platform calls "smscode"
@@ -16,6 +18,9 @@ export interface SmsCodeChannel {
 }
 
 let recipient: string | null = null;
+registerProcessReset('sms code recipient', () => {
+  recipient = null;
+});
 
 /**
  * Records the number the service was just asked to text a code to. A phone receives only the

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { registerProcessReset } from '../platform/process_reset';
 import { appFont, type FontWeight } from './fonts';
 
 export const AppColors = {
@@ -57,6 +58,9 @@ export interface Theme {
 }
 
 let light: Theme | null = null;
+registerProcessReset('light theme', () => {
+  light = null;
+});
 
 export const AppTheme = {
   /** Made once, at first use. */

@@ -5,4 +5,4 @@ export {
   fontFamilyFor,
   fontWeights,
   type FontWeight,
-} from '../platform/fonts';
+} from '../platform/font_families';

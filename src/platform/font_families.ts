@@ -13,7 +13,7 @@ export const APP_FONT_FAMILY = fontFaces.family;
 
 export type FontWeight = 300 | 400 | 500 | 600 | 700;
 
-const familyByWeight = new Map<number, string>(
+const familyByWeight: ReadonlyMap<number, string> = new Map(
   fontFaces.faces.map((face) => [face.weight, face.name]),
 );
 
