@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { navigationService } from '../services/locator';
 import { freshProcess } from '../test_support/app_harness';
@@ -73,7 +73,7 @@ describe('the navigator opens what the route table matches', () => {
   it.each(['/main-page', '/main-page?tab=2'])('%s opens the main frame', async (name) => {
     freshProcess({ stored: { ...signedIn, OverView: JSON.stringify({ credit: 0 }) } });
     await renderScreen('/login-page');
-    navigationService().navigateTo(name as RoutePath);
+    act(() => navigationService().navigateTo(name as RoutePath));
     await advance();
     expect(navigationService().stackRouteNames()).toEqual(['/login-page', '/main-page']);
     expect(screen.getByTestId('main-frame')).toBeOnTheScreen();
@@ -84,6 +84,7 @@ describe('the navigator opens what the route table matches', () => {
     async (name) => {
       freshProcess({});
       await renderScreen('/login-page');
+      await advance();
       const dispatched = jest.spyOn(navigationService().navigatorKey, 'dispatch');
       navigationService().navigateTo(name as RoutePath);
       navigationService().clearStackAndShow(name as RoutePath);
@@ -97,8 +98,10 @@ describe('the navigator opens what the route table matches', () => {
   it('resets and replacements go through the same matcher', async () => {
     freshProcess({});
     await renderScreen('/login-page');
+    await advance();
     const dispatched = jest.spyOn(navigationService().navigatorKey, 'dispatch');
-    navigationService().replaceWith('/login-page?from=menu' as RoutePath);
+    act(() => navigationService().replaceWith('/login-page?from=menu' as RoutePath));
+    await advance();
     expect(dispatched).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(dispatched.mock.calls[0][0])).toContain('"/login-page"');
     dispatched.mockRestore();

@@ -57,6 +57,9 @@ describe('DialogHost barrier', () => {
 });
 
 describe('the back button over a dialog', () => {
+  // The frame's gauges animate on fake time, inside the test's act steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const onChoice = jest.fn();
   const buy = jest.fn();
   const dialogs: [string, () => Promise<unknown>][] = [
