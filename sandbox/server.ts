@@ -158,6 +158,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   app.addHook('onRequest', async (request, reply) => {
     if (CONTROL_PATHS.includes(request.url.split('?')[0])) return;
     if (await faults.apply(request, reply)) return reply;
+    // A preflight is the browser's own step, not one of the app's round trips on a phone.
+    const { answerDelayMs } = settings;
+    if (answerDelayMs > 0 && request.url.startsWith('/api/') && request.method !== 'OPTIONS') {
+      await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+    }
   });
   registerSignInThrottle(app, ctx, throttles);
   // Changes are written out before the answer leaves, so a caller that got its answer can

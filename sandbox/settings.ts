@@ -36,6 +36,8 @@ export interface SandboxSettings {
   publicOrigin: string;
   /** Origin of the web app that talks to the sandbox from a browser: CORS, writes, frame parents. */
   appOrigin: string;
+  /** How late every service answer leaves, in milliseconds, as over a phone network (0 = at once). */
+  answerDelayMs: number;
 }
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
@@ -58,6 +60,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   tokenTtlSeconds: null,
   publicOrigin: '',
   appOrigin: 'http://127.0.0.1:8080',
+  answerDelayMs: 0,
 };
 
 function flag(value: string): boolean {
@@ -83,6 +86,7 @@ const WHOLE_VARIABLES: [keyof SandboxSettings, string][] = [
   ['passwordFailuresPerAccount', 'SANDBOX_PASSWORD_FAILURES_PER_ACCOUNT'],
   ['passwordFailuresPerAddress', 'SANDBOX_PASSWORD_FAILURES_PER_ADDRESS'],
   ['authRequestsPerMinute', 'SANDBOX_AUTH_PER_MINUTE'],
+  ['answerDelayMs', 'SANDBOX_ANSWER_DELAY_MS'],
 ];
 
 const trimmedOrigin = (origin: string) => origin.trim().replace(/\/+$/, '');
@@ -136,5 +140,6 @@ export const settingsPatchSchema = {
     tokenTtlSeconds: { type: ['integer', 'null'], minimum: 1, maximum: 31536000 },
     publicOrigin: { type: 'string' },
     appOrigin: { type: 'string' },
+    answerDelayMs: { type: 'integer', minimum: 0, maximum: 120000 },
   },
 } as const;

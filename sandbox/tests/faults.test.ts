@@ -85,3 +85,32 @@ describe('injected faults', () => {
     expect((await login()).status).toBe(200);
   });
 });
+
+describe('answer delay', () => {
+  const setDelay = (answerDelayMs: number) =>
+    h.client.call('PUT', '/sandbox/settings', { body: { answerDelayMs } });
+
+  it('holds back every service answer, not the controls, until reset', async () => {
+    expect((await setDelay(300)).status).toBe(200);
+    const order: string[] = [];
+    const service = h.client.get('/app/init').then((res) => {
+      order.push('service');
+      return res;
+    });
+    const control = h.client.get('/sandbox/settings').then((res) => {
+      order.push('control');
+      return res;
+    });
+    const [answer] = await Promise.all([service, control]);
+    // The control was asked second and answered first; the late answer is the usual one.
+    expect(order).toEqual(['control', 'service']);
+    expect(answer.body.data.version).toBe('1');
+    await h.client.post('/sandbox/reset');
+    expect(h.sandbox.settings().answerDelayMs).toBe(0);
+  });
+
+  it.each([[-1], [120001], [1.5]])('refuses a delay of %p', async (answerDelayMs) => {
+    expect((await setDelay(answerDelayMs)).status).toBe(422);
+    expect(h.sandbox.settings().answerDelayMs).toBe(0);
+  });
+});
