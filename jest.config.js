@@ -53,6 +53,14 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
+      // The bench's own helpers (statistics, how a figure is read); the bench itself is not a test.
+      displayName: 'bench',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/bench/**/*.test.ts'],
+      moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+    },
+    {
       // Builds that need no device: the Android project that prebuild generates.
       displayName: 'build',
       testEnvironment: 'node',

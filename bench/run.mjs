@@ -2,10 +2,11 @@
 // Navigation's native stack and two screens), built, served and measured in one run, printed as
 // one table with each figure's target. Exits 1 when a figure misses its target.
 //
-// Settings: BENCH_RUNS (15 loads each), BENCH_CPU_THROTTLE (4), BENCH_LIGHTHOUSE_RUNS (5 each,
-// the median reported), BENCH_TRACE_DIR (writes Chromium
-// performance traces of one app and one floor load there), BENCH_SKIP=android,lighthouse,...
-// (rows to leave out: web, load, signin, transactions, android, lighthouse).
+// Settings: BENCH_RUNS (25 pairs of loads), BENCH_CPU_THROTTLE (4), BENCH_INTERACTION_RUNS (10
+// of each tap), BENCH_MEMORY_ROUNDS (100), BENCH_LIGHTHOUSE_RUNS (5 each, the median reported),
+// BENCH_TRACE_DIR (writes Chromium performance traces of one app and one floor load there),
+// BENCH_SKIP=android,lighthouse,... (rows to leave out: load, signin, interactions, memory,
+// transactions, android, lighthouse).
 
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -15,35 +16,37 @@ import { freePort, launchChromium, startSandboxProcess } from '../scripts/proces
 import { startStaticServer } from '../scripts/serve.mjs';
 import { exportAndroid, exportAppWeb, exportFloorWeb, hermesBytes, webJsSizes } from './builds.mjs';
 import { loadOnce } from './first_screen.mjs';
+import { measureInteractions } from './interactions.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
-import { ANSWER_LATENCY_MS, signInOnce } from './sign_in.mjs';
-import { median } from './stats.mjs';
+import { measureLongSession } from './long_session.mjs';
+import {
+  historyRows,
+  interactionRows,
+  kb,
+  longSessionRows,
+  pairedRow,
+  ratioRow,
+  sec,
+} from './rows.mjs';
+import { ANSWER_DELAY_MS } from './session.mjs';
+import { signInOnce } from './sign_in.mjs';
+import { median, pairOrder } from './stats.mjs';
 import { printTable } from './table.mjs';
 import { transactionsAvailable, transactionsOnce } from './transactions.mjs';
 
-// One load varies by about a fifth from the next, app and floor alike: the medians of fifteen
-// scatter less from run to run than those of seven did (up to 0.07 on the load ratio).
-const runs = Number(process.env.BENCH_RUNS ?? 15);
+// One load varies by about a fifth from the next, app and floor alike, and the machine's other
+// work moves both: the ratio is taken within each pair of loads, and the median of 25 ratios.
+const runs = Number(process.env.BENCH_RUNS ?? 25);
 const cpuSlowdown = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
+const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS ?? 10);
+const memoryRounds = Number(process.env.BENCH_MEMORY_ROUNDS ?? 100);
+// By the tenth round every side-menu entry has been opened once and its code fetched.
+const earlyRounds = Math.min(10, memoryRounds);
 const traceDir = process.env.BENCH_TRACE_DIR;
 const skipped = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const sec = (ms) => `${(ms / 1000).toFixed(2)} s`;
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-
-/** A row comparing the app's figure with a reference: at most `limit` times it. */
-function ratioRow(measure, app, reference, limit, format, referenceLabel = 'floor') {
-  const ratio = app / reference;
-  return {
-    measure,
-    app: format(app),
-    reference: `${format(reference)} (${referenceLabel})`,
-    ratio: `${ratio.toFixed(2)}×`,
-    target: `≤ ${limit}×`,
-    ok: ratio <= limit,
-  };
-}
+/** The machine's load average over the last minute, with its number of cores. */
+const machineLoad = () => `${os.loadavg()[0].toFixed(1)} on ${os.availableParallelism()} cores`;
 
 async function exportAll(work, apiOrigin) {
   const dir = (name) => path.join(work, name);
@@ -70,39 +73,27 @@ async function measureLoads(browser, app, floor, rows) {
     await one(app, path.join(traceDir, 'app-load.json'));
     await one(floor, path.join(traceDir, 'floor-load.json'));
   }
-  const samples = { app: [], floor: [] };
+  const loadBefore = machineLoad();
+  const pairs = [];
   for (let i = 0; i < runs; i += 1) {
-    samples.app.push(await one(app));
-    samples.floor.push(await one(floor));
+    const pair = {};
+    for (const side of pairOrder(i)) pair[side] = await one(side === 'app' ? app : floor);
+    pairs.push(pair);
   }
-  const interactive = (list) => median(list.map((s) => s.interactive));
-  const fcp = (list) => median(list.map((s) => s.fcp));
+  const load = `machine load ${loadBefore} at the start, ${machineLoad()} at the end`;
+  const of = (key) => pairs.map((pair) => [pair.app[key], pair.reference[key]]);
   rows.push(
-    ratioRow(
-      'load → login interactive',
-      interactive(samples.app),
-      interactive(samples.floor),
-      1.25,
-      sec,
-    ),
+    pairedRow('load → login interactive', of('interactive'), 1.15, sec, load),
     {
       measure: '  login drawn in the app font',
-      app: `${samples.app.filter((s) => s.fontReady).length}/${runs}`,
+      app: `${pairs.filter((pair) => pair.app.fontReady).length}/${runs}`,
       reference: 'loads whose number field had its font when first shown',
       ratio: '',
       target: `${runs}/${runs}`,
-      ok: samples.app.every((s) => s.fontReady),
+      ok: pairs.every((pair) => pair.app.fontReady),
     },
-    {
-      measure: '  first contentful paint',
-      app: sec(fcp(samples.app)),
-      reference: `${sec(fcp(samples.floor))} (floor)`,
-      ratio: `${(fcp(samples.app) / fcp(samples.floor)).toFixed(2)}×`,
-      target: '',
-      ok: true,
-    },
+    pairedRow('  first contentful paint', of('fcp'), undefined, sec),
   );
-  return samples;
 }
 
 async function measureSignIn(browser, url, apiOrigin, sandbox, rows) {
@@ -124,7 +115,7 @@ async function measureSignIn(browser, url, apiOrigin, sandbox, rows) {
     {
       measure: 'sign-in → dashboard drawn',
       app: sec(median(samples.map((s) => s.ms))),
-      reference: `median of ${samples.length}, each answer ${ANSWER_LATENCY_MS} ms late`,
+      reference: `median of ${samples.length}, each answer ${ANSWER_DELAY_MS} ms late`,
       ratio: '',
       target: '',
       ok: true,
@@ -132,30 +123,62 @@ async function measureSignIn(browser, url, apiOrigin, sandbox, rows) {
   );
 }
 
+const LONG_HISTORY = 10000;
+const SHORT_HISTORY = 10;
+const SCROLLED_THROUGH = 1000;
+
 async function measureTransactions(browser, url, sandbox, rows) {
   const reason = await transactionsAvailable(browser, { url, sandbox });
   if (reason) {
-    rows.push({ measure: 'transactions 1,000 vs 10', skip: reason });
+    rows.push({ measure: 'transactions 10,000 vs 10', skip: reason });
     return;
   }
   // The long and the short history take turns, as app and floor loads do: three of one and then
   // three of the other put the machine's drift into the ratio.
-  const samples = { 1000: [], 10: [] };
+  const samples = { [LONG_HISTORY]: [], [SHORT_HISTORY]: [] };
   for (let i = 0; i < 5; i += 1) {
-    for (const count of [1000, 10]) {
-      samples[count].push(await transactionsOnce(browser, { url, sandbox, count, cpuSlowdown }));
+    for (const count of [LONG_HISTORY, SHORT_HISTORY]) {
+      samples[count].push(
+        await transactionsOnce(browser, {
+          url,
+          sandbox,
+          count,
+          through: SCROLLED_THROUGH,
+          cpuSlowdown,
+        }),
+      );
     }
   }
-  const of = (count) => ({
-    firstCardsMs: median(samples[count].map((s) => s.firstCardsMs)),
-    heapBytes: median(samples[count].map((s) => s.heapBytes)),
+  rows.push(...historyRows(samples, LONG_HISTORY, SHORT_HISTORY, SCROLLED_THROUGH));
+}
+
+async function measureTaps(browser, url, sandbox, rows) {
+  const figures = await measureInteractions(browser, {
+    url,
+    sandbox,
+    cpuSlowdown,
+    runs: interactionRuns,
   });
-  const long = of(1000);
-  const short = of(10);
-  rows.push(
-    ratioRow('transactions: first cards', long.firstCardsMs, short.firstCardsMs, 1.3, sec, '10'),
-    ratioRow('transactions: heap at end', long.heapBytes, short.heapBytes, 1.3, mb, '10'),
-  );
+  rows.push(...interactionRows(figures));
+}
+
+async function measureMemory(browser, url, sandbox, rows) {
+  const snapshots = await measureLongSession(browser, {
+    url,
+    sandbox,
+    rounds: memoryRounds,
+    earlyRounds,
+  });
+  rows.push(...longSessionRows(snapshots, memoryRounds, earlyRounds));
+}
+
+/** Runs one part of the table; a part that fails shows as a missed row with the reason. */
+async function part(name, measure, rows) {
+  try {
+    await measure();
+  } catch (e) {
+    rows.push({ measure: name, skip: `could not run: ${e.message.split('\n')[0]}`, ok: false });
+  }
 }
 
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
@@ -219,6 +242,7 @@ async function main() {
       logFile: os.devNull,
       env: { SANDBOX_APP_ORIGIN: `http://127.0.0.1:${appPort}` },
     });
+    console.log(`Machine load at the start: ${machineLoad()}`);
     console.log('Exporting the app and the floor app (web and Android) ...');
     const built = await exportAll(work, sandbox.origin);
     for (const name of ['appWeb', 'floorWeb']) {
@@ -246,7 +270,8 @@ async function main() {
     const floorServer = await startStaticServer({ root: built.floorWeb.value, port: 0 });
     servers.push(floorServer);
     browser = await launchChromium();
-    const app = { url: appServer.url, field: 'login-number' };
+    const appUrl = appServer.url;
+    const app = { url: appUrl, field: 'login-number' };
     const floor = { url: floorServer.url, field: 'floor-field' };
 
     if (!skipped.has('load')) {
@@ -255,19 +280,23 @@ async function main() {
     }
     if (!skipped.has('signin')) {
       console.log('Signing in ...');
-      await measureSignIn(browser, appServer.url, sandbox.origin, sandbox.origin, rows);
+      await measureSignIn(browser, appUrl, sandbox.origin, sandbox.origin, rows);
+    }
+    if (!skipped.has('interactions')) {
+      console.log(`Tapping through the screens, ${interactionRuns} times each ...`);
+      await part('interactions', () => measureTaps(browser, appUrl, sandbox.origin, rows), rows);
+    }
+    if (!skipped.has('memory')) {
+      console.log(`A long session of ${memoryRounds} rounds ...`);
+      await part('long session', () => measureMemory(browser, appUrl, sandbox.origin, rows), rows);
     }
     if (!skipped.has('transactions')) {
       console.log('Transactions ...');
-      try {
-        await measureTransactions(browser, appServer.url, sandbox.origin, rows);
-      } catch (e) {
-        rows.push({
-          measure: 'transactions 1,000 vs 10',
-          skip: `could not run: ${e.message}`,
-          ok: false,
-        });
-      }
+      await part(
+        'transactions 10,000 vs 10',
+        () => measureTransactions(browser, appUrl, sandbox.origin, rows),
+        rows,
+      );
     }
     if (!skipped.has('android')) {
       const { appAndroid, floorAndroid } = built;
@@ -295,6 +324,7 @@ async function main() {
       }
     }
 
+    console.log(`\nMachine load at the end: ${machineLoad()} (${new Date().toISOString()})`);
     printTable(rows);
     process.exitCode = rows.every((row) => row.ok !== false) ? 0 : 1;
   } finally {

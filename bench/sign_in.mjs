@@ -2,32 +2,14 @@
 // dashboard shows the line's credit, with the service requests made in between. Requests that
 // overlap in time count once: the figure is the longest chain of requests each of which started
 // after the one before it had been answered, i.e. the round trips a slow network would wait for.
-// The sandbox answers the sign-in's requests as late as a phone network would: answered locally
+// The sandbox answers every request as late as a phone network would: answered locally
 // within a few milliseconds, two requests the app sends together could otherwise be over before
 // the busy page had sent the second, and count as one after the other.
 
 import { phoneContext } from '../scripts/processes.mjs';
+import { ANSWER_DELAY_MS, setAnswerDelay } from './session.mjs';
 
 const SUBSCRIBER_DIGITS = '1234567'; // the seeded line 932 123 4567
-
-/** How late the sandbox answers each request of the sign-in. */
-export const ANSWER_LATENCY_MS = 100;
-const SIGN_IN_OPERATIONS = [
-  'POST /api/user/verify',
-  'PATCH /api/user/language',
-  'GET /api/user/overview',
-];
-
-async function answerLate(apiOrigin) {
-  for (const operation of SIGN_IN_OPERATIONS) {
-    const armed = await fetch(`${apiOrigin}/sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ operation, delayMs: ANSWER_LATENCY_MS }),
-    });
-    if (!armed.ok) throw new Error(`the sandbox did not take the latency for ${operation}`);
-  }
-}
 
 /** The longest chain of requests in which each starts after the previous one ended. */
 export function sequentialRoundTrips(requests) {
@@ -80,7 +62,7 @@ export async function signInOnce(browser, { url, apiOrigin, cpuSlowdown }) {
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
-    await answerLate(apiOrigin);
+    await setAnswerDelay(apiOrigin, ANSWER_DELAY_MS);
     await page.goto(url);
     const field = page.getByTestId('login-number').filter({ visible: true });
     await field.fill(SUBSCRIBER_DIGITS);

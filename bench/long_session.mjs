@@ -1,0 +1,119 @@
+// An app left open all day: rounds of bottom-bar switches and side-menu pages in one signed-in
+// session. The JS heap after all the rounds against the heap after the first few (once every
+// menu entry has been opened, so every page's code has been fetched), and what is mounted and listening before and after: the
+// screens of the navigator, the React components, and the page's event listeners.
+
+import { phoneContext } from '../scripts/processes.mjs';
+import { MENU_ENTRIES } from './interactions.mjs';
+import {
+  openMenu,
+  resetSandbox,
+  returnToFrame,
+  settle,
+  shown,
+  signIn,
+  trackRequests,
+} from './session.mjs';
+
+/**
+ * Init script: stands in for React's developer tools so that every committed tree is seen, and
+ * counts what is mounted in the newest one (`window.__benchMounted()`).
+ */
+function watchReactCommits() {
+  const roots = new Set();
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot(_id, root) {
+      roots.add(root);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  window.__benchMounted = () => {
+    let components = 0;
+    const screens = new Set();
+    for (const root of roots) {
+      const stack = root.current?.child ? [root.current.child] : [];
+      while (stack.length) {
+        const fiber = stack.pop();
+        // Function (0), class (1), forwardRef (11) and memo (14, 15) components.
+        if ([0, 1, 11, 14, 15].includes(fiber.tag)) components += 1;
+        const props = fiber.memoizedProps;
+        // The navigator hands each of its screens its route and navigation.
+        if (props && typeof props === 'object' && props.navigation && props.route?.key) {
+          screens.add(props.route.key);
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    }
+    return { components, screens: screens.size };
+  };
+}
+
+async function tabSwitches(page) {
+  for (const index of [1, 2, 3, 4, 0]) {
+    await shown(page, `bottom-nav-${index}`).tap();
+    await shown(page, `main-frame-page-${index}`).waitFor();
+  }
+}
+
+async function sideMenuPage(page, [n, , opens]) {
+  await openMenu(page);
+  await shown(page, `menu-entry-${n}`).tap();
+  await shown(page, opens).waitFor();
+  await returnToFrame(page);
+}
+
+/** What is held and mounted once the page is quiet on a new main frame, after a full collection. */
+async function snapshot(page, cdp, requests) {
+  await returnToFrame(page);
+  await shown(page, 'bottom-nav-0').tap();
+  await shown(page, 'main-frame-page-0').waitFor();
+  await settle(page, requests, { minimumMs: 4000 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const mounted = await page.evaluate(() => window.__benchMounted());
+  return { heapBytes: usedSize, nodes, listeners: jsEventListeners, ...mounted };
+}
+
+/**
+ * `rounds` rounds, each every bottom-bar item once and then one side-menu entry; resolves to
+ * `{ before, early, after }` snapshots: before the first round (after a warm-up through every
+ * page), after `earlyRounds` and after the last.
+ */
+export async function measureLongSession(browser, { url, sandbox, rounds, earlyRounds }) {
+  await resetSandbox(sandbox);
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchReactCommits);
+    const requests = trackRequests(page, sandbox);
+    await signIn(page, url);
+    const cdp = await context.newCDPSession(page);
+    // A first round through every page: what the driver itself adds to the page (its own
+    // listeners) and what a page sets up once for the whole session are in every snapshot.
+    await tabSwitches(page);
+    for (const entry of MENU_ENTRIES) await sideMenuPage(page, entry);
+    const before = await snapshot(page, cdp, requests);
+    let early = null;
+    for (let round = 1; round <= rounds; round += 1) {
+      await tabSwitches(page);
+      // One side-menu entry a round, each in turn.
+      await sideMenuPage(page, MENU_ENTRIES[(round - 1) % MENU_ENTRIES.length]);
+      if (round === earlyRounds) early = await snapshot(page, cdp, requests);
+    }
+    return { before, early, after: await snapshot(page, cdp, requests) };
+  } finally {
+    await context.close();
+  }
+}
