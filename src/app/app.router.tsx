@@ -78,6 +78,7 @@ const FAQPage = lazyPage(() => import('../pages/faq/faq_page'), 'FAQPage');
 const SupportPage = lazyPage(() => import('../pages/support/support_page'), 'SupportPage');
 const AgenciesPage = lazyPage(() => import('../pages/agencies/agencies'), 'AgenciesPage');
 const HelpPage = lazyPage(() => import('../pages/help/help_page'), 'HelpPage');
+const SettingsPage = lazyPage(() => import('../pages/settings/settings_page'), 'SettingsPage');
 
 export interface RouteEntry {
   path: RoutePath;
@@ -134,6 +135,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/support_Page', page: SupportPage },
   { path: '/agencies_Page', page: AgenciesPage },
   { path: '/help_Page', page: HelpPage },
+  { path: '/settings_Page', page: SettingsPage },
   { path: '/Internet-SuccessPage', page: InternetSuccessPage },
   { path: '/Transfer-SuccessPage', page: TransferSuccess },
 ];

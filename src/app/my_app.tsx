@@ -14,6 +14,7 @@ import { useFrameRevision } from '../l10n/frame_store';
 import { frameLanguage, isRtlLanguage } from '../l10n/l10n';
 import { splashTexts } from '../pages/splash/texts';
 import { boxStore } from '../services/app_boxes';
+import { useAppLockState } from '../services/app_lock';
 import { dialogService, snackbarService } from '../services/locator';
 import { navigatorKey } from '../services/navigation_service';
 import { preferences } from '../services/preferences_service';
@@ -22,6 +23,7 @@ import { AppTheme } from '../theme/app_theme';
 import { SnackbarHost } from '../widgets/customSnackBar';
 import { DirectionScope } from '../widgets/direction_scope';
 import { AppRouter } from './app.router';
+import { AppLockGate } from './app_lock_gate';
 import { firstRouteShown } from './first_route';
 import { webLinking } from './route_links';
 
@@ -71,12 +73,19 @@ export function MyApp() {
   const frame = useMemo(() => ({ language, revision }), [language, revision]);
 
   const [safeArea] = useState(initialSafeArea);
+  const locked = useAppLockState() !== 'open';
 
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <FrameContext.Provider value={frame}>
         <DirectionScope root direction={isRtlLanguage(language) ? 'rtl' : 'ltr'} lang={language}>
-          <View style={styles.fill} onStartShouldSetResponder={hideKeyboardOnTap}>
+          <View
+            style={styles.fill}
+            onStartShouldSetResponder={hideKeyboardOnTap}
+            // Under the lock, nothing of the account is reachable, not even by a screen reader.
+            accessibilityElementsHidden={locked}
+            importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+          >
             <NavigationContainer
               ref={navigatorKey}
               linking={Platform.OS === 'web' ? webLinking : undefined}
@@ -89,6 +98,7 @@ export function MyApp() {
             <DialogHost service={dialogService()} />
             <SnackbarHost service={snackbarService()} />
           </View>
+          <AppLockGate />
         </DirectionScope>
       </FrameContext.Provider>
     </SafeAreaProvider>

@@ -26,6 +26,7 @@ export type RootStackParamList = {
   '/support_Page': undefined;
   '/agencies_Page': undefined;
   '/help_Page': undefined;
+  '/settings_Page': undefined;
   '/Internet-SuccessPage':
     { title?: string; number?: string; startDate?: string; expireDate?: string } | undefined;
   '/Transfer-SuccessPage': { destination?: string; amount?: string } | undefined;

@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 
+import { frameLanguage } from '../l10n/l10n';
 import { settleCheckBeforeSplash } from '../pages/home/home_notifier';
 import { platform } from '../platform';
 import { registerProcessReset } from '../platform/process_reset';
 import { sendStartUpConfigurationEarly } from '../repository/start_up_configuration';
 import { openAppBoxes } from '../services/app_boxes';
+import { startAppLock } from '../services/app_lock';
 import { setupLocator, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
+import { preferences } from '../services/preferences_service';
 import { configureSnackbars } from '../services/snackbar_service';
+import { settingsTexts } from '../widgets/settings_texts';
 import { startOn } from './first_route';
 import { followShortcutLinks, takeStartLink } from './launch_shortcuts';
 import { MyApp } from './my_app';
@@ -29,6 +33,9 @@ export async function startApp({ earlyConfiguration = false } = {}): Promise<voi
     runLoggedStep('start-up: orientation failed', () => platform().orientation.lockPortrait()),
     runLoggedStep('start-up: launch link failed', takeStartLink),
   ]);
+  startAppLock(() =>
+    settingsTexts.text(frameLanguage(preferences()._getFromDisk('Language')), 'prompt'),
+  );
   stopFollowingShortcuts?.();
   stopFollowingShortcuts = followShortcutLinks();
 }

@@ -4,6 +4,7 @@ import { createAppForeground } from './app_state';
 import { createConnectivity } from './connectivity';
 import { createContactPicker } from './contacts';
 import { createCredentialStore } from './credential_store';
+import { createDeviceAuthenticator } from './device_auth';
 import { readOsRelease } from './device_info';
 import { createAppDirectories } from './directories';
 import type { DevicePlatform } from './index';
@@ -36,6 +37,7 @@ export function createDevicePlatform(log: PlatformLog): DevicePlatform {
     contacts: createContactPicker(),
     notifications: createLocalNotifications(log),
     launchLinks: createLaunchLinks(),
+    deviceAuth: createDeviceAuthenticator(),
     exitApp,
   };
 }

@@ -1,4 +1,5 @@
 import { defaultAppConfig, type AppConfig } from './app_config';
+import type { DeviceAuthOutcome } from './device_auth';
 import type { DevicePlatform } from './index';
 import { isLaunchableLink } from './link_launcher';
 import type { LocalNotification, NotificationPermission } from './notifications';
@@ -18,6 +19,9 @@ export interface FakePlatform extends DevicePlatform {
   sms: FakeSmsChannel;
   /** Brings the app back to the foreground, as a return from the browser would. */
   returnToForeground(): void;
+  /** Sends the app to the background, as the home button or another app would. */
+  goToBackground(): void;
+  deviceAuthState: FakeDeviceAuth;
   contactPicker: FakeContactPicker;
   notificationCenter: FakeNotificationCenter;
   /** The link the app starts with (a launcher shortcut's); null for an ordinary start. */
@@ -33,6 +37,16 @@ export interface FakeNotificationCenter {
   answer: NotificationPermission;
   requests: number;
   shown: LocalNotification[];
+}
+
+export interface FakeDeviceAuth {
+  supported: boolean;
+  /** Biometrics or a screen lock are enrolled. */
+  enrolled: boolean;
+  /** How the next prompts end; "pending" leaves them up. */
+  answer: DeviceAuthOutcome | 'pending';
+  /** The message of each prompt shown. */
+  prompts: string[];
 }
 
 export interface FakeContactPicker {
@@ -62,6 +76,13 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     platformCall: (method, argument) => handler?.(method, argument),
   };
   const foregroundListeners = new Set<() => void>();
+  const backgroundListeners = new Set<() => void>();
+  const deviceAuthState: FakeDeviceAuth = {
+    supported: true,
+    enrolled: true,
+    answer: 'confirmed',
+    prompts: [],
+  };
   const contactPicker: FakeContactPicker = { available: true, nextPick: [], picks: 0 };
   const notificationCenter: FakeNotificationCenter = {
     available: true,
@@ -86,6 +107,20 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     contactPicker,
     notificationCenter,
     returnToForeground: () => [...foregroundListeners].forEach((listener) => listener()),
+    goToBackground: () => [...backgroundListeners].forEach((listener) => listener()),
+    deviceAuthState,
+    deviceAuth: {
+      get supported() {
+        return deviceAuthState.supported;
+      },
+      canAuthenticate: async () => deviceAuthState.supported && deviceAuthState.enrolled,
+      async authenticate(message) {
+        deviceAuthState.prompts.push(message);
+        if (!deviceAuthState.enrolled) return 'unavailable';
+        const { answer } = deviceAuthState;
+        return answer === 'pending' ? new Promise<DeviceAuthOutcome>(() => undefined) : answer;
+      },
+    },
     startLink: null,
     openLink: (link) => [...linkListeners].forEach((listener) => listener(link)),
     launchLinks: {
@@ -99,6 +134,10 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
       onForeground(listener) {
         foregroundListeners.add(listener);
         return () => void foregroundListeners.delete(listener);
+      },
+      onBackground(listener) {
+        backgroundListeners.add(listener);
+        return () => void backgroundListeners.delete(listener);
       },
     },
     contacts: {

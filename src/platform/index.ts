@@ -3,6 +3,7 @@ import type { AppForeground } from './app_state';
 import type { Connectivity } from './connectivity';
 import type { ContactPicker } from './contacts';
 import type { CredentialStore } from './credential_store';
+import type { DeviceAuthenticator } from './device_auth';
 import type { AppDirectories } from './directories';
 import type { KeyValueStore } from './key_value_store';
 import type { LaunchLinks } from './launch_links';
@@ -34,6 +35,7 @@ export interface DevicePlatform {
   contacts: ContactPicker;
   notifications: LocalNotifications;
   launchLinks: LaunchLinks;
+  deviceAuth: DeviceAuthenticator;
   exitApp(): void;
 }
 

@@ -19,6 +19,8 @@ export const PrefKeys = {
   uploadProfileImage: 'UploadprofileImage',
   /** Each subscriber's recent and saved destination numbers (not a secret). */
   destinationBook: 'DestinationNumbers',
+  /** "on" when the app asks for the device's biometrics or screen lock. */
+  appLock: 'AppLock',
 } as const;
 
 /** The token records live in the protected credential storage; everything else in the plain store. */
@@ -27,6 +29,7 @@ const protectedKeys: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.pro
 /** What sign-out removes; "Language" and "SelectedMsi" stay. */
 const clearedKeys = [
   PrefKeys.destinationBook,
+  PrefKeys.appLock,
   PrefKeys.token,
   PrefKeys.homeData,
   PrefKeys.user,

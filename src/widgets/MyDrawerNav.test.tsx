@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { RoutePath } from '../app/routes';
+import type { LanguageCode } from '../l10n/l10n';
 import { changeLanguage } from '../repository/chnage_language';
 import { userOverview } from '../repository/user_overview';
 import { navigationService } from '../services/locator';
@@ -12,6 +13,7 @@ import {
   settle,
   stackState,
 } from '../test_support/main_frame_harness';
+import { settingsTexts } from './settings_texts';
 
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
 jest.mock('../repository/chnage_language', () => ({ changeLanguage: jest.fn() }));
@@ -50,8 +52,10 @@ describe('MyDrawerNav', () => {
     const texts = within(menu)
       .getAllByRole('button')
       .map((entry) => entry.props.accessibilityLabel);
-    expect(texts).toHaveLength(10);
+    // The ten entries, then the settings below a divider.
+    expect(texts).toHaveLength(11);
     expect(texts.slice(0, 5)).toEqual(firstFive);
+    expect(texts[10]).toBe(settingsTexts.text(language as LanguageCode, 'menuSettings'));
   });
 
   // What each page entry does. When an entry's page joins the route table, change its outcome

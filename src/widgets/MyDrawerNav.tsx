@@ -10,6 +10,7 @@ import { appFont } from '../theme/fonts';
 import { log } from '../utilities/logger';
 import { chooseLanguage } from '../view_models/side_menu_view_model';
 import { mainFrameTexts } from './main_frame_texts';
+import { settingsTexts } from './settings_texts';
 
 /**
  * Pushes a named page, replacing the same page right below it. A page that is not in the route
@@ -71,6 +72,7 @@ export interface MyDrawerNavProps {
 /** The side menu's panel. */
 export function MyDrawerNav({ onClose }: MyDrawerNavProps) {
   const t = useTexts(mainFrameTexts);
+  const settings = useTexts(settingsTexts);
   const rtl = useIsRtl();
   const { direction } = useAppLocalizations();
 
@@ -111,6 +113,11 @@ export function MyDrawerNav({ onClose }: MyDrawerNavProps) {
         {entries.map(([action, text], index) =>
           buildMenuItem(action, text, { testID: `menu-entry-${index + 1}`, rtl }),
         )}
+        <View style={styles.divider} />
+        {buildMenuItem(closeThenOpen('/settings_Page'), settings('menuSettings'), {
+          testID: 'menu-settings',
+          rtl,
+        })}
       </ScrollView>
     </View>
   );
@@ -120,6 +127,11 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF', elevation: 5, overflow: 'hidden' },
   list: { paddingHorizontal: 25 },
   topSpace: { height: 40 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.grey500,
+    marginVertical: 8,
+  },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   itemText: {
     ...appFont(400),

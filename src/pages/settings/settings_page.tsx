@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { SnackbarType } from '../../enums/snackbar_type';
+import { useTexts } from '../../l10n/frame_context';
+import { platform } from '../../platform';
+import { disableAppLock, enableAppLock } from '../../services/app_lock';
+import { snackbarService } from '../../services/locator';
+import { PrefKeys } from '../../services/preferences_service';
+import { usePreference } from '../../services/use_preference';
+import { AppColors } from '../../theme/app_theme';
+import { appFont } from '../../theme/fonts';
+import { describeFailure, log } from '../../utilities/logger';
+import { settingsTexts } from '../../widgets/settings_texts';
+import { SideMenuScreen } from '../../widgets/side_menu_screen';
+
+const MESSAGE_MS = 3000;
+
+/** Whether this device can check its user; null until it has said. The web never can. */
+function useLockOffered(): boolean | null {
+  const auth = platform().deviceAuth;
+  const [offered, setOffered] = useState<boolean | null>(auth.supported ? null : false);
+  useEffect(() => {
+    if (!auth.supported) return;
+    let current = true;
+    auth
+      .canAuthenticate()
+      .catch((error) => {
+        log('settings: device check: ' + describeFailure(error));
+        return false;
+      })
+      .then((can) => current && setOffered(can));
+    return () => {
+      current = false;
+    };
+  }, [auth]);
+  return offered;
+}
+
+function AppLockSetting() {
+  const t = useTexts(settingsTexts);
+  const on = usePreference(PrefKeys.appLock) === 'on';
+  const [asking, setAsking] = useState(false);
+
+  const change = async (wanted: boolean) => {
+    if (!wanted) return disableAppLock();
+    setAsking(true);
+    try {
+      if (!(await enableAppLock(t('prompt')))) {
+        snackbarService().showCustomSnackBar({
+          variant: SnackbarType.error,
+          message: t('appLockNotOn'),
+          duration: MESSAGE_MS,
+        });
+      }
+    } catch (error) {
+      log('settings: app lock: ' + describeFailure(error));
+    } finally {
+      setAsking(false);
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.label} nativeID="app-lock-label">
+          {t('appLock')}
+        </Text>
+        <Text style={styles.note}>{t('appLockNote')}</Text>
+      </View>
+      <Switch
+        testID="settings-app-lock"
+        accessibilityLabel={t('appLock')}
+        accessibilityState={{ checked: on, busy: asking }}
+        value={on}
+        disabled={asking}
+        onValueChange={(wanted) => void change(wanted)}
+        trackColor={{ true: AppColors.primary, false: AppColors.grey500 }}
+        thumbColor="#FFFFFF"
+      />
+    </View>
+  );
+}
+
+/** The user's settings: the app lock, where the device can check its user. */
+export function SettingsPage() {
+  const t = useTexts(settingsTexts);
+  const lockOffered = useLockOffered();
+  return (
+    <SideMenuScreen testID="settings-page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('menuSettings')}
+        </Text>
+        {lockOffered && <AppLockSetting />}
+      </ScrollView>
+    </SideMenuScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 16 },
+  title: { ...appFont(700), fontSize: 20, color: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  rowText: { flex: 1, gap: 4 },
+  label: { ...appFont(600), fontSize: 15, color: '#000000' },
+  note: { ...appFont(400), fontSize: 13, color: AppColors.grey600 },
+});
