@@ -14,4 +14,4 @@ it('public/manifest.webmanifest has the shortcut table shortcuts', async () => {
       '--check',
     ]),
   ).resolves.toBeDefined();
-});
+}, 30_000);

@@ -13,6 +13,7 @@ import { MessagesPage } from '../pages/messages/messages_page';
 import { MyNumbersWrapper } from '../pages/mynumbers/my_numbers_page';
 import { MySimCardPage } from '../pages/mynumbers/my_sim_card_page';
 import { ServicesPage } from '../pages/services/services_page';
+import { SettingsPage } from '../pages/settings/settings_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { SupportPage } from '../pages/support/support_page';
 import { TransferSuccess } from '../pages/transfercharge/transfer_success';
@@ -35,6 +36,7 @@ const table: [string, ComponentType<never>][] = [
   ['/support_Page', SupportPage],
   ['/agencies_Page', AgenciesPage],
   ['/help_Page', HelpPage],
+  ['/settings_Page', SettingsPage],
   ['/Internet-SuccessPage', InternetSuccessPage],
   ['/Transfer-SuccessPage', TransferSuccess],
 ];
