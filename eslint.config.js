@@ -59,6 +59,7 @@ const layers = [
       'src/app/lazy_page.tsx',
       'src/app/route_links.ts',
       'src/app/launch_shortcuts.ts',
+      'src/app/app_lock_gate.tsx',
       'src/main.tsx',
       'src/entry.ts',
       'src/entry.web.ts',
