@@ -1,5 +1,6 @@
 // Injected misbehaviour for tests: an operation ("POST /api/user/login") answers with a
-// chosen status or body, a body that is not JSON, late, or not at all, for its next N calls.
+// chosen status or body, a body that is not JSON, late, or not at all, for its next N calls;
+// or does its work and then loses the answer (the connection drops before it is sent).
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { texts } from './errors';
@@ -11,6 +12,8 @@ export interface Fault {
   malformed?: boolean;
   delayMs?: number;
   drop?: boolean;
+  /** The request is served as usual, but its answer never reaches the caller. */
+  loseAnswer?: boolean;
   times?: number;
 }
 
@@ -29,6 +32,7 @@ export const faultSchema = {
     malformed: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     drop: { type: 'boolean' },
+    loseAnswer: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
   },
 } as const;
@@ -43,6 +47,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class Faults {
   private armed: ArmedFault[] = [];
+  private losing = new WeakSet<FastifyRequest>();
 
   add(fault: Fault): void {
     const operation = fault.operation.trim().replace(/\s+/, ' ');
@@ -66,6 +71,14 @@ export class Faults {
     return fault;
   }
 
+  /** onSend: the work is done; a request whose answer is to be lost has its connection cut. */
+  loseAnswerOf(request: FastifyRequest): boolean {
+    if (!this.losing.has(request)) return false;
+    this.losing.delete(request);
+    request.raw.socket.destroy();
+    return true;
+  }
+
   /**
    * Applies a fault armed for the request, if any. Returns true when the fault has answered
    * (or dropped) the request; false when the request goes on to its handler, possibly late.
@@ -74,6 +87,10 @@ export class Faults {
     const fault = this.take(operationOf(request));
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.loseAnswer) {
+      this.losing.add(request);
+      return false;
+    }
     if (fault.drop) {
       request.raw.socket.destroy();
       reply.hijack();

@@ -12,7 +12,7 @@ export async function registerCors(app: FastifyInstance, appOrigin: () => string
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isAppOrigin(origin, appOrigin())),
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
 }
@@ -21,8 +21,8 @@ function badJson(): Error {
   return new ApiError(400, texts.badJson);
 }
 
-/** The only routes that take a form: the Pay and Cancel buttons of the payment page. */
-const FORM_ROUTES = ['/sandbox/pay/:id/pay', '/sandbox/pay/:id/cancel'];
+/** The only routes that take a form: the Pay, Cancel and Decline buttons of the payment page. */
+const FORM_ROUTES = ['/sandbox/pay/:id/pay', '/sandbox/pay/:id/cancel', '/sandbox/pay/:id/fail'];
 
 /**
  * JSON bodies, where an empty body reads as {} (the app sends an empty text with

@@ -167,8 +167,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   registerSignInThrottle(app, ctx, throttles);
   // Changes are written out before the answer leaves, so a caller that got its answer can
   // rely on the state file.
-  app.addHook('onSend', async () => {
+  app.addHook('onSend', async (request, _reply, payload) => {
     store.flush();
+    faults.loseAnswerOf(request);
+    return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.url.startsWith('/api/')) {

@@ -1,3 +1,5 @@
+import type { KeptAnswer } from './idempotency';
+
 // Records held by the sandbox. Everything here is plain JSON so the whole state can be
 // written to a file and read back unchanged.
 
@@ -91,7 +93,7 @@ export interface Session {
 }
 
 export type PaymentKind = 'charge' | 'package';
-export type PaymentStatus = 'open' | 'paid' | 'cancelled';
+export type PaymentStatus = 'open' | 'paid' | 'cancelled' | 'failed';
 
 export interface Payment {
   id: string;
@@ -139,4 +141,6 @@ export interface SandboxState {
   outbox: OutboxMessage[];
   nextOutboxId: number;
   nextId: number;
+  /** Answers kept by idempotency key (absent in older state files). */
+  idempotency?: Record<string, KeptAnswer>;
 }

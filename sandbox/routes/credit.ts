@@ -6,6 +6,7 @@ import { callerOf, requireSession } from '../auth';
 import type { SandboxContext } from '../context';
 import { invalid, texts } from '../errors';
 import { titles } from '../fixture';
+import { IdempotencyKeys } from '../idempotency';
 import type { Payments } from '../payments';
 import { body, msisdn, text } from '../validation';
 
@@ -27,11 +28,14 @@ interface TransferBody {
 
 export function creditRoutes(app: FastifyInstance, ctx: SandboxContext, payments: Payments) {
   const auth = { onRequest: requireSession(ctx) };
+  const keys = new IdempotencyKeys(ctx.store, ctx.now);
+  const once = { preHandler: keys.before, onSend: keys.after };
 
   app.post<{ Body: IncreaseBody }>(
     '/api/user/increase-credit',
     {
       ...auth,
+      ...once,
       schema: {
         body: body(
           { MSISDN: msisdn, payment_method: text, amount: { type: 'integer' } },
@@ -59,7 +63,7 @@ export function creditRoutes(app: FastifyInstance, ctx: SandboxContext, payments
 
   app.post<{ Body: TransferBody }>(
     '/api/user/transfer-credit',
-    { ...auth, schema: { body: body({ dest: text, amount: text }) } },
+    { ...auth, ...once, schema: { body: body({ dest: text, amount: text }) } },
     async (request) => {
       const { line } = callerOf(request);
       const { dest, amount: amountText } = request.body;

@@ -8,6 +8,7 @@ import { formatDateTime } from '../dates';
 import { invalid, texts } from '../errors';
 import { titles } from '../fixture';
 import { langOf, pick } from '../lang';
+import { IdempotencyKeys } from '../idempotency';
 import type { Payments } from '../payments';
 import { body, languageQuery, msisdn, text } from '../validation';
 
@@ -33,6 +34,7 @@ const packageId = { type: ['integer', 'string'] } as const;
 
 export function packageRoutes(app: FastifyInstance, ctx: SandboxContext, payments: Payments) {
   const auth = { onRequest: requireSession(ctx) };
+  const keys = new IdempotencyKeys(ctx.store, ctx.now);
 
   app.get<{ Querystring: { language?: string } }>(
     '/api/user/internet-package-filters',
@@ -72,6 +74,8 @@ export function packageRoutes(app: FastifyInstance, ctx: SandboxContext, payment
     '/api/user/buy-internet',
     {
       ...auth,
+      preHandler: keys.before,
+      onSend: keys.after,
       schema: {
         querystring: languageQuery,
         body: body(

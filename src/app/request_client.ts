@@ -69,15 +69,36 @@ export function getRequest<E extends ExpectedAnswer = 'any'>(
   return call<E>({ method: 'GET', path, withAuth: true, callLog: getLog, expect });
 }
 
+export interface PostOptions {
+  /**
+   * Sent as "Idempotency-Key": the same key on a repeat asks the service to answer it with the
+   * first answer rather than do the work twice (a service that does not know it ignores it).
+   */
+  idempotencyKey?: string;
+}
+
 /** `body` is a JSON text, or a map sent as JSON. Without `withAuth` no Authorization header goes out. */
 export function postRequest<E extends ExpectedAnswer = 'any'>(
   path: string,
   body: string | JsonObject,
   withAuth: boolean,
   expect?: E,
+  options: PostOptions = {},
 ): Promise<AnswerOf<E>> {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return call<E>({ method: 'POST', path, body: text, withAuth, callLog: postLog, expect });
+  const extraHeaders =
+    options.idempotencyKey === undefined
+      ? undefined
+      : { 'Idempotency-Key': options.idempotencyKey };
+  return call<E>({
+    method: 'POST',
+    path,
+    body: text,
+    withAuth,
+    callLog: postLog,
+    expect,
+    extraHeaders,
+  });
 }
 
 /** Sends an empty text as the body. */
@@ -103,13 +124,14 @@ interface CallSpec<E extends ExpectedAnswer> {
   withAuth: boolean;
   callLog: CallLog;
   expect?: E;
+  extraHeaders?: Record<string, string>;
 }
 
 async function call<E extends ExpectedAnswer>(spec: CallSpec<E>): Promise<AnswerOf<E>> {
   const { callLog } = spec;
   const sentInSession = session.epoch;
   try {
-    const headers = await requestHeaders(spec.withAuth);
+    const headers = { ...(await requestHeaders(spec.withAuth)), ...spec.extraHeaders };
     const url = baseUrl() + spec.path;
     log(callLog.before(url));
     const { ok, status, text } = await exchange(url, spec.method, headers, spec.body);

@@ -16,6 +16,7 @@ import { createOrientationLock } from './orientation';
 import { readPackageInfo } from './package_info';
 import type { PlatformLog } from './platform_log';
 import { createPushMessaging } from './push_messaging';
+import { createTextSharing } from './share';
 import { createSmsCodeChannel } from './sms_code_channel_device';
 
 /** The real device facilities (native or web, by the platform file of each); `log` takes their log lines. */
@@ -35,6 +36,7 @@ export function createDevicePlatform(log: PlatformLog): DevicePlatform {
     smsCodeChannel: createSmsCodeChannel(),
     appForeground: createAppForeground(),
     contacts: createContactPicker(),
+    sharing: createTextSharing(),
     notifications: createLocalNotifications(log),
     launchLinks: createLaunchLinks(),
     deviceAuth: createDeviceAuthenticator(),

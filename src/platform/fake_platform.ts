@@ -28,6 +28,9 @@ export interface FakePlatform extends DevicePlatform {
   startLink: string | null;
   /** A link reaching the running app, as a shortcut tapped while it runs. */
   openLink(link: string): void;
+  /** Texts handed to the share sheet, and what the next share gives. */
+  sharedTexts: string[];
+  nextShareResult: 'shared' | 'copied' | 'dismissed';
 }
 
 export interface FakeNotificationCenter {
@@ -106,6 +109,14 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     sms,
     contactPicker,
     notificationCenter,
+    sharedTexts: [],
+    nextShareResult: 'shared',
+    sharing: {
+      async shareText(text) {
+        fake.sharedTexts.push(text);
+        return fake.nextShareResult;
+      },
+    },
     returnToForeground: () => [...foregroundListeners].forEach((listener) => listener()),
     goToBackground: () => [...backgroundListeners].forEach((listener) => listener()),
     deviceAuthState,

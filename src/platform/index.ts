@@ -13,6 +13,7 @@ import type { OrientationLock } from './orientation';
 import type { PackageInfo } from './package_info';
 import { registerProcessReset } from './process_reset';
 import type { PushMessaging } from './push_messaging';
+import type { TextSharing } from './share';
 import type { SmsCodeChannel } from './sms_code_channel';
 
 export type { AppConfig } from './app_config';
@@ -33,6 +34,7 @@ export interface DevicePlatform {
   smsCodeChannel: SmsCodeChannel;
   appForeground: AppForeground;
   contacts: ContactPicker;
+  sharing: TextSharing;
   notifications: LocalNotifications;
   launchLinks: LaunchLinks;
   deviceAuth: DeviceAuthenticator;

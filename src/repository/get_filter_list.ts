@@ -46,10 +46,15 @@ export async function getInternetlist(filterId: number | string): Promise<JsonVa
  * POST "/user/buy-internet": the whole answer ("data"."ipg_link" for the gateway, or the
  * activated package); [] for an empty answer.
  */
-export async function buyInternetlist(body: BuyInternetBody): Promise<JsonValue> {
+export async function buyInternetlist(
+  body: BuyInternetBody,
+  idempotencyKey?: string,
+): Promise<JsonValue> {
   const path = withLanguage('/user/buy-internet', requestLanguage());
   logBody('buyInternetlist', body);
-  const answer = await send('buyInternetlist', () => postRequest(path, JSON.stringify(body), true));
+  const answer = await send('buyInternetlist', () =>
+    postRequest(path, JSON.stringify(body), true, 'any', { idempotencyKey }),
+  );
   recordUsedDestination(body.MSISDN);
   return logAnswer('buyInternetlist', isEmptyObject(answer) ? [] : answer);
 }

@@ -15,11 +15,17 @@ export interface IncreaseCreditBody {
  * POST "/user/increase-credit": the whole answer ("data"."ipg_link"), which must be an object;
  * [] for an empty one. A failure is passed on without a log line.
  */
-export async function increaseCredit(body: IncreaseCreditBody): Promise<JsonObject | JsonValue[]> {
+export async function increaseCredit(
+  body: IncreaseCreditBody,
+  idempotencyKey?: string,
+): Promise<JsonObject | JsonValue[]> {
   logBody('increaseCredit', body);
   const answer = await send(
     'increaseCredit',
-    () => postRequest('/user/increase-credit', JSON.stringify(body), true, 'object'),
+    () =>
+      postRequest('/user/increase-credit', JSON.stringify(body), true, 'object', {
+        idempotencyKey,
+      }),
     { silent: true },
   );
   recordUsedDestination(body.MSISDN);

@@ -11,10 +11,13 @@ export interface TransferCreditBody {
 }
 
 /** POST "/user/transfer-credit": the whole answer, which must be an object; [] for an empty one. */
-export async function transferCredit(body: TransferCreditBody): Promise<JsonObject | JsonValue[]> {
+export async function transferCredit(
+  body: TransferCreditBody,
+  idempotencyKey?: string,
+): Promise<JsonObject | JsonValue[]> {
   logBody('transferCredit', body);
   const answer = await send('transferCredit', () =>
-    postRequest('/user/transfer-credit', JSON.stringify(body), true, 'object'),
+    postRequest('/user/transfer-credit', JSON.stringify(body), true, 'object', { idempotencyKey }),
   );
   recordUsedDestination(body.dest);
   return logAnswer('transferCredit', isEmptyObject(answer) ? [] : answer);

@@ -277,6 +277,19 @@ export class AppPreferences {
     this._saveToDisk(key, JSON.stringify(value ?? null));
   }
 
+  /** A stored JSON value of a key of its own (records kept beside the named ones). */
+  readStoredJson(key: string): JsonValue | null {
+    return this.readJson(key);
+  }
+
+  writeStoredJson(key: string, value: JsonValue): void {
+    this.writeJson(key, value);
+  }
+
+  removeStored(key: string): void {
+    storeHandle?.remove([key]).catch(() => undefined);
+  }
+
   get languagekey(): string {
     return this._getFromDisk(PrefKeys.language) ?? DEFAULT_LANGUAGE;
   }

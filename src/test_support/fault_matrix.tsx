@@ -93,9 +93,16 @@ export function expectedSnackbars(
   kind: FaultKind,
   row: Pick<
     ScreenRow,
-    'shows' | 'shownIn' | 'sessionExpired' | 'withoutSession' | 'on401Shows' | 'announces'
+    | 'shows'
+    | 'shownIn'
+    | 'sessionExpired'
+    | 'withoutSession'
+    | 'on401Shows'
+    | 'announces'
+    | 'moneyRequest'
   >,
 ): string[] {
+  if (outcomeUnknown(kind, row)) return [...(row.announces ?? [])];
   const text = failureTextFor(kind, kind === '401' ? (row.on401Shows ?? row.shows) : row.shows);
   const inSnackbar = text !== null && row.shownIn === undefined ? [text] : [];
   const failure = endsSession(kind, row)
@@ -149,6 +156,24 @@ export interface ScreenRow {
   announces?: string[];
   /** Checks what the screen must still show after the failure (not after a 401). */
   keeps?: () => void;
+  /**
+   * A money request: a failure after it was sent is an unknown outcome, not a failure. The
+   * screen says so and looks the request up in the transactions, which hold nothing of it.
+   */
+  moneyRequest?: boolean;
+}
+
+/** The failures after which a money request may or may not have been carried out. */
+export const UNKNOWN_OUTCOME_KINDS: readonly FaultKind[] = [
+  'body not JSON',
+  'empty body',
+  'connection refused',
+  'slower than the limit',
+];
+
+/** The case's failure leaves the outcome unknown (the outcome sheet shows instead of a text). */
+export function outcomeUnknown(kind: FaultKind, row: Pick<ScreenRow, 'moneyRequest'>): boolean {
+  return row.moneyRequest === true && UNKNOWN_OUTCOME_KINDS.includes(kind);
 }
 
 const realSetTimeout = globalThis.setTimeout;

@@ -20,6 +20,7 @@ import {
   faultFor,
   faultMatrixPerFile,
   nothingLoading,
+  outcomeUnknown,
   press,
   SESSION_EXPIRED_AR,
   shows,
@@ -340,6 +341,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
       typeInto('charge-amount', '100000');
       press('charge-purchase');
     },
+    moneyRequest: true,
     shows: 'message',
     typed: () => [{ testID: 'charge-amount', text: '100,000' }],
     page: 'buy-charge-page',
@@ -377,6 +379,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
       await until(() => shows('credit-purchase-dialog-yes'), 'the purchase question');
       press('credit-purchase-dialog-yes');
     },
+    moneyRequest: true,
     shows: 'message',
     page: 'buy-internet-page',
   },
@@ -386,6 +389,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     signedInAs: SEEDED_LINE,
     open: openFramePage(3, 'transfer-charge-page'),
     drive: driveTransfer,
+    moneyRequest: true,
     shows: 'message',
     typed: () => transferTyped,
     page: 'transfer-charge-page',
@@ -805,9 +809,13 @@ async function runCase(
   if (kind === 'slower than the limit') await leap(ANSWER_TIMEOUT_MS);
   const expected = expectedSnackbars(kind, row);
   const page = endsSession(kind, row) ? 'login-page' : row.page;
+  const unknown = outcomeUnknown(kind, row);
   await until(
     () =>
-      shownSnackbars().length - shownBefore >= expected.length && nothingLoading() && shows(page),
+      shownSnackbars().length - shownBefore >= expected.length &&
+      nothingLoading() &&
+      shows(page) &&
+      (!unknown || shows('money-outcome-pending')),
     () =>
       `the failure to be handled (snackbars ${JSON.stringify(shownSnackbars())}, loading ` +
       `${JSON.stringify(stillLoading())}, page ${page} shown: ${shows(page)})`,
@@ -820,6 +828,8 @@ async function runCase(
   expect(shownSnackbars().slice(shownBefore)).toEqual(expected);
   expect(nothingLoading()).toBe(true);
   expect(screen.getAllByTestId(page).length).toBeGreaterThan(0);
+  // The outcome is unknown: said so, looked for in the transactions, not confirmed yet.
+  expect(shows('money-outcome-pending')).toBe(unknown);
   if (endsSession(kind, row)) {
     const after = storedEntries(t.harness);
     expect(after.Token).toBeUndefined();

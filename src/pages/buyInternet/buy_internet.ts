@@ -1,8 +1,9 @@
+import { openGateway, sendMoney } from '../../components/money/money_flow';
 import { answerData } from '../../components/purchase/own_number';
-import { paymentGateway } from '../../enums/variables';
 import { buyInternetlist, type BuyInternetBody } from '../../repository/get_filter_list';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
+import type { MoneyIntent } from '../../services/money_records';
 import type { JsonValue } from '../../utilities/json';
 import { describeFailure, log } from '../../utilities/logger';
 
@@ -22,6 +23,7 @@ export async function buyinternet(
   packageId: JsonValue,
   destination: string,
   packageTitle: string,
+  intent: MoneyIntent,
 ): Promise<void> {
   const body: BuyInternetBody = {
     MSISDN: '932' + destination,
@@ -31,11 +33,11 @@ export async function buyinternet(
   };
   log('data is ' + JSON.stringify(body) + ' and number is 932' + destination);
   try {
-    const answer = await buyInternetlist(body);
+    const answer = await sendMoney(intent, (key) => buyInternetlist(body, key));
+    // The answer was lost: the outcome sheet looks for the purchase in the history.
+    if (answer === null) return;
     if (method === 'ipg') {
-      const link = answerData(answer, 'ipg_link');
-      // paymentGateway logs a link it cannot open; nothing is shown then.
-      if (typeof link === 'string') paymentGateway(link).catch(() => undefined);
+      void openGateway(intent, answerData(answer, 'ipg_link'));
       return;
     }
     userOverview().catch((error: unknown) =>

@@ -175,12 +175,15 @@ describe('BuyInternetPage', () => {
     });
     await showInternetPage();
     await buyFromCredit();
-    expect(mockedBuy).toHaveBeenCalledWith({
-      MSISDN: '9321234567',
-      payment_method: 'credit',
-      package_id: 11,
-      application: 'android',
-    });
+    expect(mockedBuy).toHaveBeenCalledWith(
+      {
+        MSISDN: '9321234567',
+        payment_method: 'credit',
+        package_id: 11,
+        application: 'android',
+      },
+      expect.any(String),
+    );
     expect(mockedOverview).toHaveBeenCalledTimes(1);
     await settle(400);
     expect(stackState().routes.map((r) => r.name)).toEqual(['/main-page', '/Internet-SuccessPage']);
@@ -263,12 +266,15 @@ describe('BuyInternetPage', () => {
     typeInto('buy-internet-dialog-destination', '7654321');
     fireEvent.press(screen.getByTestId('buy-internet-yes'));
     await settle(0);
-    expect(mockedBuy).toHaveBeenCalledWith({
-      MSISDN: '9327654321',
-      payment_method: 'ipg',
-      package_id: 21,
-      application: 'android',
-    });
+    expect(mockedBuy).toHaveBeenCalledWith(
+      {
+        MSISDN: '9327654321',
+        payment_method: 'ipg',
+        package_id: 21,
+        application: 'android',
+      },
+      expect.any(String),
+    );
     expect(harness.fake.launchedLinks).toEqual([LINK]);
     // The next dialog starts again from the user's own number.
     fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
@@ -302,6 +308,7 @@ describe('BuyInternetPage', () => {
       await settle(0);
       expect(mockedBuy).toHaveBeenCalledWith(
         expect.objectContaining({ MSISDN: '9321234567', payment_method: 'credit' }),
+        expect.any(String),
       );
     },
   );

@@ -6,7 +6,8 @@ import { Dialogs } from '../../components/dialogs/buy_internet_dialog';
 import { askQuestion } from '../../components/dialogs/question_dialog';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
-import { ownDestinationDigits } from '../../components/purchase/own_number';
+import { intentFor } from '../../components/money/money_flow';
+import { ownDestinationDigits, storedCurrentNumber } from '../../components/purchase/own_number';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { isRtlLanguage } from '../../l10n/l10n';
 import { getFilterPakceges, getInternetlist } from '../../repository/get_filter_list';
@@ -55,23 +56,36 @@ export function BuyInternetPage() {
     { name: 'BuyInternetPage: packages', key: contentKey },
   );
 
-  const buy = (method: PaymentMethod, item: InternetPackage, destination: string) => {
+  const buy = async (method: PaymentMethod, item: InternetPackage, destination: string) => {
     // One purchase at a time from this screen, whichever box or button started it.
     if (busy || runningNow.current) return;
     runningNow.current = method;
     setRunning(method);
-    const packageId = (method === 'credit' ? item.creditPayId : item.freePayId) as JsonValue;
-    void run(() => buyinternet(method, packageId, destination, item.title)).finally(() => {
+    try {
+      const intent = await intentFor(
+        {
+          kind: 'package',
+          amount: item.amount ?? 0,
+          destination: '932' + destination,
+          payer: storedCurrentNumber(),
+          title: item.title,
+        },
+        language,
+      );
+      if (!intent) return;
+      const packageId = (method === 'credit' ? item.creditPayId : item.freePayId) as JsonValue;
+      await run(() => buyinternet(method, packageId, destination, item.title, intent));
+    } finally {
       runningNow.current = null;
       setRunning(null);
-    });
+    }
   };
 
   const onBuy = async (method: PaymentMethod, item: InternetPackage, price: string) => {
     if (busy || runningNow.current) return;
     if (method === 'ipg') {
       await Dialogs.showBuyInternetFor({
-        buy: (destination) => buy('ipg', item, destination),
+        buy: (destination) => void buy('ipg', item, destination),
         price,
         title: item.title,
         destinationLabel: t('destinationLabel'),
@@ -94,7 +108,7 @@ export function BuyInternetPage() {
       ],
       direction: isRtlLanguage(language) ? 'rtl' : 'ltr',
     });
-    if (answer === 'yes') buy('credit', item, own);
+    if (answer === 'yes') await buy('credit', item, own);
   };
 
   const W = dimens.fullWidth;

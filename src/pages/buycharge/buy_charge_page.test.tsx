@@ -55,12 +55,15 @@ describe('BuyChargePage', () => {
     expect(shownText('charge-destination')).toBe('1234567');
     fireEvent.press(screen.getByTestId('charge-preset-1'));
     await purchase();
-    expect(mockedIncrease).toHaveBeenCalledWith({
-      MSISDN: '9321234567',
-      payment_method: 'ipg',
-      amount: 100000,
-      application: 'android',
-    });
+    expect(mockedIncrease).toHaveBeenCalledWith(
+      {
+        MSISDN: '9321234567',
+        payment_method: 'ipg',
+        amount: 100000,
+        application: 'android',
+      },
+      expect.any(String),
+    );
     expect(harness.fake.launchedLinks).toEqual([LINK]);
     expect(shownSnackbars()).toEqual([]);
   });

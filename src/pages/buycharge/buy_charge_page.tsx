@@ -2,11 +2,15 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenAction } from '../../components/global/screen_action';
+import { intentFor, openGateway, sendMoney } from '../../components/money/money_flow';
 import { useThousandsInput } from '../../components/pattern_formatter/amount_input';
-import { answerData, ownDestinationDigits } from '../../components/purchase/own_number';
+import {
+  answerData,
+  ownDestinationDigits,
+  storedCurrentNumber,
+} from '../../components/purchase/own_number';
 import { SnackbarType } from '../../enums/snackbar_type';
-import { paymentGateway } from '../../enums/variables';
-import { useTexts } from '../../l10n/frame_context';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { increaseCredit } from '../../repository/increase_credit';
 import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
@@ -39,6 +43,7 @@ function showError(message: string): void {
 /** Buying charge through the payment gateway: a preset or typed amount, and the destination. */
 export function BuyChargePage() {
   const t = useTexts(buyChargeTexts);
+  const language = useLanguage();
   const dimens = useDimens();
   const [preset, setPreset] = useState<number | null>(null);
   const [custom, setCustom] = useState(false);
@@ -59,29 +64,37 @@ export function BuyChargePage() {
     setCustom(false);
   };
 
-  const buyCharge = () => {
-    if (busy) return;
+  // The warning before a repeat is open: a second press must not ask twice.
+  const asking = useRef(false);
+
+  const buyCharge = async () => {
+    if (busy || asking.current) return;
     const amount = amountInput.amount;
     // A field without digits reads as no amount: the user is asked to enter one.
     if (amount === null) return showError(t('mandatory'));
     if (amount < CHARGE_MINIMUM) return showError(t('minimum'));
     if (destination.length !== 7) return showError(t('mandatory'));
-    void run(
-      () =>
-        increaseCredit({
-          MSISDN: '932' + destination,
-          payment_method: 'ipg',
-          amount,
-          application: 'android',
-        }),
-      {
+    const body = {
+      MSISDN: '932' + destination,
+      payment_method: 'ipg',
+      amount,
+      application: 'android',
+    } as const;
+    asking.current = true;
+    try {
+      const intent = await intentFor(
+        { kind: 'charge', amount, destination: body.MSISDN, payer: storedCurrentNumber() },
+        language,
+      );
+      if (!intent) return;
+      await run(() => sendMoney(intent, (key) => increaseCredit(body, key)), {
         onSuccess: (answer) => {
-          const link = answerData(answer, 'ipg_link');
-          // paymentGateway logs a link it cannot open; the screen shows nothing then.
-          if (typeof link === 'string') paymentGateway(link).catch(() => undefined);
+          if (answer !== null) void openGateway(intent, answerData(answer, 'ipg_link'));
         },
-      },
-    );
+      });
+    } finally {
+      asking.current = false;
+    }
   };
 
   const box = { borderRadius: 14, padding: dimens.smallSize };
@@ -144,7 +157,7 @@ export function BuyChargePage() {
           testID="charge-purchase"
           color={PURCHASE_COLOR}
           isLoading={busy}
-          onPress={buyCharge}
+          onPress={() => void buyCharge()}
           accessibilityLabel={t('purchase')}
           style={styles.button}
         >

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { formatDateTime } from '../../../sandbox/dates';
+import { getUserRecentTransactions } from '../../repository/transactions';
 import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
@@ -14,6 +16,7 @@ jest.mock('../splash/splash_page', () => {
 });
 jest.mock('../../repository/transfer_charge', () => ({ transferCredit: jest.fn() }));
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
+jest.mock('../../repository/transactions', () => ({ getUserRecentTransactions: jest.fn() }));
 jest.mock('../../repository/get_filter_list', () => ({
   getFilterPakceges: jest.fn(() => new Promise(() => undefined)),
   getInternetlist: jest.fn(() => new Promise(() => undefined)),
@@ -21,6 +24,21 @@ jest.mock('../../repository/get_filter_list', () => ({
 
 const mockedTransfer = jest.mocked(transferCredit);
 const mockedOverview = jest.mocked(userOverview);
+const mockedHistory = jest.mocked(getUserRecentTransactions);
+
+/** The line's history holds the transfer, settled with `status`, a minute from now. */
+function historyHolds(status: string) {
+  mockedHistory.mockResolvedValue([
+    {
+      title: 'انتقال شارژ',
+      status,
+      is_increase: false,
+      amount: 100000,
+      created_at: formatDateTime(Date.now() + 60_000),
+      description: 'به شماره 09327654321',
+    },
+  ]);
+}
 const MANDATORY = 'ورود مقادیر اجباری میباشد';
 const MINIMUM = 'حداقل مبلغ انتقال 10,000 ریال میباشد';
 const CREDIT_LATER = 'انتقال انجام شد. اعتبار شما به‌زودی به‌روز می‌شود.';
@@ -48,6 +66,8 @@ beforeEach(() => {
   mockedOverview.mockReset();
   mockedTransfer.mockResolvedValue({ data: {} });
   mockedOverview.mockResolvedValue(undefined);
+  mockedHistory.mockReset();
+  mockedHistory.mockResolvedValue([]);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -62,7 +82,10 @@ describe('TransferChargePage', () => {
     await pressTransfer();
     expect(question()).toBe('آیا از انتقال مبلغ 2,000,000 ریال به شماره 9327654321 مطمئن هستید؟');
     await confirm();
-    expect(mockedTransfer).toHaveBeenCalledWith({ dest: '9327654321', amount: '2000000' });
+    expect(mockedTransfer).toHaveBeenCalledWith(
+      { dest: '9327654321', amount: '2000000' },
+      expect.any(String),
+    );
     expect(mockedOverview).toHaveBeenCalledTimes(1);
     expect(stackState().routes.map((r) => r.name)).toEqual(['/main-page', '/Transfer-SuccessPage']);
     expect(screen.getByTestId('transfer-success-line').props.children).toBe(
@@ -159,6 +182,61 @@ describe('TransferChargePage', () => {
     expect(screen.queryByTestId('transfer-dialog')).toBeNull();
     expect(shownSnackbars()).toEqual([CREDIT_LATER, MANDATORY]);
     expect(mockedTransfer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['DONE', 'money-outcome-done', ''],
+    ['FAILED', 'money-outcome-failed', '100,000'],
+  ])(
+    'an answer lost on the way is an unknown outcome; the history shows it %s',
+    async (status, shown, fieldAfter) => {
+      mockedTransfer.mockRejectedValue(unreachable());
+      historyHolds(status);
+      await showTransferPage();
+      typeInto('transfer-amount', '100000');
+      typeInto('transfer-destination', '7654321');
+      await pressTransfer();
+      await confirm();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.getByTestId('money-receipt-amount').props.children).toBe('100,000 ریال');
+      expect(screen.getByTestId('money-receipt-number').props.children).toBe('09327654321');
+      expect(shownSnackbars()).toEqual([]);
+      expect(stackState().routes).toHaveLength(1);
+      const field = screen.getByTestId('transfer-amount', { includeHiddenElements: true });
+      expect(field.props.value).toBe(fieldAfter);
+    },
+  );
+
+  it('before a repeat of an unknown outcome, warns; "check" sends nothing, "go on" resends under the same key', async () => {
+    mockedTransfer.mockRejectedValueOnce(unreachable());
+    await showTransferPage();
+    typeInto('transfer-amount', '100000');
+    typeInto('transfer-destination', '7654321');
+    await pressTransfer();
+    await confirm();
+    expect(screen.getByTestId('money-outcome-pending')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('money-outcome-close'));
+    await settle(0);
+
+    await pressTransfer();
+    await confirm();
+    expect(screen.getByTestId('repeat-warning-message').props.children).toMatch(
+      /^انتقال 100,000 ریال به شماره 09327654321 ممکن است ساعت \d\d:\d\d انجام شده باشد\.$/,
+    );
+    fireEvent.press(screen.getByTestId('repeat-warning-check'));
+    await settle(0);
+    expect(screen.getByTestId('money-outcome-pending')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('money-outcome-close'));
+    await settle(0);
+    expect(mockedTransfer).toHaveBeenCalledTimes(1);
+
+    await pressTransfer();
+    await confirm();
+    fireEvent.press(screen.getByTestId('repeat-warning-go-on'));
+    await settle(400);
+    expect(mockedTransfer).toHaveBeenCalledTimes(2);
+    expect(mockedTransfer.mock.calls[1][1]).toBe(mockedTransfer.mock.calls[0][1]);
+    expect(screen.getByTestId('transfer-success-page')).toBeTruthy();
   });
 
   it('states in every language the minimum it applies', async () => {

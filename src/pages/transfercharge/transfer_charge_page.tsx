@@ -5,6 +5,7 @@ import { RequestError } from '../../app/request_error';
 import { showTransferDialog } from '../../components/dialogs/transfer_dialog';
 import { GMethods } from '../../components/global/global_methods';
 import { useScreenAction } from '../../components/global/screen_action';
+import { intentFor, sendMoney } from '../../components/money/money_flow';
 import { useThousandsInput } from '../../components/pattern_formatter/amount_input';
 import { DownArrow } from '../../components/purchase/down_arrow';
 import { storedCurrentNumber } from '../../components/purchase/own_number';
@@ -69,14 +70,29 @@ export function TransferChargePage() {
   // A second press while the dialog is open must not open a second one.
   const asking = useRef(false);
 
-  const transferCharge = (amount: number, amountText: string, digits: string) => {
+  const clearFields = () => {
+    amountInput.setText('');
+    setDestination('');
+  };
+
+  const transferCharge = async (amount: number, amountText: string, digits: string) => {
     if ('932' + digits === storedCurrentNumber()) return showError(t('sameNumber'));
     if (amount < TRANSFER_MINIMUM || digits.length !== 7) {
       return showError(transferTexts.text(language, 'minimum', { minimum: TRANSFER_MINIMUM_TEXT }));
     }
-    void run(
+    const body = { dest: '932' + digits, amount: String(amount) };
+    const intent = await intentFor(
+      { kind: 'transfer', amount, destination: body.dest, payer: storedCurrentNumber() },
+      language,
+    );
+    if (!intent) return;
+    await run(
       async () => {
-        await transferCredit({ dest: '932' + digits, amount: String(amount) });
+        const answer = await sendMoney(intent, (key) => transferCredit(body, key), {
+          onDone: clearFields,
+        });
+        // The answer was lost: the outcome sheet looks for the transfer in the history.
+        if (answer === null) return null;
         const reloadFailure = await reloadAfterTransfer();
         if (reloadFailure) {
           snackbarService().showCustomSnackBar({
@@ -85,14 +101,14 @@ export function TransferChargePage() {
             duration: CREDIT_LATER_MS,
           });
         }
-        return reloadFailure;
+        return { reloadFailure };
       },
       {
-        onSuccess: (reloadFailure) => {
+        onSuccess: (done) => {
+          if (done === null) return;
           // The transfer is done: nothing of it stays one confirmation away.
-          amountInput.setText('');
-          setDestination('');
-          if (reloadFailure?.sessionEnded) return;
+          clearFields();
+          if (done.reloadFailure?.sessionEnded) return;
           navigationService().navigateTo('/Transfer-SuccessPage', {
             destination: digits,
             amount: amountText,
@@ -123,7 +139,7 @@ export function TransferChargePage() {
         amountText,
         digits,
       );
-      if (confirmed) transferCharge(amount, amountText, digits);
+      if (confirmed) await transferCharge(amount, amountText, digits);
     } finally {
       asking.current = false;
     }

@@ -1,0 +1,90 @@
+import { paymentGateway } from '../../enums/variables';
+import { isRtlLanguage, type LanguageCode } from '../../l10n/l10n';
+import {
+  addPendingPayment,
+  removePendingPayment,
+  type MoneyIntent,
+} from '../../services/money_records';
+import {
+  newMoneyIntent,
+  repeatedIntent,
+  sendMoneyRequest,
+  type MoneyRequest,
+} from '../../view_models/money_outcome';
+import { askQuestion } from '../dialogs/question_dialog';
+import { GMethods } from '../global/global_methods';
+import { moneyTexts } from './money_texts';
+import { showMoneyOutcome } from './outcome_sheet';
+
+const REPEAT_TEXT = {
+  charge: 'repeatCharge',
+  package: 'repeatPackage',
+  transfer: 'repeatTransfer',
+} as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The intent to send for a request the user asked for. While the same request's outcome is
+ * unknown and less than ten minutes old, the user is first told it may already have gone through
+ * and chooses: check (nothing is sent), or go on, which sends it again under the first one's key,
+ * so that a service that did it already answers with its first answer instead of doing it twice.
+ * Null when nothing is to be sent.
+ */
+export async function intentFor(
+  request: MoneyRequest,
+  language: LanguageCode,
+): Promise<MoneyIntent | null> {
+  const earlier = repeatedIntent(request);
+  if (!earlier) return newMoneyIntent(request);
+  const at = new Date(earlier.startedAt);
+  const answer = await askQuestion({
+    testID: 'repeat-warning',
+    title: moneyTexts.text(language, 'repeatTitle'),
+    message: moneyTexts.text(language, REPEAT_TEXT[request.kind], {
+      amount: GMethods.thousandsFormatter(request.amount),
+      number: '0' + request.destination,
+      time: `${two(at.getHours())}:${two(at.getMinutes())}`,
+    }),
+    answers: [
+      { answer: 'go-on', label: moneyTexts.text(language, 'goOn') },
+      { answer: 'check', label: moneyTexts.text(language, 'check'), primary: true },
+    ],
+    direction: isRtlLanguage(language) ? 'rtl' : 'ltr',
+  });
+  if (answer === 'go-on') return earlier;
+  if (answer === 'check') await showMoneyOutcome({ intent: earlier, mode: 'unknown' });
+  return null;
+}
+
+/**
+ * Sends a money request; its answer, or null when the answer was lost. Then the user is told the
+ * outcome is unknown while it is looked up in the transactions (`onDone` runs if it is found done).
+ * A refusal of the service fails as before.
+ */
+export async function sendMoney<T>(
+  intent: MoneyIntent,
+  send: (idempotencyKey: string) => Promise<T>,
+  options: { onDone?: () => void } = {},
+): Promise<T | null> {
+  const sent = await sendMoneyRequest(intent, send);
+  if ('answer' in sent) return sent.answer;
+  void showMoneyOutcome({ intent, mode: 'unknown', onDone: options.onDone });
+  return null;
+}
+
+/**
+ * Opens a purchase's payment page, and keeps the payment as pending until its outcome shows in
+ * the line's history (or a day has passed).
+ */
+export async function openGateway(intent: MoneyIntent, link: unknown): Promise<void> {
+  if (typeof link !== 'string') return;
+  // Kept first: an app closed as the browser opens still looks for the payment.
+  addPendingPayment(intent);
+  try {
+    await paymentGateway(link);
+  } catch {
+    // paymentGateway logs a link it cannot open; nothing was paid then.
+    removePendingPayment(intent.key);
+  }
+}
