@@ -5,7 +5,7 @@ import type { Accounts } from './accounts';
 import { byCatalogueId } from './catalogue';
 import { titles } from './fixture';
 import type { StateStore } from './state';
-import type { Payment, PaymentKind } from './types';
+import type { Localized, Payment, PaymentKind, PaymentStatus } from './types';
 
 export class Payments {
   constructor(
@@ -43,42 +43,80 @@ export class Payments {
     return payment;
   }
 
-  /** Completes an open payment: the charge is credited or the package started on the target line. */
+  /**
+   * Completes an open payment: the charge is credited or the package started on the target line.
+   * The payer's history gets the payment's record, as every gateway payment's outcome shows there.
+   */
   pay(payment: Payment): void {
     if (payment.status !== 'open') return;
     const target = this.accounts.line(payment.target);
     if (payment.kind === 'charge') {
       this.accounts.addCredit(target, payment.amount);
-      this.accounts.record(target, {
-        title: titles.charge,
-        status: 'DONE',
-        isIncrease: true,
-        amount: payment.amount,
-        description:
-          payment.payer === payment.target
-            ? null
-            : { fa: `پرداخت توسط 0${payment.payer}`, en: `Paid by 0${payment.payer}` },
-      });
+      if (payment.payer !== payment.target) {
+        this.accounts.record(target, {
+          title: titles.charge,
+          status: 'DONE',
+          isIncrease: true,
+          amount: payment.amount,
+          description: { fa: `پرداخت توسط 0${payment.payer}`, en: `Paid by 0${payment.payer}` },
+        });
+      }
     } else {
       this.accounts.startPackage(target, payment.catalogueId!);
-      const title = byCatalogueId(payment.catalogueId!)!.title;
-      this.accounts.record(this.accounts.line(payment.payer), {
-        title: titles.packageOnline,
-        status: 'DONE',
-        isIncrease: false,
-        amount: payment.amount,
-        description:
-          payment.payer === payment.target ? title : { fa: `${title.fa} برای 0${payment.target}` },
-      });
     }
-    payment.status = 'paid';
-    payment.settledAt = this.now();
-    this.store.touch();
+    this.recordForPayer(payment, 'DONE', this.describe(payment));
+    this.settle(payment, 'paid');
   }
 
+  /** The payer left the gateway without paying. */
   cancel(payment: Payment): void {
     if (payment.status !== 'open') return;
-    payment.status = 'cancelled';
+    this.recordForPayer(payment, 'FAILED', {
+      fa: 'انصراف از پرداخت در درگاه',
+      ar: 'تم الإلغاء في بوابة الدفع',
+      en: 'Cancelled at the gateway',
+    });
+    this.settle(payment, 'cancelled');
+  }
+
+  /** The bank refused the payment. */
+  fail(payment: Payment): void {
+    if (payment.status !== 'open') return;
+    this.recordForPayer(payment, 'FAILED', {
+      fa: 'پرداخت توسط بانک رد شد',
+      ar: 'رفض البنك الدفع',
+      en: 'Declined by the bank',
+    });
+    this.settle(payment, 'failed');
+  }
+
+  private describe(payment: Payment): Localized | null {
+    if (payment.kind === 'charge') {
+      return payment.payer === payment.target
+        ? null
+        : { fa: `برای 0${payment.target}`, en: `For 0${payment.target}` };
+    }
+    const title = byCatalogueId(payment.catalogueId!)!.title;
+    return payment.payer === payment.target ? title : { fa: `${title.fa} برای 0${payment.target}` };
+  }
+
+  /** A charge shows as money in, a package as money out, whatever the outcome. */
+  private recordForPayer(
+    payment: Payment,
+    status: 'DONE' | 'FAILED',
+    description: Localized | null,
+  ): void {
+    this.accounts.record(this.accounts.line(payment.payer), {
+      title: payment.kind === 'charge' ? titles.charge : titles.packageOnline,
+      status,
+      isIncrease: payment.kind === 'charge',
+      amount: payment.amount,
+      description,
+    });
+  }
+
+  private settle(payment: Payment, status: PaymentStatus): void {
+    payment.status = status;
     payment.settledAt = this.now();
     this.store.touch();
   }

@@ -31,9 +31,11 @@ async function openTab(page: Page, index: 0 | 1 | 2 | 3, pageId: string) {
 
 const credit = (page: Page) => byId(page, 'credit-card-value');
 
-test('buying charge opens the payment page in a new tab; after paying, the dashboard shows the higher credit', async ({
+test('buying charge opens the payment page in a new tab; after paying, the app shows the receipt and the dashboard the higher credit', async ({
   page,
   openApp,
+  saveScreenshot,
+  expectAccessible,
 }) => {
   await signIn(page, openApp, '9321234567');
   await expect(credit(page)).toHaveText('125,000 تومان');
@@ -49,20 +51,30 @@ test('buying charge opens the payment page in a new tab; after paying, the dashb
   await payment.locator('#pay').click();
   await expect(payment.locator('#result')).toHaveAttribute('data-status', 'paid');
 
-  // Back in the app: the overview is fetched once, without a manual refresh.
-  const overview = page.waitForResponse((answer) => answer.url().includes('/user/overview'));
+  // Back in the app: the payment is looked up in the history and its receipt shown.
   await page.bringToFront();
   await setVisibility(page, 'visible');
-  await overview;
+  await byId(page, 'money-outcome-done').waitFor();
+  await expect(byId(page, 'money-receipt-amount')).toHaveText('100,000 ریال');
+  await expect(byId(page, 'money-outcome-sheet')).toContainText('انجام شد');
+  await saveScreenshot(page, 'receipt-fa');
+  await expectAccessible(page, 'receipt-fa');
+  await byId(page, 'money-outcome-close').click();
   await openTab(page, 0, 'home-page');
   await expect(credit(page)).toHaveText('135,000 تومان');
+  await expect(byId(page, 'pending-payment')).toHaveCount(0);
 });
 
-test("a cancelled payment leaves the credit as it was, and the package page's direct purchase opens the gateway for the dialog's number", async ({
+test('a payment cancelled at the gateway: the app says it did not go through, and the credit is as it was', async ({
   page,
   openApp,
+  setStored,
+  saveScreenshot,
+  expectAccessible,
 }) => {
   await signIn(page, openApp, '9321234567');
+  await setStored(page, 'Language', 'en');
+  await byId(page, 'home-page').waitFor();
   await openTab(page, 2, 'buy-internet-page');
   await byId(page, 'internet-box-0-ipg').click();
   await byId(page, 'buy-internet-dialog-destination').fill('9876543');
@@ -74,13 +86,62 @@ test("a cancelled payment leaves the credit as it was, and the package page's di
   await payment.locator('#cancel').click();
   await expect(payment.locator('#result')).toHaveAttribute('data-status', 'cancelled');
 
-  const overview = page.waitForResponse((answer) => answer.url().includes('/user/overview'));
   await page.bringToFront();
   await setVisibility(page, 'visible');
-  await overview;
+  await byId(page, 'money-outcome-failed').waitFor();
+  await expect(byId(page, 'money-outcome-sheet')).toContainText('It did not go through');
+  await expect(byId(page, 'money-receipt-number')).toHaveText('09329876543');
+  await saveScreenshot(page, 'payment-failed-en');
+  await expectAccessible(page, 'payment-failed-en');
+  await byId(page, 'money-outcome-close').click();
   await openTab(page, 0, 'home-page');
   await expect(credit(page)).toHaveText('125,000 تومان');
 });
+
+for (const language of ['fa', 'en'] as const) {
+  test(`a payment not made yet stays a card on the dashboard across a reload (${language})`, async ({
+    page,
+    openApp,
+    setStored,
+    saveScreenshot,
+    expectAccessible,
+  }) => {
+    await signIn(page, openApp, '9321234567');
+    if (language !== 'fa') {
+      await setStored(page, 'Language', language);
+      await byId(page, 'home-page').waitFor();
+    }
+    await openTab(page, 1, 'buy-charge-page');
+    await byId(page, 'charge-preset-0').click();
+    const opened = page.context().waitForEvent('page');
+    await byId(page, 'charge-purchase').click();
+    const payment = await opened;
+    await setVisibility(page, 'hidden');
+    await payment.locator('#amount').waitFor();
+
+    // Back without paying: not confirmed yet, and a card until it is.
+    await page.bringToFront();
+    await setVisibility(page, 'visible');
+    await byId(page, 'money-outcome-pending').waitFor();
+    await saveScreenshot(page, `payment-pending-${language}`);
+    await expectAccessible(page, `payment-pending-${language}`);
+    await byId(page, 'money-outcome-close').click();
+    await openTab(page, 0, 'home-page');
+    await expect(byId(page, 'pending-payment-line')).toContainText('50,000');
+    await page.reload();
+    await byId(page, 'home-page').waitFor();
+    await expect(byId(page, 'pending-payment-line')).toContainText('50,000');
+    await saveScreenshot(page, `pending-card-${language}`);
+    await expectAccessible(page, `pending-card-${language}`);
+
+    // Paid now: the card's check finds it.
+    await payment.locator('#pay').click();
+    await byId(page, 'pending-payment-check').click();
+    await byId(page, 'money-outcome-done').waitFor();
+    await byId(page, 'money-outcome-close').click();
+    await expect(byId(page, 'pending-payment')).toHaveCount(0);
+  });
+}
 
 test('the amount field groups what is typed, Persian digits included, and a backspace regroups', async ({
   page,

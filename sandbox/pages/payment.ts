@@ -1,4 +1,5 @@
-// The sandbox's stand-in for the bank gateway: a page with the amount, Pay and Cancel.
+// The sandbox's stand-in for the bank gateway: a page with the amount, Pay and Cancel, and a
+// button that plays the bank declining the card.
 
 import type { Payment } from '../types';
 import { escapeHtml, grouped, page } from './layout';
@@ -19,6 +20,9 @@ export function paymentPage(payment: Payment, what: string): string {
       <button class="cancel" id="cancel" type="submit">انصراف</button>
     </form>
   </div>
+  <form method="post" action="/sandbox/pay/${escapeHtml(payment.id)}/fail" style="display:flex;margin-top:12px">
+    <button class="cancel" id="fail" type="submit">رد پرداخت توسط بانک (آزمایشی)</button>
+  </form>
 </section>`;
   return page('پرداخت', body);
 }

@@ -76,13 +76,12 @@ export function payRoutes(app: FastifyInstance, payments: Payments) {
     return reply;
   });
 
-  const settle = (action: 'pay' | 'cancel') =>
+  const settle = (action: 'pay' | 'cancel' | 'fail') =>
     async function (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
       const payment = forPayer(request.params.id, request, reply);
       if (!payment) return reply;
       const wasOpen = payment.status === 'open';
-      if (action === 'pay') payments.pay(payment);
-      else payments.cancel(payment);
+      payments[action](payment);
       return reply
         .code(wasOpen ? 200 : 409)
         .headers(NOT_FRAMED)
@@ -92,4 +91,5 @@ export function payRoutes(app: FastifyInstance, payments: Payments) {
 
   app.post<{ Params: { id: string } }>('/sandbox/pay/:id/pay', settle('pay'));
   app.post<{ Params: { id: string } }>('/sandbox/pay/:id/cancel', settle('cancel'));
+  app.post<{ Params: { id: string } }>('/sandbox/pay/:id/fail', settle('fail'));
 }

@@ -21,7 +21,7 @@ async function openAsPayer(link: string, cookie?: string) {
   const page = await fetch(link, { headers: cookie ? { cookie } : {} });
   const payer = cookie ?? page.headers.get('set-cookie')?.split(';')[0] ?? '';
   const html = await page.text();
-  const press = async (action: 'pay' | 'cancel') => {
+  const press = async (action: 'pay' | 'cancel' | 'fail') => {
     const res = await fetch(`${link}/${action}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: payer },
@@ -33,7 +33,7 @@ async function openAsPayer(link: string, cookie?: string) {
 }
 
 /** Follows an "ipg_link" to the payment page and presses one of its buttons. */
-async function settle(link: string, action: 'pay' | 'cancel') {
+async function settle(link: string, action: 'pay' | 'cancel' | 'fail') {
   const opened = await openAsPayer(link);
   expect(opened.html).toContain(`/${action}"`);
   return { page: opened.html, ...(await opened.press(action)), payer: opened.payer };
@@ -191,7 +191,7 @@ describe('payments through the gateway page', () => {
     expect(tx.created_at).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
-  it('records nothing when the payment is cancelled', async () => {
+  it('moves no credit when the payment is cancelled, and records it as not done', async () => {
     const { token } = await h.client.signIn('9321234567');
     const before = (await h.client.get('/user/recent-transactions', { token })).body.data;
     const res = await h.client.post('/user/increase-credit', {
@@ -203,7 +203,9 @@ describe('payments through the gateway page', () => {
     const late = await (await openAsPayer(res.body.data.ipg_link, cancelled.payer)).press('pay');
     expect(late.status).toBe(409);
     expect((await h.client.overview(token)).credit).toBe(1250000);
-    expect((await h.client.get('/user/recent-transactions', { token })).body.data).toEqual(before);
+    const after = (await h.client.get('/user/recent-transactions', { token })).body.data;
+    expect(after.slice(1)).toEqual(before);
+    expect(after[0]).toMatchObject({ status: 'FAILED', amount: 200000, is_increase: true });
   });
 
   it.each([
@@ -288,5 +290,33 @@ describe('transactions and messages', () => {
         }),
       );
     }
+  });
+});
+
+describe("the payer's history holds every gateway payment", () => {
+  it.each([
+    ['charge', 'pay', 'DONE', true],
+    ['charge', 'cancel', 'FAILED', true],
+    ['charge', 'fail', 'FAILED', true],
+    ['package', 'pay', 'DONE', false],
+    ['package', 'cancel', 'FAILED', false],
+    ['package', 'fail', 'FAILED', false],
+  ] as const)('%s, %s at the gateway: a %s record', async (kind, action, status, increase) => {
+    const { token } = await h.client.signIn('9321234567');
+    const [item] = await packages(h.client, token, 1);
+    const bought =
+      kind === 'charge'
+        ? await h.client.post('/user/increase-credit', {
+            token,
+            body: { MSISDN: '9329876543', payment_method: 'ipg', amount: 70000 },
+          })
+        : await h.client.post('/user/buy-internet?language=fa', {
+            token,
+            body: { MSISDN: '9321234567', payment_method: 'ipg', package_id: item.free_pay_id },
+          });
+    const amount = kind === 'charge' ? 70000 : item.amount;
+    expect((await settle(bought.body.data.ipg_link, action)).status).toBe(200);
+    const [newest] = (await h.client.get('/user/recent-transactions', { token })).body.data;
+    expect(newest).toMatchObject({ status, amount, is_increase: increase });
   });
 });

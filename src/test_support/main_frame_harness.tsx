@@ -28,6 +28,8 @@ export interface SignedInOptions {
   currentNumber?: string;
   language?: string;
   pageIndex?: number;
+  /** More entries of the plain store. */
+  stored?: Record<string, string>;
 }
 
 /**
@@ -45,6 +47,7 @@ export async function renderMainFrame(
     stored.OverView = JSON.stringify(options.overview ?? overviewRecord());
   }
   if (options.language) stored.Language = options.language;
+  Object.assign(stored, options.stored);
   const harness = freshProcess({
     stored,
     protectedStored: { Token: JSON.stringify({ token: 'session-token' }) },

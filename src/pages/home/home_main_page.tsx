@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { showExitDialog } from '../../components/dialogs/exit_dialog';
-import { usePaymentReturnRefresh } from '../../components/global/payment_return_refresh';
+import { usePaymentOutcomes } from '../../components/money/payment_outcomes';
 import { dialogService } from '../../services/locator';
 import { KeyboardAvoidingScreen } from '../../widgets/keyboard_avoiding_screen';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/main-page'>;
  */
 export function HomeMainPage({ route }: Props) {
   const [pageIndex, setPageIndex] = useState(() => framePageIndex(route.params?.pageIndex));
-  usePaymentReturnRefresh();
+  usePaymentOutcomes();
 
   const onBackClicked = useCallback((): boolean => {
     if (pageIndex !== 0) {

@@ -28,6 +28,7 @@ import {
 } from './dashboard_figures';
 import { HomeChart } from './home_chart';
 import { PackageUsageBar } from './package_usage_bar';
+import { PendingPayments } from './pending_payments';
 import { dashboardTexts, TOMAN, type DashboardTextKey } from './texts';
 
 const brandPicture = require('../../../assets/zemora5.png');
@@ -143,6 +144,7 @@ export function HomePage() {
           testID="credit-card"
         />
       </View>
+      <PendingPayments />
       <View style={styles.packageArea}>
         {stored === null ? (
           <View style={styles.notice} testID="home-no-overview">
