@@ -166,6 +166,9 @@ export function HomePage() {
         ) : hasPackages ? (
           <PullToRefreshFlatList
             testID="package-list"
+            // The rows hold nothing to tab to, and a pending payment's card can leave them less
+            // room than they need: the list itself takes the focus to scroll by keys.
+            focusable
             data={figures.packages}
             keyExtractor={(_, index) => String(index)}
             refreshing={refreshing}
