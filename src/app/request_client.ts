@@ -117,7 +117,8 @@ export function deleteRequest<E extends ExpectedAnswer = 'any'>(
   return call<E>({ method: 'DELETE', path, body, withAuth: true, callLog: deleteLog, expect });
 }
 
-interface CallSpec<E extends ExpectedAnswer> {
+/** One request as the four functions describe it to `call`. */
+interface RequestPlan<E extends ExpectedAnswer> {
   method: Method;
   path: string;
   body?: string;
@@ -127,19 +128,19 @@ interface CallSpec<E extends ExpectedAnswer> {
   extraHeaders?: Record<string, string>;
 }
 
-async function call<E extends ExpectedAnswer>(spec: CallSpec<E>): Promise<AnswerOf<E>> {
-  const { callLog } = spec;
+async function call<E extends ExpectedAnswer>(request: RequestPlan<E>): Promise<AnswerOf<E>> {
+  const { callLog } = request;
   const sentInSession = session.epoch;
   try {
-    const headers = { ...(await requestHeaders(spec.withAuth)), ...spec.extraHeaders };
-    const url = baseUrl() + spec.path;
+    const headers = { ...(await requestHeaders(request.withAuth)), ...request.extraHeaders };
+    const url = baseUrl() + request.path;
     log(callLog.before(url));
-    const { ok, status, text } = await exchange(url, spec.method, headers, spec.body);
+    const { ok, status, text } = await exchange(url, request.method, headers, request.body);
     // Only a request that carried a session can find it expired.
     const session = carriesSession(headers) ? sentInSession : null;
     if (!ok) return await failWithAnswer(callLog, status, text, session);
     callLog.after && log(callLog.after(maskedText(text), status));
-    return decodeAnswer(text, status, spec.expect ?? 'any') as AnswerOf<E>;
+    return decodeAnswer(text, status, request.expect ?? 'any') as AnswerOf<E>;
   } catch (error) {
     if (callLog.catchLine && !isFromTransportOrService(error)) log(callLog.catchLine(error));
     throw error;

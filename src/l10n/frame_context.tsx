@@ -20,7 +20,7 @@ export function useIsRtl(): boolean {
   return isRtlLanguage(useLanguage());
 }
 
-/** `AppLocalizations.of(context)`. */
+/** The frame language's localizations (direction, standard texts) for the calling component. */
 export function useAppLocalizations(): AppLocalizations {
   return lookupAppLocalizations(useLanguage());
 }

@@ -19,7 +19,7 @@ export interface OpenDialog {
 
 type Listener = (dialogs: readonly OpenDialog[]) => void;
 
-/** Dialogs over the whole frame, shown without a screen context. */
+/** Dialogs over the whole frame, opened from anywhere: a screen, a view model or a request. */
 export class DialogService {
   private dialogs: OpenDialog[] = [];
   private listeners = new Set<Listener>();

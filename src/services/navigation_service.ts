@@ -44,7 +44,7 @@ function dispatch(action: NavigationAction): void {
   startTransition(() => navigatorKey.dispatch(action));
 }
 
-/** Navigation without a screen context, through the frame's global navigator. */
+/** Navigation from anywhere (view models, the request layer), through the frame's one navigator. */
 export class NavigationService {
   get navigatorKey() {
     return navigatorKey;

@@ -105,3 +105,16 @@ export function answers(...queue: (() => Response | Promise<Response>)[]): Answe
   let next = 0;
   return async () => queue[Math.min(next++, queue.length - 1)]();
 }
+
+/**
+ * The HTTP client the host gives Jest's node environment. The Expo preset replaces global fetch
+ * with its native-module fetch (inert under Jest) and keeps the host's under a backup name.
+ */
+export function hostFetch(): typeof fetch {
+  const scope = globalThis as Record<string, unknown>;
+  const found = scope.originalFetch ?? scope.originalfetch;
+  if (typeof found !== 'function') {
+    throw new Error('no host fetch under Jest: run this file in the node test environment');
+  }
+  return found as typeof fetch;
+}

@@ -4,20 +4,9 @@ import { frameStore } from '../l10n/frame_store';
 import { authLogin, authVerify } from '../repository/auth_login';
 import { NavigationService, navigatorKey } from '../services/navigation_service';
 import { freshProcess, type Harness } from './app_harness';
-import { recordFetch, type FetchRecorder, type RecordedRequest } from './fetch_recorder';
+import { hostFetch, recordFetch, type FetchRecorder, type RecordedRequest } from './fetch_recorder';
 
-/**
- * The HTTP client the host gives Jest's node environment. The Expo preset replaces global fetch
- * with its native-module fetch (inert under Jest) and keeps the host's under a backup name.
- */
-export function hostFetch(): typeof fetch {
-  const scope = globalThis as Record<string, unknown>;
-  const found = scope.originalFetch ?? scope.originalfetch;
-  if (typeof found !== 'function') {
-    throw new Error('no host fetch under Jest: run this file in the node test environment');
-  }
-  return found as typeof fetch;
-}
+export { hostFetch };
 
 export interface SandboxApp {
   sandbox: SandboxHandle;

@@ -8,7 +8,7 @@ import {
   serviceRefusal,
   shownText,
   typeInto,
-  unreachable,
+  refusedConnection,
 } from '../../test_support/purchase_screens';
 import { AppColors } from '../../theme/app_theme';
 import type { JsonObject } from '../../utilities/json';
@@ -149,7 +149,12 @@ describe('BuyChargePage', () => {
       () => Promise.reject(serviceRefusal('موجودی کافی نیست')),
       ['موجودی کافی نیست'],
     ],
-    ['an unreachable service shows nothing', () => Promise.reject(unreachable()), []],
+    [
+      // The request may have reached the service: its outcome is unknown, never a failure text.
+      'an unreachable service shows no failure text',
+      async () => Promise.reject(await refusedConnection()),
+      [],
+    ],
     ['an answer without a link opens nothing', () => Promise.resolve({ data: {} }), []],
   ])('%s; the button is ready again', async (_name, answer, messages) => {
     mockedIncrease.mockImplementation(answer as never);

@@ -62,16 +62,25 @@ describe('MySimCardPage', () => {
     expect(screen.getByTestId('sim-card-current')).toHaveTextContent('09322222222');
   });
 
-  it('the current number is tapped all the same; a failed reload stops silently, the record kept', async () => {
-    await openSimCards([first, second], 'en');
-    reload.mockRejectedValueOnce(new RequestError('answer', 'خطا', 500));
-    fireEvent.press(screen.getByTestId('sim-card-0'));
-    await advance();
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(shownSnackbars()).toEqual(['درحال دریافت اطلاعات']);
-    expect(preferences().getTokenData()).toEqual(first);
-    expect(screen.getByText('My Zemora SIM cards')).toBeOnTheScreen();
-  });
+  // The tapped record stays the session's token record after a failed reload, whichever it was.
+  it.each([
+    ['the current number', 0, first],
+    ['another number', 1, second],
+  ])(
+    '%s tapped, a failed reload stops silently, the tapped record kept',
+    async (_, index, kept) => {
+      await openSimCards([first, second], 'en');
+      const before = navigationService().navigatorKey.getCurrentRoute()?.key;
+      reload.mockRejectedValueOnce(new RequestError('answer', 'خطا', 500));
+      fireEvent.press(screen.getByTestId(`sim-card-${index}`));
+      await advance();
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(shownSnackbars()).toEqual(['درحال دریافت اطلاعات']);
+      expect(preferences().getTokenData()).toEqual(kept);
+      expect(navigationService().navigatorKey.getCurrentRoute()?.key).toBe(before);
+      expect(screen.getByText('My Zemora SIM cards')).toBeOnTheScreen();
+    },
+  );
 
   it.each<[string, unknown, string[], boolean[]]>([
     ['records', [first, second], ['09321111111', '09322222222'], [true, true]],

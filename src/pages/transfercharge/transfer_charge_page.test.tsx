@@ -7,7 +7,7 @@ import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
-import { serviceRefusal, typeInto, unreachable } from '../../test_support/purchase_screens';
+import { refusedConnection, serviceRefusal, typeInto } from '../../test_support/purchase_screens';
 import type { JsonObject } from '../../utilities/json';
 
 jest.mock('../splash/splash_page', () => {
@@ -146,15 +146,17 @@ describe('TransferChargePage', () => {
     [
       'the transfer is refused',
       'transfer',
-      serviceRefusal('موجودی کافی نیست'),
+      async () => serviceRefusal('موجودی کافی نیست'),
       ['موجودی کافی نیست'],
     ],
-    ['the service is unreachable', 'transfer', unreachable(), []],
+    // The transfer may have reached the service: an unknown outcome, never a failure text.
+    ['the service is unreachable', 'transfer', refusedConnection, []],
   ])(
     'when %s: its message, no success page, ready again',
-    async (_name, which, error, messages) => {
-      (which === 'transfer' ? mockedTransfer : mockedOverview).mockRejectedValue(error as never);
+    async (_name, which, failure, messages) => {
       await showTransferPage();
+      const error = await failure();
+      (which === 'transfer' ? mockedTransfer : mockedOverview).mockRejectedValue(error as never);
       typeInto('transfer-amount', '10000');
       typeInto('transfer-destination', '7654321');
       await pressTransfer();
@@ -190,9 +192,9 @@ describe('TransferChargePage', () => {
   ])(
     'an answer lost on the way is an unknown outcome; the history shows it %s',
     async (status, shown, fieldAfter) => {
-      mockedTransfer.mockRejectedValue(unreachable());
       historyHolds(status);
       await showTransferPage();
+      mockedTransfer.mockRejectedValue(await refusedConnection());
       typeInto('transfer-amount', '100000');
       typeInto('transfer-destination', '7654321');
       await pressTransfer();
@@ -208,8 +210,8 @@ describe('TransferChargePage', () => {
   );
 
   it('before a repeat of an unknown outcome, warns; "check" sends nothing, "go on" resends under the same key', async () => {
-    mockedTransfer.mockRejectedValueOnce(unreachable());
     await showTransferPage();
+    mockedTransfer.mockRejectedValueOnce(await refusedConnection());
     typeInto('transfer-amount', '100000');
     typeInto('transfer-destination', '7654321');
     await pressTransfer();
