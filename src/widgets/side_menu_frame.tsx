@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -10,7 +18,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useIsRtl, useTexts } from '../l10n/frame_context';
+import { FrameContext, useIsRtl, useTexts } from '../l10n/frame_context';
 import { addBackListener } from '../platform/back_button';
 import { dialogService } from '../services/locator';
 import { mainFrameTexts } from './main_frame_texts';
@@ -97,10 +105,19 @@ export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
     outputRange: [0, SCRIM_OPACITY],
   });
 
+  // Opening and closing the menu redraws the menu alone, not the screen under it; a rebuild of the
+  // frame (a language or number change) and a new window size still redraw both.
+  const frame = useContext(FrameContext);
+  const screen = useMemo(
+    // eslint-disable-next-line react-hooks/refs -- openMenu runs on a press, never during render
+    () => children(openMenu),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- frame and width redraw on purpose
+    [children, openMenu, frame, width],
+  );
+
   return (
     <View style={styles.fill}>
-      {/* eslint-disable-next-line react-hooks/refs -- openMenu runs on a press, never during render */}
-      {children(openMenu)}
+      {screen}
       {shown && (
         <View style={styles.layer} testID="side-menu-layer">
           <Animated.View style={[styles.scrim, { opacity: scrimOpacity }]}>

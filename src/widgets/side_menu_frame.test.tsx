@@ -1,0 +1,38 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HomePage } from '../pages/home/home_page';
+import { mainSetState } from '../services/main_set_state';
+import { renderMainFrame, settle } from '../test_support/main_frame_harness';
+import { BottomNav } from './bottom_nav';
+
+// The bottom bar and the dashboard count their own redraws.
+jest.mock('./bottom_nav', () => {
+  const actual = jest.requireActual('./bottom_nav');
+  return { ...actual, BottomNav: jest.fn(actual.BottomNav) };
+});
+jest.mock('../pages/home/home_page', () => {
+  const actual = jest.requireActual('../pages/home/home_page');
+  return { ...actual, HomePage: jest.fn(actual.HomePage) };
+});
+const draws = () => [BottomNav, HomePage].map((part) => jest.mocked(part).mock.calls.length);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the side menu over the main frame', () => {
+  it('opens and closes without redrawing the screen under it, which a rebuild still redraws', async () => {
+    await renderMainFrame();
+    const before = draws();
+
+    fireEvent.press(screen.getByRole('button', { name: 'منو' }));
+    await settle();
+    expect(screen.getByTestId('side-menu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('side-menu-scrim'));
+    await settle();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(draws()).toEqual(before);
+
+    act(() => mainSetState());
+    expect(draws()[0]).toBeGreaterThan(before[0]);
+  });
+});
