@@ -64,14 +64,15 @@ const webOptimisations = {
 
 /**
  * Runs `expo export --platform web` into `outputDir`. Settings in `env` (ZEMORA_*, EXPO_PUBLIC_*)
- * override the inherited environment. `quiet` shows Expo's output only when the export fails.
- * Rejects when the export fails.
+ * override the inherited environment. `quiet` shows Expo's output only when the export fails;
+ * `narrate` tells what is going on instead (for `npm start`). Rejects when the export fails.
  */
 export async function buildWeb({
   apiOrigin = process.env.ZEMORA_API_ORIGIN ?? sandboxOrigin(),
   outputDir = 'dist',
   env = {},
   quiet = false,
+  narrate = false,
 } = {}) {
   const args = [
     binScript('expo', 'bin/cli'),
@@ -90,16 +91,55 @@ export async function buildWeb({
   };
   // Metro keeps its cache under the temporary directory.
   const cacheDir = await metroCacheFor(buildEnv);
+  const narrator = narrate ? exportNarrator() : null;
   const code = await runCommand(process.execPath, args, {
     env: { ...buildEnv, TMPDIR: cacheDir },
     capture: quiet,
-  });
+    onLine: narrator?.line ?? null,
+  }).finally(() => narrator?.stop());
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
   const dir = path.resolve(projectRoot, outputDir);
   // Before the policy, which takes the hash of the page's one inline script, the loader.
   await runScriptsAfterFirstFrame(dir);
   await addPolicyToBuild(dir, { apiOrigin, frameOrigins: frameOriginsFromEnv(buildEnv) });
   return dir;
+}
+
+const NARRATE_EVERY_MS = 15_000;
+
+/**
+ * Expo's export under CI prints no progress while Metro bundles (a minute on a cold cache), and a
+ * line about Expo Router, which this app does not use (Expo only saw the folder src/app). This
+ * says what is happening, keeps a heartbeat while bundling, and lists Expo's files as a count.
+ */
+function exportNarrator() {
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  console.log('Bundling the web app with Metro (about a minute on a cold cache) ...');
+  let bundled = false;
+  const heartbeat = setInterval(() => {
+    if (!bundled) console.log(`  ... still bundling (${seconds()} s)`);
+  }, NARRATE_EVERY_MS);
+  let listed = 0;
+  return {
+    line(text) {
+      const line = text.trim();
+      if (line === '' || /Expo Router|^Experimental|^Starting Metro/.test(line)) return;
+      if (/^Web Bundled/.test(line)) {
+        bundled = true;
+        console.log(`  ${line}`);
+        console.log('Writing the bundles and assets ...');
+      } else if (/^(assets|_expo|node_modules)\/|^index\.html|^metadata\.json/.test(line)) {
+        listed += 1;
+      } else if (!/^› (Assets|web bundles|Files)/.test(line)) {
+        console.log(`  ${line}`);
+      }
+    },
+    stop() {
+      clearInterval(heartbeat);
+      if (listed > 0) console.log(`  ${listed} files written in ${seconds()} s`);
+    },
+  };
 }
 
 const isMain =

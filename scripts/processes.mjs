@@ -29,15 +29,29 @@ process.on('exit', () => {
  * Runs a command to completion with inherited output; resolves to its exit code (a signal counts
  * as failure). With `capture`, the output is kept instead and printed only if the command fails.
  */
-export function runCommand(command, args, { env = {}, capture = false, cwd = projectRoot } = {}) {
+export function runCommand(
+  command,
+  args,
+  { env = {}, capture = false, onLine = null, cwd = projectRoot } = {},
+) {
   return new Promise((resolve, reject) => {
-    const stdio = capture ? ['ignore', 'pipe', 'pipe'] : 'inherit';
+    const piped = capture || onLine !== null;
+    const stdio = piped ? ['ignore', 'pipe', 'pipe'] : 'inherit';
     const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio });
     running.add(child);
     const output = [];
-    if (capture) {
-      child.stdout.on('data', (chunk) => output.push(chunk));
-      child.stderr.on('data', (chunk) => output.push(chunk));
+    if (piped) {
+      for (const stream of [child.stdout, child.stderr]) {
+        let partial = '';
+        stream.on('data', (chunk) => {
+          output.push(chunk);
+          if (!onLine) return;
+          const lines = (partial + chunk.toString()).split('\n');
+          partial = lines.pop();
+          lines.forEach((line) => onLine(line));
+        });
+        stream.on('end', () => partial && onLine?.(partial));
+      }
     }
     child.once('error', (e) => {
       running.delete(child);

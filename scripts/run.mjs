@@ -47,7 +47,10 @@ async function main() {
     });
     if (build) {
       console.log(`Building the web app against ${sandbox.origin} ...`);
-      await buildWeb({ apiOrigin: process.env.ZEMORA_API_ORIGIN ?? sandbox.origin });
+      await buildWeb({
+        apiOrigin: process.env.ZEMORA_API_ORIGIN ?? sandbox.origin,
+        narrate: true,
+      });
     }
     server = await startStaticServer({ root: 'dist', port: webPort });
   } catch (e) {
