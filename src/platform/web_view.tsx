@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { scriptForPage } from './web_view_policy';
+
 export interface InAppWebViewProps {
   /** The page to load; the caller has checked that it may load inside the app. */
   uri: string;
@@ -9,7 +11,10 @@ export interface InAppWebViewProps {
   isInAppPage: (url: string) => boolean;
   /** A navigation the view does not follow (another scheme, a page it may not show). */
   onOutsideLink: (url: string) => void;
-  /** Run in the page after every finished load, links followed inside the view included. */
+  /**
+   * Run in the page after every finished load, links followed inside the view included, as long
+   * as the page is of the origin of `uri`; pages elsewhere get nothing.
+   */
   scriptAfterLoad?: string;
   /** Loading progress, a whole number from 0 to 100. */
   onProgress?: (percent: number) => void;
@@ -43,8 +48,10 @@ export function InAppWebView(props: InAppWebViewProps) {
       onLoadProgress={({ nativeEvent }) =>
         props.onProgress?.(Math.round(Math.min(1, Math.max(0, nativeEvent.progress)) * 100))
       }
-      onLoad={() => {
-        if (props.scriptAfterLoad) view.current?.injectJavaScript(props.scriptAfterLoad);
+      onLoad={({ nativeEvent }) => {
+        const script =
+          props.scriptAfterLoad && scriptForPage(nativeEvent.url, props.uri, props.scriptAfterLoad);
+        if (script) view.current?.injectJavaScript(script);
       }}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InAppWebViewProps } from './web_view';
-import { handOffOrigin } from './web_view_policy';
+import { handOffOrigin, scriptForPage } from './web_view_policy';
 
 export type { InAppWebViewProps } from './web_view';
 
@@ -24,11 +24,10 @@ export function InAppWebView(props: InAppWebViewProps) {
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
       if (!target || event.source !== target) return;
-      const { isInAppPage, scriptAfterLoad } = latest.current;
+      const { isInAppPage, scriptAfterLoad, uri } = latest.current;
       const origin = handOffOrigin(event.data, event.origin, isInAppPage);
-      if (origin && scriptAfterLoad) {
-        target.postMessage({ type: 'sandbox:inject', script: scriptAfterLoad }, origin);
-      }
+      const script = origin && scriptAfterLoad && scriptForPage(origin, uri, scriptAfterLoad);
+      if (origin && script) target.postMessage({ type: 'sandbox:inject', script }, origin);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -1,4 +1,4 @@
-import { handOffOrigin, isInAppPage, parseOrigin } from './web_view_policy';
+import { handOffOrigin, isInAppPage, parseOrigin, scriptForPage } from './web_view_policy';
 
 const release = { sandboxBuild: false, serviceOrigin: 'https://api.zemora.example' };
 const sandbox = { sandboxBuild: true, serviceOrigin: 'http://10.0.2.2:8787' };
@@ -14,6 +14,7 @@ describe('web view policy', () => {
     ['http://zemora.example/faq', false, false],
     ['http://127.0.0.1.evil.example/x', false, false],
     ['https://127.0.0.1@evil.example/', true, true],
+    ['http://evil.example\\@127.0.0.1/', false, false],
     ['tel:999', false, false],
     ['mailto:a@zemora.example', false, false],
     ['intent://scan/#Intent;end', false, false],
@@ -63,5 +64,54 @@ describe('web view policy', () => {
     ['not an object', 'sandbox:loaded', 'http://127.0.0.1:8787', null],
   ])('the hand-off answers %s with %s', (_, data, origin, expected) => {
     expect(handOffOrigin(data, origin, (url) => isInAppPage(url, sandbox))).toBe(expected);
+  });
+});
+
+describe('the user script and the pages a view is led to', () => {
+  const SUPPORT = 'https://support.zemora.example/chat';
+  const SCRIPT = 'Goftino.setUser({ phone: "9321234567" });';
+
+  it.each([
+    ['the support page itself', 'https://support.zemora.example/chat'],
+    ['another page of its origin', 'https://SUPPORT.zemora.example:443/faq?x=1#y'],
+  ])('runs on %s, guarded by the origin inside the page', (_why, loaded) => {
+    const script = scriptForPage(loaded, SUPPORT, SCRIPT)!;
+    expect(script).toContain(SCRIPT);
+    expect(
+      script.startsWith('if (window.location.origin === "https://support.zemora.example") {'),
+    ).toBe(true);
+    // The guard lets the script run on its own origin only.
+    const ran: string[] = [];
+    const run = (origin: string) =>
+      new Function('window', 'Goftino', script)(
+        { location: { origin } },
+        { setUser: (user: unknown) => ran.push(JSON.stringify(user)) },
+      );
+    run('https://evil.example');
+    expect(ran).toEqual([]);
+    run('https://support.zemora.example');
+    expect(ran).toEqual(['{"phone":"9321234567"}']);
+  });
+
+  it.each([
+    ['a hostile https page', 'https://evil.example/'],
+    ['a look-alike host', 'https://support.zemora.example.evil.example/chat'],
+    [
+      'a page with the support host as its user name',
+      'https://support.zemora.example@evil.example/',
+    ],
+    ['a backslash before the support host', 'https://evil.example\\@support.zemora.example/'],
+    ['the same host over plain http', 'http://support.zemora.example/chat'],
+    ['the same host on another port', 'https://support.zemora.example:8443/chat'],
+    ['a sub-domain', 'https://chat.support.zemora.example/'],
+    ['an empty page', 'about:blank'],
+    ['a data page', 'data:text/html,<script>alert(1)</script>'],
+    ['no address at all', undefined],
+  ])('gives %s nothing', (_why, loaded) => {
+    expect(scriptForPage(loaded, SUPPORT, SCRIPT)).toBeNull();
+  });
+
+  it('gives nothing when the link itself is no web address', () => {
+    expect(scriptForPage('https://evil.example/', 'javascript:alert(1)', SCRIPT)).toBeNull();
   });
 });

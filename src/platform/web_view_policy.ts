@@ -12,7 +12,8 @@ const LOOPBACK_HOSTS = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 export function parseOrigin(url: string): ParsedOrigin | null {
   // React Native's URL lacks most getters; a plain parse is enough for an origin.
   const match =
-    /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[0-9a-f:.]+\]|[^:/?#\s]+)(?::(\d+))?(?:[/?#]|$)/i.exec(
+    // A backslash ends the authority, as browsers read it in web addresses.
+    /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/\\?#\s]*@)?(\[[0-9a-f:.]+\]|[^:/\\?#\s]+)(?::(\d+))?(?:[/\\?#]|$)/i.exec(
       url.trim(),
     );
   if (!match) return null;
@@ -61,4 +62,29 @@ export function handOffOrigin(
   const page = parseOrigin(message.href);
   if (!page || page.origin !== eventOrigin || !isAllowed(message.href)) return null;
   return eventOrigin;
+}
+
+/** A text as a JavaScript string literal, with "<", ">", "&" and the line separators escaped. */
+function stringLiteral(value: string): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'),
+  );
+}
+
+/**
+ * The script to run in a page that has just loaded in a view opened on `link`, or null: only
+ * pages of the link's own origin get it (the support page's chat learns who the user is; a page
+ * elsewhere that the view was led to learns nothing). The script checks the origin again inside
+ * the page, in case the view moved on between the load report and the run.
+ */
+export function scriptForPage(
+  loadedUrl: string | null | undefined,
+  link: string,
+  script: string,
+): string | null {
+  const own = parseOrigin(link);
+  const page = loadedUrl ? parseOrigin(loadedUrl) : null;
+  if (!own || !page || page.origin !== own.origin) return null;
+  return `if (window.location.origin === ${stringLiteral(own.origin)}) {\n${script}\n}\ntrue;`;
 }

@@ -59,17 +59,26 @@ describe('SupportPage', () => {
     expect(view.props.source).toEqual({ uri: 'https://zemora.example/support' });
     expect(screen.queryByTestId('support-line999')).toBeNull();
 
-    await act(async () =>
-      view.props.onLoad({ nativeEvent: { url: 'https://zemora.example/support' } }),
-    );
-    await act(async () =>
-      view.props.onLoad({ nativeEvent: { url: 'https://zemora.example/next' } }),
-    );
+    const load = (url: string) => act(async () => view.props.onLoad({ nativeEvent: { url } }));
+    await load('https://zemora.example/support');
+    await load('https://zemora.example/next');
     const script = chatUserScript(user, 'chat.zemora.example');
-    expect(injectedScripts()).toEqual([
-      { uri: 'https://zemora.example/support', script },
-      { uri: 'https://zemora.example/support', script },
-    ]);
+    expect(injectedScripts()).toHaveLength(2);
+    for (const injected of injectedScripts()) {
+      expect(injected.uri).toBe('https://zemora.example/support');
+      expect(injected.script).toContain(script);
+      expect(injected.script).toContain('window.location.origin === "https://zemora.example"');
+    }
+  });
+
+  it('gives a page of another origin, reached inside the chat view, no script', async () => {
+    await openSupport(twoSupportPages);
+    await openChat();
+    const view = screen.getByTestId('support-web-view');
+    for (const url of ['https://evil.example/', 'https://zemora.example.evil.example/support']) {
+      await act(async () => view.props.onLoad({ nativeEvent: { url } }));
+    }
+    expect(injectedScripts()).toEqual([]);
   });
 
   it.each([
