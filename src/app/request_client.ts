@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { registerProcessReset } from '../platform/process_reset';
 import { preferences } from '../services/preferences_service';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
-import { describeFailure, log, maskedText } from '../utilities/logger';
+import { describeFailure, log, logRequest, maskedText } from '../utilities/logger';
 import { GENERIC_FAILURE_TEXT, RequestError } from './request_error';
 
 /** Time to get the whole answer, head and body. */
@@ -184,6 +184,7 @@ async function exchange(
     }, ANSWER_TIMEOUT_MS);
   });
   let status: number | undefined;
+  const startedAt = Date.now();
   try {
     const response = await Promise.race([
       fetch(url, { method, headers, body, signal: controller.signal, credentials: 'omit' }),
@@ -196,6 +197,7 @@ async function exchange(
     throw new RequestError('transport', GENERIC_FAILURE_TEXT, status, { cause: error });
   } finally {
     clearTimeout(timer);
+    logRequest(method, url, status ?? null, Date.now() - startedAt);
   }
 }
 

@@ -1,4 +1,5 @@
-import { LOG_MASK, maskedText, traceValue } from './logger';
+import { freshProcess } from '../test_support/app_harness';
+import { LOG_MASK, log, logRequest, maskedText, setLogSink, traceValue } from './logger';
 
 describe('log masking', () => {
   it.each([
@@ -9,10 +10,45 @@ describe('log masking', () => {
     ],
     [
       '{"data":{"current_user":{"token": 12345}}}',
-      `{"data":{"current_user":{"token": "${LOG_MASK}"}}}`,
+      `{"data":{"current_user":{"token":"${LOG_MASK}"}}}`,
     ],
-  ])('masks secret fields in %s', (text, expected) => {
-    expect(maskedText(text)).toBe(expected);
+    // Keys in any case, and the usual names around them.
+    [
+      '{"Token":"t1","ACCESS_TOKEN":"t2","refresh_token":"t3"}',
+      `{"Token":"${LOG_MASK}","ACCESS_TOKEN":"${LOG_MASK}","refresh_token":"${LOG_MASK}"}`,
+    ],
+    [
+      '{"OTP":"1234","otp_expiration_second":120}',
+      `{"OTP":"${LOG_MASK}","otp_expiration_second":120}`,
+    ],
+    ['{"newPassword":"p1","Secret":"s"}', `{"newPassword":"${LOG_MASK}","Secret":"${LOG_MASK}"}`],
+    // A whole token record under a secret key.
+    ['{"Token":{"token":"t1","MSISDN":"9321234567"}}', `{"Token":"${LOG_MASK}"}`],
+    // JSON held in a string, and in a string in a string.
+    [
+      '{"data":"{\\"token\\":\\"t1\\",\\"n\\":1}"}',
+      `{"data":"{\\"token\\":\\"${LOG_MASK}\\",\\"n\\":1}"}`,
+    ],
+    [
+      '["{\\"inner\\":\\"{\\\\\\"Password\\\\\\":\\\\\\"p1\\\\\\"}\\"}"]',
+      `["{\\"inner\\":\\"{\\\\\\"Password\\\\\\":\\\\\\"${LOG_MASK}\\\\\\"}\\"}"]`,
+    ],
+    // Not JSON as a whole: "key": value pairs in the text.
+    [
+      'user data is {"Token": "t1", "otp": 1234}',
+      `user data is {"Token": "${LOG_MASK}", "otp": "${LOG_MASK}"}`,
+    ],
+  ])('masks the secrets in %s', (text, expected) => {
+    const masked = maskedText(text);
+    expect(masked).toBe(expected);
+    for (const secret of ['t1', 't2', 't3', 'p1', '1234', 'abc.def', 'p\\"w']) {
+      expect(masked).not.toContain(secret);
+    }
+  });
+
+  it('leaves a text without secrets exactly as it came', () => {
+    const text = '{ "data": { "credit": 1250000, "MSISDN": "9321234567" } }';
+    expect(maskedText(text)).toBe(text);
   });
 
   it('masks objects as well as texts, and whole token records', () => {
@@ -21,5 +57,24 @@ describe('log masking', () => {
     );
     expect(traceValue('ProfileToken', '{"token":"x"}')).toBe(LOG_MASK);
     expect(traceValue('Language', null)).toBe('null');
+  });
+});
+
+describe('logging in a release build', () => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+  });
+
+  it.each([
+    [false, ['getRequest: https://api.example/api/user/overview'], []],
+    [true, [], ['GET /api/user/overview 200 42ms', 'POST /api/user/login no answer 100001ms']],
+  ])('release %s: debug lines %j, request lines %j', (releaseBuild, debug, requests) => {
+    freshProcess({ config: { releaseBuild } });
+    setLogSink((line) => lines.push(line));
+    log('getRequest: https://api.example/api/user/overview');
+    logRequest('GET', 'https://api.example/api/user/overview?language=fa', 200, 41.6);
+    logRequest('POST', 'https://api.example/api/user/login', null, 100_000.7);
+    expect(lines).toEqual([...debug, ...requests]);
   });
 });
