@@ -13,6 +13,8 @@ const REQUEST_LINE = /^(GET|POST|PATCH|DELETE) \/api\/[\w/-]+ (\d{3}|no answer) 
 describe('a release build', () => {
   it('logs each request as method, path, status and time, and nothing personal', async () => {
     t.app.fake.config.releaseBuild = true;
+    // From here on: what start-up wrote before the switch was a debug build's.
+    t.app.logLines.length = 0;
     await t.signIn(LINE);
     await expect(authVerify(verifyBody(LINE, 'abcd'))).rejects.toThrow();
     await authProfileLogin({
