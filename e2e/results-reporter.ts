@@ -1,6 +1,7 @@
-// Writes the run's counts where `npm test` reads them ({ passed, failed, results }) and closes
-// with "e2e: N passed, N failed". A run that failed before any case (the build, the set-up)
-// counts as one failure.
+// Writes the run's counts where `npm test` reads them ({ passed, failed, flaky, results }) and
+// closes with "e2e: N passed, N failed, N flaky". A case that passed only on a retry is flaky, not
+// passed: it is named, so that it gets looked at. A run that failed before any case (the build,
+// the set-up) counts as one failure.
 
 import type { FullResult, Reporter, Suite, TestCase, TestError } from '@playwright/test/reporter';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -10,6 +11,8 @@ interface CaseResult {
   name: string;
   file: string;
   passed: boolean;
+  /** Failed first, passed on a retry. */
+  flaky?: boolean;
   error?: string;
 }
 
@@ -36,13 +39,16 @@ export default class ResultsReporter implements Reporter {
   async onEnd(result: FullResult): Promise<void> {
     const cases = (this.suite?.allTests() ?? []).filter((t) => t.outcome() !== 'skipped');
     const results: CaseResult[] = cases.map((t: TestCase) => {
-      const passed = t.outcome() === 'expected' || t.outcome() === 'flaky';
+      const flaky = t.outcome() === 'flaky';
+      const passed = t.outcome() === 'expected';
       const last = t.results[t.results.length - 1];
+      const first = t.results[0];
       return {
         name: t.title,
         file: path.relative(process.cwd(), t.location.file),
         passed,
-        ...(passed ? {} : { error: plain(last?.error?.message ?? last?.status) }),
+        ...(flaky ? { flaky, error: plain(first?.error?.message ?? first?.status) } : {}),
+        ...(passed || flaky ? {} : { error: plain(last?.error?.message ?? last?.status) }),
       };
     });
     if (this.errors.length || (result.status !== 'passed' && results.every((r) => r.passed))) {
@@ -50,12 +56,16 @@ export default class ResultsReporter implements Reporter {
       results.push({ name: '(set-up)', file: '', passed: false, error: message });
     }
     const passed = results.filter((r) => r.passed).length;
-    const failed = results.length - passed;
+    const flaky = results.filter((r) => r.flaky).length;
+    const failed = results.length - passed - flaky;
     await mkdir(path.dirname(this.options.outputFile), { recursive: true });
     await writeFile(
       this.options.outputFile,
-      JSON.stringify({ passed, failed, results }, null, 2) + '\n',
+      JSON.stringify({ passed, failed, flaky, results }, null, 2) + '\n',
     );
-    console.log(`e2e: ${passed} passed, ${failed} failed`);
+    for (const r of results.filter((result) => result.flaky)) {
+      console.log(`flaky (passed on a retry): ${r.file} › ${r.name}`);
+    }
+    console.log(`e2e: ${passed} passed, ${failed} failed, ${flaky} flaky`);
   }
 }

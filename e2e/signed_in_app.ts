@@ -1,10 +1,6 @@
 // Signing a seeded line in through the app itself (the sandbox build reads the texted code from
 // the sandbox), and small helpers for the signed-in screens.
 
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
-import { projectRoot } from '../scripts/processes.mjs';
 import type { AppFixtures, Locator, Page } from './fixtures';
 
 /** The seeded line 9321234567 (علی رضایی, 1,250,000 rial). */
@@ -69,18 +65,3 @@ export async function apiSession(
   );
   return answer.data.current_user.token;
 }
-
-/**
- * Screens and addresses that other work brings to the app. A case that needs one runs once its
- * module is there; until then it is skipped with the reason (never passed without looking).
- */
-export const comingWith = {
-  /** Web addresses of the route table: the only way to open the messages screen. */
-  addresses: 'src/app/route_links.ts',
-  /** The account screens behind the side menu's first two entries. */
-  numbers: 'src/pages/mynumbers/my_numbers_page.tsx',
-  /** The main frame's purchase and transfer pages. */
-  purchases: 'src/pages/buycharge/buy_charge_page.tsx',
-} as const;
-
-export const isBuilt = (file: string): boolean => existsSync(path.join(projectRoot, file));

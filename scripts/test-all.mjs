@@ -42,14 +42,14 @@ const steps = [
     name: 'e2e',
     command: [path.join(projectRoot, 'e2e', 'run.mjs')],
     results: e2eResults,
-    counts: (r) => ({ passed: r.passed, failed: r.failed }),
+    counts: (r) => ({ passed: r.passed, failed: r.failed, flaky: r.flaky ?? 0 }),
   },
 ];
 
 async function main() {
   await rm(resultsDir, { recursive: true, force: true });
   await mkdir(resultsDir, { recursive: true });
-  const total = { passed: 0, failed: 0 };
+  const total = { passed: 0, failed: 0, flaky: 0 };
   const report = [];
 
   for (const step of steps) {
@@ -61,11 +61,13 @@ async function main() {
     if (counts) {
       total.passed += counts.passed;
       total.failed += counts.failed;
+      total.flaky += counts.flaky ?? 0;
     }
     const ok = code === 0;
     // A step that failed without a failing test (a crash, a suite that did not load) still counts.
     if (!ok && (!counts || counts.failed === 0)) total.failed += 1;
-    const detail = counts ? `${counts.passed} passed, ${counts.failed} failed` : '';
+    const flaky = counts?.flaky ? `, ${counts.flaky} flaky` : '';
+    const detail = counts ? `${counts.passed} passed, ${counts.failed} failed${flaky}` : '';
     const status = (ok ? 'ok' : 'FAILED').padEnd(7);
     report.push(`${step.name.padEnd(10)} ${status} ${took.padStart(7)}  ${detail}`.trimEnd());
     if (!ok) break;
@@ -74,7 +76,9 @@ async function main() {
   const skipped = steps.slice(report.length).map((s) => `${s.name.padEnd(10)} skipped`);
   console.log('');
   for (const line of [...report, ...skipped]) console.log(line);
-  console.log(`${total.passed} passed, ${total.failed} failed`);
+  // A case that passed only on a retry is neither passed nor failed: it is counted apart.
+  const flaky = total.flaky ? `, ${total.flaky} flaky` : '';
+  console.log(`${total.passed} passed, ${total.failed} failed${flaky}`);
   process.exit(total.failed === 0 && report.length === steps.length ? 0 : 1);
 }
 

@@ -3,10 +3,18 @@
 // runs these cases and shrinks the pictures into docs/screens/.
 
 import { expect, test, type Page } from '../fixtures';
-import { comingWith, isBuilt, menuEntry, openMenu, shown, signIn } from '../signed_in_app';
+import { menuEntry, openMenu, shown, signIn } from '../signed_in_app';
 
-/** Lets pictures and fonts settle: nothing on these screens animates for longer. */
-const settle = (page: Page) => page.waitForTimeout(600);
+/**
+ * Lets the screen settle: its animations run to their end on the page's clock (none lasts 600 ms),
+ * and the pictures and fonts it asked for have arrived.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(600);
+  await page.waitForFunction(
+    () => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete),
+  );
+}
 
 for (const language of ['fa', 'en']) {
   test(`gallery of the main screens in ${language}`, async ({
@@ -18,6 +26,7 @@ for (const language of ['fa', 'en']) {
     expectAccessible,
   }) => {
     test.setTimeout(180000);
+    await page.clock.install();
     let order = 0;
     // The information and support screens are checked with axe too; the others have their own cases.
     const checked = new Set(['transactions', 'services', 'support', 'chat', 'faq', 'messages']);
@@ -36,10 +45,8 @@ for (const language of ['fa', 'en']) {
 
     await signIn(page, { openApp, setStored }, language);
     await picture('dashboard');
-    // The purchase pages are pictured once they are built (placeholders until then).
     const framePages = ['charge', 'internet', 'transfer', 'transactions'];
     for (const [index, name] of framePages.entries()) {
-      if (name !== 'transactions' && !isBuilt(comingWith.purchases)) continue;
       await shown(page, `bottom-nav-${index + 1}`).click();
       await expect(shown(page, `main-frame-page-${index + 1}`)).toBeVisible();
       if (name === 'transactions') await shown(page, 'transaction-card').waitFor();
@@ -63,11 +70,8 @@ for (const language of ['fa', 'en']) {
     await expect(page.getByTestId('web-page-progress')).toHaveCount(0);
     await picture('faq');
 
-    // Only its web address opens the messages screen.
-    if (isBuilt(comingWith.addresses)) {
-      await page.goto(appUrl('/messages_page'));
-      await page.getByTestId('message-card').first().waitFor();
-      await picture('messages');
-    }
+    await page.goto(appUrl('/messages_page'));
+    await page.getByTestId('message-card').first().waitFor();
+    await picture('messages');
   });
 }

@@ -2,15 +2,7 @@
 // seeded line, against the sandbox.
 
 import { expect, test } from '../fixtures';
-import {
-  apiSession,
-  comingWith,
-  isBuilt,
-  menuEntry,
-  SEEDED_NUMBER,
-  shown,
-  signIn,
-} from '../signed_in_app';
+import { apiSession, menuEntry, SEEDED_NUMBER, shown, signIn } from '../signed_in_app';
 
 test('transactions after a purchase show it', async ({
   page,
@@ -49,10 +41,6 @@ test('messages open; a web message opens its link outside, a native one nothing'
   saveScreenshot,
   expectAccessible,
 }) => {
-  test.skip(
-    !isBuilt(comingWith.addresses),
-    'nothing but its web address opens the messages screen',
-  );
   await signIn(page, { openApp, setStored });
   await page.goto(appUrl('/messages_page'));
   const cards = page.getByTestId('message-card').filter({ visible: true });
@@ -159,10 +147,6 @@ test('every side-menu entry and bottom-bar item opens a real screen', async ({
   openApp,
   setStored,
 }) => {
-  test.skip(
-    !isBuilt(comingWith.numbers) || !isBuilt(comingWith.purchases),
-    'the account and purchase screens are not in this build yet',
-  );
   await signIn(page, { openApp, setStored });
   const menuScreens: [number, string][] = [
     [1, 'my-numbers-page'],

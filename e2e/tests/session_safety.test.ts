@@ -74,6 +74,7 @@ test('an expired session at start-up signs out once, onto one login screen that 
   saveScreenshot,
 }) => {
   const snackbars = await recordSnackbars(page);
+  await page.clock.install();
   const { records, tokens } = await signInRecords(sandboxCall, lastCode);
   // An earlier version kept these in plain storage: the start moves every token out of it.
   await setStored(page, records);
@@ -91,8 +92,8 @@ test('an expired session at start-up signs out once, onto one login screen that 
   await page.reload();
   await byId(page, 'login-page').waitFor();
   await byId(page, 'login-number').fill(NEW_DIGITS);
-  // Long past the 300 ms after which a second check used to sign out again.
-  await page.waitForTimeout(1500);
+  // The app's clock long past the 300 ms after which a second check used to sign out again.
+  await page.clock.runFor(1500);
 
   expect(await snackbars()).toEqual([SESSION_EXPIRED]);
   await expect(page.getByTestId('login-page')).toHaveCount(1);
@@ -381,7 +382,7 @@ for (const c of faultCases) {
     saveScreenshot,
   }) => {
     const snackbars = await recordSnackbars(page);
-    if (c.slow) await page.clock.install();
+    await page.clock.install();
     const [method, path] = c.operation.split(' ');
     const matches = (r: { method(): string; url(): string }) =>
       r.method() === method && new URL(r.url()).pathname === path;
@@ -417,8 +418,8 @@ for (const c of faultCases) {
 
     await byId(page, c.page).waitFor();
     await expect.poll(snackbars, { message: 'snackbars' }).toEqual(c.shows);
-    // Nothing more comes, and nothing keeps loading.
-    await page.waitForTimeout(800);
+    // Nothing more comes, and nothing keeps loading, in the app's next 800 ms.
+    await page.clock.runFor(800);
     expect(await snackbars()).toEqual(c.shows);
     await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
     await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(

@@ -101,12 +101,13 @@ test.describe('the browser history', () => {
     sandboxSettings,
   }) => {
     await sandboxSettings({ appVersion: '31', forceUpdate: true });
+    await page.clock.install();
     await page.goto('about:blank');
     await openApp(page);
     await byId(page, 'update-dialog').waitFor();
     for (let press = 0; press < 2; press++) {
       await page.goBack();
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       await expect(byId(page, 'update-dialog')).toBeVisible();
     }
     expect(pathOf(page)).toBe('/');
@@ -124,10 +125,12 @@ test.describe('the browser history', () => {
       body: { message: 'کد تایید نامعتبر است' },
       times: 1,
     });
+    await page.clock.install();
     await openApp(page);
     await askForCode(page);
     await waitForText(page, 'کد تایید نامعتبر است');
-    await page.waitForTimeout(1000);
+    // Nothing more in the app's next second: no sign-out, no other page.
+    await page.clock.runFor(1000);
     await expect(byId(page, 'activation-page')).toBeVisible();
     await expect(page.getByText('نشست شما منقضی شده است', { exact: false })).toHaveCount(0);
     expect(pathOf(page)).toBe('/activation-page');
@@ -248,6 +251,7 @@ test('a touch pull on the dashboard sends one overview request and redraws', asy
   sandbox,
   saveScreenshot,
 }) => {
+  await page.clock.install();
   await signIn(page, openApp);
   await expect(byId(page, 'credit-card-value')).toHaveText('125,000 تومان');
   let overviews = 0;
@@ -278,7 +282,7 @@ test('a touch pull on the dashboard sends one overview request and redraws', asy
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
   await expect(byId(page, 'credit-card-value')).toHaveText('2,000,000 تومان');
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   expect(overviews).toBe(1);
 });
 
@@ -372,6 +376,7 @@ test.describe('the dashboard in every language and size', () => {
     saveScreenshot,
   }) => {
     test.slow();
+    await page.clock.install();
     await signIn(page, openApp);
     for (const language of languages) {
       await setStored(page, 'Language', language);
@@ -380,7 +385,7 @@ test.describe('the dashboard in every language and size', () => {
         await byId(page, 'home-page').waitFor();
         await expect(byId(page, 'home-chart')).toHaveCount(2);
         // The gauges have grown to their values.
-        await page.waitForTimeout(3400);
+        await page.clock.runFor(3400);
         const name = `dashboard-${language}-${size.width}`;
         await saveScreenshot(page, name);
         const layout = await page.evaluate(readTextLayout);

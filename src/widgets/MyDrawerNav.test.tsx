@@ -58,39 +58,27 @@ describe('MyDrawerNav', () => {
     expect(texts[10]).toBe(settingsTexts.text(language as LanguageCode, 'menuSettings'));
   });
 
-  // What each page entry does. When an entry's page joins the route table, change its outcome
-  // to 'opens' (the page then lands on top of the frame).
-  const pageEntries: {
-    entry: number;
-    route: RoutePath;
-    outcome: 'opens' | 'not built yet';
-    menuCloses: boolean;
-  }[] = [
-    { entry: 1, route: '/my-number-wrapper', outcome: 'opens', menuCloses: true },
-    { entry: 2, route: '/my-number-wrapper', outcome: 'opens', menuCloses: true },
-    { entry: 3, route: '/services-page', outcome: 'opens', menuCloses: true },
-    { entry: 5, route: '/faq_Page', outcome: 'opens', menuCloses: false },
-    { entry: 6, route: '/support_Page', outcome: 'opens', menuCloses: true },
-    { entry: 7, route: '/agencies_Page', outcome: 'opens', menuCloses: true },
-    { entry: 8, route: '/help_Page', outcome: 'opens', menuCloses: true },
+  // Each page entry opens its page on top of the frame.
+  const pageEntries: { entry: number; route: RoutePath; menuCloses: boolean }[] = [
+    { entry: 1, route: '/my-number-wrapper', menuCloses: true },
+    { entry: 2, route: '/my-number-wrapper', menuCloses: true },
+    { entry: 3, route: '/services-page', menuCloses: true },
+    { entry: 5, route: '/faq_Page', menuCloses: false },
+    { entry: 6, route: '/support_Page', menuCloses: true },
+    { entry: 7, route: '/agencies_Page', menuCloses: true },
+    { entry: 8, route: '/help_Page', menuCloses: true },
   ];
 
   it.each(pageEntries)(
-    'entry $entry ($route): $outcome; the menu closes first: $menuCloses',
-    async ({ entry, route, outcome, menuCloses }) => {
+    'entry $entry opens $route; the menu closes first: $menuCloses',
+    async ({ entry, route, menuCloses }) => {
       const { harness } = await renderMainFrame();
       await openMenu();
       fireEvent.press(screen.getByTestId(`menu-entry-${entry}`));
       await settle();
 
-      const notBuilt = 'MyDrawerNav: no page registered for ' + route;
-      if (outcome === 'opens') {
-        expect(navigationService().stackRouteNames()).toEqual(['/main-page', route]);
-        expect(harness.logLines).not.toContain(notBuilt);
-      } else {
-        expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
-        expect(harness.logLines).toContain(notBuilt);
-      }
+      expect(navigationService().stackRouteNames()).toEqual(['/main-page', route]);
+      expect(harness.logLines).not.toContain('MyDrawerNav: no page registered for ' + route);
       expect(screen.queryByTestId('side-menu', { includeHiddenElements: true }) !== null).toBe(
         !menuCloses,
       );
