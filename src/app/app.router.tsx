@@ -13,6 +13,7 @@ import { shortcutPageNamed } from './launch_shortcuts';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
 import {
   AccountRoutes,
+  ALERTS_ROUTE,
   LOGOUT_ROUTE,
   type AddressAccess,
   type RootStackParamList,
@@ -28,6 +29,7 @@ const ActivationPage = lazyPage(
 const HomePage = lazyPage(() => import('../pages/home/home_page'), 'HomePage');
 const HomeMainPage = lazyPage(() => import('../pages/home/home_main_page'), 'HomeMainPage');
 const LogoutPage = lazyPage(() => import('../widgets/logout_page'), 'LogoutPage');
+const AlertsPage = lazyPage(() => import('../pages/alerts/alerts_page'), 'AlertsPage');
 const InternetSuccessPage = lazyPage(
   () => import('../pages/buyInternet/internet_success_page'),
   'InternetSuccessPage',
@@ -182,6 +184,7 @@ export function AppRouter() {
       ))}
       {/* Pushed by name from the side menu, not a path of the table. */}
       <Stack.Screen name={LOGOUT_ROUTE} component={LogoutPage} />
+      <Stack.Screen name={ALERTS_ROUTE} component={AlertsPage} />
       {/* The account screens are pushed with their values. */}
       <Stack.Screen name={AccountRoutes.profile} component={ProfilePage} />
       <Stack.Screen

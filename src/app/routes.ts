@@ -32,6 +32,8 @@ export type RootStackParamList = {
   '/Transfer-SuccessPage': { destination?: string; amount?: string } | undefined;
   /** The sign-out screen: pushed from the side menu, never opened by a path. */
   'logout-page': undefined;
+  /** The balance alerts' settings: pushed from the side menu, never opened by a path. */
+  'alerts-page': undefined;
   /** The account screens, pushed with their values, never opened by a path. */
   'profile-page': undefined;
   'profile-email-verification': ProfileEmailVerificationArguments;
@@ -61,6 +63,7 @@ export interface ProfileAddNumberVerificationArguments {
 
 /** The sign-out screen's route name; without a leading slash, so no path can name it. */
 export const LOGOUT_ROUTE = 'logout-page' as const;
+export const ALERTS_ROUTE = 'alerts-page' as const;
 
 /** Pages pushed with their values; without a leading slash, so no path can name them. */
 export const AccountRoutes = {

@@ -21,15 +21,20 @@ export const PrefKeys = {
   destinationBook: 'DestinationNumbers',
   /** "on" when the app asks for the device's biometrics or screen lock. */
   appLock: 'AppLock',
+  /** Whether balance alerts are on, and the credit they watch for (not a secret). */
+  alerts: 'Alerts',
+  /** Each subscriber's alerts already shown, so that none is shown twice. */
+  alertMarks: 'AlertMarks',
 } as const;
 
 /** The token records live in the protected credential storage; everything else in the plain store. */
 const protectedKeys: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.profileToken]);
 
-/** What sign-out removes; "Language" and "SelectedMsi" stay. */
+/** What sign-out removes; "Language", "SelectedMsi" and the alert settings stay. */
 const clearedKeys = [
   PrefKeys.destinationBook,
   PrefKeys.appLock,
+  PrefKeys.alertMarks,
   PrefKeys.token,
   PrefKeys.homeData,
   PrefKeys.user,

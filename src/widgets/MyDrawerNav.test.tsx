@@ -13,6 +13,7 @@ import {
   settle,
   stackState,
 } from '../test_support/main_frame_harness';
+import { mainFrameTexts } from './main_frame_texts';
 import { settingsTexts } from './settings_texts';
 
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
@@ -52,10 +53,11 @@ describe('MyDrawerNav', () => {
     const texts = within(menu)
       .getAllByRole('button')
       .map((entry) => entry.props.accessibilityLabel);
-    // The ten entries, then the settings below a divider.
-    expect(texts).toHaveLength(11);
+    // The ten entries, then the settings and the balance alerts below a divider.
+    expect(texts).toHaveLength(12);
     expect(texts.slice(0, 5)).toEqual(firstFive);
     expect(texts[10]).toBe(settingsTexts.text(language as LanguageCode, 'menuSettings'));
+    expect(texts[11]).toBe(mainFrameTexts.text(language as LanguageCode, 'menuAlerts'));
   });
 
   // Each page entry opens its page on top of the frame.
@@ -84,6 +86,16 @@ describe('MyDrawerNav', () => {
       );
     },
   );
+
+  it('the balance alerts entry closes the menu and opens their page on top of the frame', async () => {
+    await renderMainFrame();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('menu-alerts'));
+    await settle();
+    expect(navigationService().stackRouteNames()).toEqual(['/main-page', 'alerts-page']);
+    expect(screen.getByTestId('alerts-page')).toBeTruthy();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
 
   it('"Report" closes the menu and replaces the frame with a new one on the dashboard', async () => {
     await renderMainFrame({ pageIndex: 2 });

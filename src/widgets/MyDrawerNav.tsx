@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { LOGOUT_ROUTE, type RoutePath } from '../app/routes';
+import { ALERTS_ROUTE, LOGOUT_ROUTE, type RoutePath } from '../app/routes';
 import { _showMaterialDialog } from '../components/dialogs/language_dialog';
 import { useAppLocalizations, useIsRtl, useTexts } from '../l10n/frame_context';
 import { navigationService } from '../services/locator';
@@ -116,6 +116,10 @@ export function MyDrawerNav({ onClose }: MyDrawerNavProps) {
         <View style={styles.divider} />
         {buildMenuItem(closeThenOpen('/settings_Page'), settings('menuSettings'), {
           testID: 'menu-settings',
+          rtl,
+        })}
+        {buildMenuItem(closeThenOpen(ALERTS_ROUTE), t('menuAlerts'), {
+          testID: 'menu-alerts',
           rtl,
         })}
       </ScrollView>

@@ -38,6 +38,12 @@ export const mainFrameTexts = defineTexts('main-frame', {
   },
   menuHelp: { fa: 'راهنما', ar: 'الدلیل', tr: 'yardım', en: 'help' },
   menuLanguage: { fa: 'زبان', ar: 'اللغة', tr: 'Dil', en: 'Language' },
+  menuAlerts: {
+    fa: 'هشدار موجودی',
+    ar: 'تنبيهات الرصيد',
+    tr: 'Bakiye uyarıları',
+    en: 'Balance alerts',
+  },
   menuExit: { fa: 'خروج', ar: 'خروج', tr: 'Çıkış', en: 'exit' },
 
   logoutQuestion: {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { platform } from '../../platform';
 import { registerProcessReset } from '../../platform/process_reset';
@@ -22,18 +22,21 @@ registerProcessReset('payment outcomes', () => {
  * from a payment page, so a payment not found yet is said to be unconfirmed as well; otherwise it
  * stays on the dashboard's card.
  */
-export function lookForPaymentOutcomes(justBack: boolean): Promise<void> {
-  looking ??= look(justBack).finally(() => {
+export function lookForPaymentOutcomes(
+  justBack: boolean,
+  refreshOverview = justBack,
+): Promise<void> {
+  looking ??= look(justBack, refreshOverview).finally(() => {
     looking = null;
   });
   return looking;
 }
 
-async function look(justBack: boolean): Promise<void> {
+async function look(justBack: boolean, refreshOverview: boolean): Promise<void> {
   const pending = pendingPayments(storedCurrentNumber(), Date.now());
   if (pending.length === 0) {
     // Back from a page whose payment is not kept: the overview shows its effect all the same.
-    if (justBack) {
+    if (refreshOverview) {
       await userOverview().catch((error: unknown) =>
         log('payment return: overview: ' + describeFailure(error)),
       );
@@ -57,12 +60,19 @@ async function look(justBack: boolean): Promise<void> {
 /**
  * The frame's part in payments made at the gateway: their outcomes are looked for when the frame
  * is made (the dashboard's load) and each time the app comes back to the foreground.
+ * `refreshOnReturn`: while it holds, every return to the foreground fetches the overview (the
+ * look for outcomes fetches it anyway when there is one to look for), one request per return.
  */
-export function usePaymentOutcomes(): void {
+export function usePaymentOutcomes(refreshOnReturn?: () => boolean): void {
+  const refresh = useRef(refreshOnReturn);
+  useEffect(() => {
+    refresh.current = refreshOnReturn;
+  });
   useEffect(() => {
     void lookForPaymentOutcomes(false);
     return platform().appForeground.onForeground(() => {
-      void lookForPaymentOutcomes(takePaymentReturn());
+      const back = takePaymentReturn();
+      void lookForPaymentOutcomes(back, back || (refresh.current?.() ?? false));
     });
   }, []);
 }

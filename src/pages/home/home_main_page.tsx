@@ -8,6 +8,7 @@ import { usePaymentOutcomes } from '../../components/money/payment_outcomes';
 import { dialogService } from '../../services/locator';
 import { KeyboardAvoidingScreen } from '../../widgets/keyboard_avoiding_screen';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
+import { alertsTurnedOn, useOverviewAlerts } from '../alerts/use_overview_alerts';
 import { framePageIndex, mainFramePages } from './main_frame_pages';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/main-page'>;
@@ -18,7 +19,9 @@ type Props = NativeStackScreenProps<RootStackParamList, '/main-page'>;
  */
 export function HomeMainPage({ route }: Props) {
   const [pageIndex, setPageIndex] = useState(() => framePageIndex(route.params?.pageIndex));
-  usePaymentOutcomes();
+  // With alerts on, every return to the foreground brings a fresh overview for them to check.
+  usePaymentOutcomes(alertsTurnedOn);
+  useOverviewAlerts();
 
   const onBackClicked = useCallback((): boolean => {
     if (pageIndex !== 0) {

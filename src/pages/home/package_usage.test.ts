@@ -74,6 +74,10 @@ describe('running out', () => {
     [{ expire_date: '1405/10/11 20:00:00' }, false, true],
     [{ expire_date: '1405/10/12 00:00:00' }, false, false],
     [{ expire_date: '1405/10/10 11:00:00' }, false, false],
+    [{ start_date: undefined, expire_date: '1405/10/11 20:00:00' }, false, true],
+    // A day's package bought this morning is in its last day from the start.
+    [{ start_date: '1405/10/10 09:00:00', expire_date: '1405/10/11 09:00:00' }, false, false],
+    [{ start_date: '1405/10/08 09:00:00', expire_date: '1405/10/11 09:00:00' }, false, true],
   ])('%j: low %p, ending %p', (fields, low, ending) => {
     expect(isRunningLow(figures(fields))).toBe(low);
     expect(isEndingSoon(figures(fields), NOW)).toBe(ending);

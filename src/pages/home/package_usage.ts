@@ -56,10 +56,13 @@ export function isRunningLow(item: PackageFigures): boolean {
   return item.total > 0 && item.remaining / item.total < LOW_SHARE;
 }
 
-/** Still running, and ending today or tomorrow. */
+/** A package this short is in its last day from the start: its end is no news. */
+const SHORTEST_TOLD_DAYS = 2;
+
+/** Still running, ending today or tomorrow, and longer than a day or two. */
 export function isEndingSoon(item: PackageFigures, now: number): boolean {
-  const { daysLeft } = packageUsage(item, now);
-  return (
-    item.endsAt !== null && item.endsAt.instant > now && daysLeft !== null && daysLeft <= LAST_DAYS
-  );
+  const { startsAt, endsAt } = item;
+  if (endsAt === null || endsAt.instant <= now) return false;
+  if (startsAt !== null && endsAt.day - startsAt.day <= SHORTEST_TOLD_DAYS) return false;
+  return endsAt.day - tehranDay(now) <= LAST_DAYS;
 }
