@@ -9,6 +9,30 @@ import { renderMainFrame, settle, stackState } from '../../test_support/main_fra
 
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
 
+// Each page notes when it is first drawn.
+const mockFirstDrawn: string[] = [];
+function mockFirstDraw(module: string, name: string) {
+  const actual = jest.requireActual(module);
+  const Page = actual[name];
+  return {
+    ...actual,
+    [name]: () => {
+      if (!mockFirstDrawn.includes(name)) mockFirstDrawn.push(name);
+      return <Page />;
+    },
+  };
+}
+jest.mock('./home_page', () => mockFirstDraw('./home_page', 'HomePage'));
+jest.mock('../buycharge/buy_charge_page', () =>
+  mockFirstDraw('../buycharge/buy_charge_page', 'BuyChargePage'),
+);
+jest.mock('../transfercharge/transfer_charge_page', () =>
+  mockFirstDraw('../transfercharge/transfer_charge_page', 'TransferChargePage'),
+);
+jest.mock('../transactions/transaction_page', () =>
+  mockFirstDraw('../transactions/transaction_page', 'TransactionPage'),
+);
+
 function shownPage(): number {
   const pages = [0, 1, 2, 3, 4].filter((index) => {
     const page = screen.getByTestId(`main-frame-page-${index}`, { includeHiddenElements: true });
@@ -33,6 +57,18 @@ describe('HomeMainPage', () => {
     // The dashboard exists (kept alive) though hidden.
     expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('transaction-page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('draws the page it was opened on first and the others right after it', async () => {
+    mockFirstDrawn.length = 0;
+    await renderMainFrame({ pageIndex: 3 });
+    expect(mockFirstDrawn[0]).toBe('TransferChargePage');
+    expect([...mockFirstDrawn].sort()).toEqual([
+      'BuyChargePage',
+      'HomePage',
+      'TransactionPage',
+      'TransferChargePage',
+    ]);
   });
 
   describe('back button', () => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -14,17 +14,23 @@ import { framePageIndex, mainFramePages } from './main_frame_pages';
 type Props = NativeStackScreenProps<RootStackParamList, '/main-page'>;
 
 /**
- * The signed-in frame: header, the five pages (all made at once and kept alive, one shown) and the
- * bottom bar. The back button never leaves it by accident.
+ * The signed-in frame: header, the five pages (all made with the frame and kept alive, one shown)
+ * and the bottom bar. The back button never leaves it by accident.
  */
 export function HomeMainPage({ route }: Props) {
   const [pageIndex, setPageIndex] = useState(() => framePageIndex(route.params?.pageIndex));
+  // The shown page is drawn first and the other four just after that frame, in the background: a
+  // tap on the bottom bar waits for one page, not five. Their start-up work still begins with the
+  // frame, not when their item is tapped.
+  const [allPages, setAllPages] = useState(false);
+  useEffect(() => startTransition(() => setAllPages(true)), []);
   // With alerts on, every return to the foreground brings a fresh overview for them to check.
   usePaymentOutcomes(alertsTurnedOn);
   useOverviewAlerts();
 
   const onBackClicked = useCallback((): boolean => {
     if (pageIndex !== 0) {
+      setAllPages(true);
       setPageIndex(0);
     } else if (dialogService().open.length === 0) {
       void showExitDialog();
@@ -46,7 +52,7 @@ export function HomeMainPage({ route }: Props) {
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               style={shown ? styles.page : styles.hidden}
             >
-              <Page />
+              {shown || allPages ? <Page /> : null}
             </View>
           );
         })}
