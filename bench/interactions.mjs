@@ -15,6 +15,7 @@ import {
 } from './page_marks.mjs';
 import {
   ANSWER_DELAY_MS,
+  menuEntries,
   openMenu,
   resetSandbox,
   returnToFrame,
@@ -33,27 +34,21 @@ const tab = (index, name) => ({
   result: { selector: byTestId(`main-frame-page-${index}`), fresh: true },
 });
 
-// The entries of the side menu, by their place in it, and what each opens.
-export const MENU_ENTRIES = [
-  [1, 'account', 'my-numbers-page'],
-  [2, 'my SIM cards', 'my-numbers-page'],
-  [3, 'services', 'services-page'],
-  [4, 'report', 'main-frame'],
-  [5, 'FAQ', 'faq-page'],
-  [6, 'support', 'support-page'],
-  [7, 'sales offices', 'agencies-page'],
-  [8, 'help', 'help-page'],
-  [9, 'language', 'language-dialog'],
-  [10, 'sign out', 'logout-page'],
-];
-
 const onFramePage = async (page, requests, index) => {
   await shown(page, `bottom-nav-${index}`).tap();
   await shown(page, `main-frame-page-${index}`).waitFor();
   await settle(page, requests);
 };
 
-export const INTERACTIONS = [
+const menuEntry = ({ entry, name, opens }) => ({
+  name: `menu: ${name}`,
+  prepare: (page) => openMenu(page),
+  act: (page) => shown(page, entry).tap(),
+  result: { selector: byTestId(opens), fresh: true },
+});
+
+/** The interactions measured, with the side menu's entries as this build has them. */
+export const interactions = (menuEntries) => [
   tab(0, 'home'),
   tab(1, 'charge'),
   tab(2, 'internet'),
@@ -64,12 +59,7 @@ export const INTERACTIONS = [
     act: (page) => shown(page, 'menu-button').tap(),
     result: { selector: byTestId('side-menu'), onScreen: true },
   },
-  ...MENU_ENTRIES.map(([n, name, opens]) => ({
-    name: `menu: ${name}`,
-    prepare: (page) => openMenu(page),
-    act: (page) => shown(page, `menu-entry-${n}`).tap(),
-    result: { selector: byTestId(opens), fresh: true },
-  })),
+  ...menuEntries.map(menuEntry),
   {
     name: 'charge: preset',
     prepare: (page, requests) => onFramePage(page, requests, 1),
@@ -116,9 +106,10 @@ export async function measureInteractions(browser, { url, sandbox, cpuSlowdown, 
     await setAnswerDelay(sandbox, ANSWER_DELAY_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const figures = Object.fromEntries(INTERACTIONS.map(({ name }) => [name, []]));
+    const measured = interactions(await menuEntries(page));
+    const figures = Object.fromEntries(measured.map(({ name }) => [name, []]));
     for (let run = 0; run < runs; run += 1) {
-      for (const interaction of INTERACTIONS) {
+      for (const interaction of measured) {
         await returnToFrame(page);
         await settle(page, requests);
         await interaction.prepare?.(page, requests);

@@ -1,11 +1,11 @@
 // An app left open all day: rounds of bottom-bar switches and side-menu pages in one signed-in
-// session. The JS heap after all the rounds against the heap after the first few (once every
-// menu entry has been opened, so every page's code has been fetched), and what is mounted and listening before and after: the
-// screens of the navigator, the React components, and the page's event listeners.
+// session. The JS heap after all the rounds against the heap after the first few (every page's
+// code fetched in a warm-up round before them), and what is mounted and listening before and
+// after: the screens of the navigator, the React components, and the page's event listeners.
 
 import { phoneContext } from '../scripts/processes.mjs';
-import { MENU_ENTRIES } from './interactions.mjs';
 import {
+  menuEntries,
   openMenu,
   resetSandbox,
   returnToFrame,
@@ -66,9 +66,9 @@ async function tabSwitches(page) {
   }
 }
 
-async function sideMenuPage(page, [n, , opens]) {
+async function sideMenuPage(page, { entry, opens }) {
   await openMenu(page);
-  await shown(page, `menu-entry-${n}`).tap();
+  await shown(page, entry).tap();
   await shown(page, opens).waitFor();
   await returnToFrame(page);
 }
@@ -100,16 +100,17 @@ export async function measureLongSession(browser, { url, sandbox, rounds, earlyR
     const requests = trackRequests(page, sandbox);
     await signIn(page, url);
     const cdp = await context.newCDPSession(page);
-    // A first round through every page: what the driver itself adds to the page (its own
-    // listeners) and what a page sets up once for the whole session are in every snapshot.
+    // A first round through every page (the side menu's entries are found by tapping each):
+    // what the driver itself adds to the page (its own listeners) and what a page sets up once
+    // for the whole session are in every snapshot.
     await tabSwitches(page);
-    for (const entry of MENU_ENTRIES) await sideMenuPage(page, entry);
+    const entries = await menuEntries(page);
     const before = await snapshot(page, cdp, requests);
     let early = null;
     for (let round = 1; round <= rounds; round += 1) {
       await tabSwitches(page);
       // One side-menu entry a round, each in turn.
-      await sideMenuPage(page, MENU_ENTRIES[(round - 1) % MENU_ENTRIES.length]);
+      await sideMenuPage(page, entries[(round - 1) % entries.length]);
       if (round === earlyRounds) early = await snapshot(page, cdp, requests);
     }
     return { before, early, after: await snapshot(page, cdp, requests) };

@@ -40,7 +40,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 25);
 const cpuSlowdown = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS ?? 10);
 const memoryRounds = Number(process.env.BENCH_MEMORY_ROUNDS ?? 100);
-// By the tenth round every side-menu entry has been opened once and its code fetched.
+// The heap after the first rounds is the reference: by then the session has settled in.
 const earlyRounds = Math.min(10, memoryRounds);
 const traceDir = process.env.BENCH_TRACE_DIR;
 const skipped = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));

@@ -114,3 +114,66 @@ export async function closeMenu(page) {
   await page.touchscreen.tap(x, viewport.height / 2);
   await page.getByTestId('side-menu-layer').waitFor({ state: 'detached' });
 }
+
+// Names for the side menu's entries; an entry not listed is named by its label.
+const MENU_ENTRY_NAMES = {
+  'menu-entry-1': 'account',
+  'menu-entry-2': 'my SIM cards',
+  'menu-entry-3': 'services',
+  'menu-entry-4': 'report',
+  'menu-entry-5': 'FAQ',
+  'menu-entry-6': 'support',
+  'menu-entry-7': 'sales offices',
+  'menu-entry-8': 'help',
+  'menu-entry-9': 'language',
+  'menu-entry-10': 'sign out',
+  'menu-settings': 'settings',
+  'menu-alerts': 'alerts',
+};
+
+/** A screen's or a dialog's own element: what a side-menu entry opens. */
+const SCREEN_ROOT = /^(main-frame|[a-z-]+-(page|dialog))$/;
+
+/**
+ * The side menu's entries, each tapped once: `[{ entry, name, opens }]`, `opens` being the test id
+ * of the screen or dialog it brought up. Leaves the app on the main frame.
+ */
+export async function menuEntries(page) {
+  await returnToFrame(page);
+  await openMenu(page);
+  const listed = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="side-menu"] [data-testid^="menu-"]')].map(
+      (el) => ({ entry: el.dataset.testid, label: el.getAttribute('aria-label') ?? '' }),
+    ),
+  );
+  await closeMenu(page);
+  const found = [];
+  for (const { entry, label } of listed) {
+    await openMenu(page);
+    const before = await screenRoots(page);
+    await shown(page, entry).tap();
+    let opens;
+    for (let i = 0; i < 100 && !opens; i += 1) {
+      await page.waitForTimeout(100);
+      opens = (await screenRoots(page)).find((id) => !before.includes(id));
+    }
+    if (!opens) throw new Error(`the side menu's ${entry} opened nothing`);
+    found.push({ entry, name: MENU_ENTRY_NAMES[entry] ?? label, opens: opens.split('#')[0] });
+    await returnToFrame(page);
+  }
+  return found;
+}
+
+/** The test ids of the screens and dialogs on view, in document order, with a new frame fresh. */
+const screenRoots = (page) =>
+  page.evaluate(
+    (pattern) =>
+      [...document.querySelectorAll('[data-testid]')]
+        .filter((el) => new RegExp(pattern).test(el.dataset.testid))
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+        .map((el) => {
+          el.__benchSeen ??= Math.random().toString(36).slice(2);
+          return `${el.dataset.testid}#${el.__benchSeen}`;
+        }),
+    SCREEN_ROOT.source,
+  );
