@@ -2,7 +2,7 @@
 // reach, back closing what is open, history that respects the session, addresses that stand
 // alone, fresh figures on every open, and an offline start.
 
-import { expect, test, type Page } from '../fixtures';
+import { expect, test, type AppFixtures, type Page } from '../fixtures';
 import { openMenu, shown, signIn } from '../signed_in_app';
 
 const LANGUAGES = [
@@ -132,4 +132,95 @@ test("the browser's back closes each dialog and the side menu first, and nothing
   await page.goBack();
   await expect(shown(page, 'home-page')).toBeVisible();
   expect(money).toEqual([]);
+});
+
+test.describe('history that respects the session', () => {
+  const kinds = {
+    'the menu': async (page: Page) => {
+      await openMenu(page);
+      await shown(page, 'menu-entry-10').click();
+      await shown(page, 'logout-yes').click();
+    },
+    'a 401': async (page: Page, { sandboxFault }: Pick<AppFixtures, 'sandboxFault'>) => {
+      await sandboxFault({
+        operation: 'GET /api/user/recent-transactions',
+        status: 401,
+        body: { message: 'نشست شما معتبر نیست' },
+      });
+      await shown(page, 'bottom-nav-4').click();
+    },
+    'an expired session': async (page: Page, { sandboxCall }: Pick<AppFixtures, 'sandboxCall'>) => {
+      await sandboxCall('/sandbox/sessions/expire', { body: { all: true } });
+      await shown(page, 'bottom-nav-4').click();
+    },
+  } as const;
+
+  for (const [kind, signOut] of Object.entries(kinds)) {
+    test(`after a sign-out by ${kind}, back and forward stay on the login screen and send no token`, async ({
+      page,
+      openApp,
+      setStored,
+      sandboxCall,
+      sandboxFault,
+    }) => {
+      await signIn(page, { openApp, setStored });
+      // A few signed-in pages behind the frame's.
+      await openMenu(page);
+      await shown(page, 'menu-entry-6').click();
+      await shown(page, 'support-page').waitFor();
+      await page.goBack();
+      await shown(page, 'main-frame').waitFor();
+      await page.goForward();
+      await shown(page, 'support-page').waitFor();
+      await shown(page, 'bottom-nav-0').click();
+      await shown(page, 'home-page').waitFor();
+
+      await signOut(page, { sandboxCall, sandboxFault });
+      await shown(page, 'login-page').waitFor();
+      const withToken: string[] = [];
+      page.on('request', (request) => {
+        if (/^Bearer \S/.test(request.headers().authorization ?? '')) withToken.push(request.url());
+      });
+      for (const step of ['back', 'back', 'forward', 'back'] as const) {
+        await (step === 'back' ? page.goBack() : page.goForward());
+        await page.waitForTimeout(300);
+        await expect(shown(page, 'login-page'), step).toBeVisible();
+        await expect(page.getByTestId('main-frame')).toHaveCount(0);
+        expect(new URL(page.url()).pathname).toBe('/login-page');
+      }
+      expect(withToken).toEqual([]);
+    });
+  }
+
+  test("after a sign-in, the browser's history list cannot reach the sign-in screens", async ({
+    page,
+    openApp,
+    setStored,
+  }) => {
+    await signIn(page, { openApp, setStored });
+    // A page over the frame, whose own back handling leaves the step to the browser.
+    await openMenu(page);
+    await shown(page, 'menu-entry-6').click();
+    await shown(page, 'support-page').waitFor();
+    // The history list of the browser's back button: a jump straight to an earlier entry.
+    const cdp = await page.context().newCDPSession(page);
+    const { entries, currentIndex } = await cdp.send('Page.getNavigationHistory');
+    const signInEntries = entries
+      .slice(0, currentIndex)
+      .filter((entry) => /\/(login|activation)-page$/.test(new URL(entry.url).pathname));
+    expect(signInEntries.length).toBeGreaterThan(0);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) asked.push(request.url());
+    });
+    for (const entry of signInEntries) {
+      await cdp.send('Page.navigateToHistoryEntry', { entryId: entry.id });
+      await page.waitForTimeout(300);
+      await expect(shown(page, 'support-page')).toBeVisible();
+      await expect(page.getByTestId('login-page')).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/support_Page');
+    }
+    // Not even the splash screen's check runs again: the step is undone before any page opens.
+    expect(asked).toEqual([]);
+  });
 });

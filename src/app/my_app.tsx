@@ -17,6 +17,7 @@ import { boxStore } from '../services/app_boxes';
 import { useAppLockState } from '../services/app_lock';
 import { dialogService, snackbarService } from '../services/locator';
 import { navigatorKey } from '../services/navigation_service';
+import { useNavigationSession } from '../services/navigation_session';
 import { preferences } from '../services/preferences_service';
 import { StartUpViewModel } from '../services/startup_view_model';
 import { AppTheme } from '../theme/app_theme';
@@ -75,6 +76,13 @@ export function MyApp() {
   const [safeArea] = useState(initialSafeArea);
   const locked = useAppLockState() !== 'open';
 
+  // A sign-in or sign-out makes a new navigator: nothing of the old session's pages remains, and
+  // what its dialogs asked no longer stands.
+  const session = useNavigationSession();
+  useEffect(() => {
+    if (session.generation > 0) dialogService().closeAll();
+  }, [session.generation]);
+
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <FrameContext.Provider value={frame}>
@@ -87,6 +95,8 @@ export function MyApp() {
             importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
           >
             <NavigationContainer
+              key={session.generation}
+              initialState={session.initialState}
               ref={navigatorKey}
               linking={Platform.OS === 'web' ? webLinking : undefined}
               theme={navigationTheme}

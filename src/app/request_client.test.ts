@@ -21,7 +21,7 @@ const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا 
 
 let harness: Harness;
 let recorder: FetchRecorder | null = null;
-let navigateTo: jest.SpyInstance;
+let startSession: jest.SpyInstance;
 
 async function startWith(stored: { Token?: string; ProfileToken?: string; Language?: string }) {
   const { Language, ...tokens } = stored;
@@ -32,7 +32,9 @@ async function startWith(stored: { Token?: string; ProfileToken?: string; Langua
   });
   await startApp();
   jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
-  navigateTo = jest.spyOn(NavigationService.prototype, 'navigateTo').mockImplementation(() => {});
+  startSession = jest
+    .spyOn(NavigationService.prototype, 'startSession')
+    .mockImplementation(() => {});
 }
 
 function serve(...queue: (() => Response | Promise<Response>)[]): FetchRecorder {
@@ -239,8 +241,8 @@ describe('request layer: 401 ends the session', () => {
     expect(failure).toMatchObject({ kind: 'answer', status: 401, userText: 'نشست شما معتبر نیست' });
     // Everything below happened before the caller got its failure.
     expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
-    expect(navigateTo).toHaveBeenCalledTimes(1);
-    expect(navigateTo).toHaveBeenCalledWith('/');
+    expect(startSession).toHaveBeenCalledTimes(1);
+    expect(startSession).toHaveBeenCalledWith('/');
     expect((platform() as FakePlatform).deletedDirectories).toEqual(['temporary', 'support']);
     for (const marker of markers) expect(harness.logLines).toContain(marker);
     const prefs = new AppPreferences();
@@ -258,7 +260,7 @@ describe('request layer: 401 ends the session', () => {
       userText: 'کد وارد شده صحیح نیست',
     });
     expect(shownSnackbars()).toEqual([]);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(startSession).not.toHaveBeenCalled();
     expect((platform() as FakePlatform).deletedDirectories).toEqual([]);
     expect(new AppPreferences().getTokenData()).not.toBeNull();
   });
@@ -280,7 +282,7 @@ describe('request layer: 401 ends the session', () => {
     const failures = await Promise.all([first, second]);
     expect(failures.map((f) => f.userText)).toEqual(['نشست شما معتبر نیست', 'نشست شما معتبر نیست']);
     expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(startSession).toHaveBeenCalledTimes(1);
     expect(fake.deletedDirectories).toEqual(['temporary', 'support']);
     expect(new AppPreferences().getTokenData()).toBeNull();
   });
@@ -306,7 +308,7 @@ describe('request layer: 401s of one session', () => {
     answerLate();
     await expect(slow).resolves.toMatchObject({ status: 401, userText: 'late' });
     expect(shownSnackbars()).toHaveLength(1);
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(startSession).toHaveBeenCalledTimes(1);
 
     // Signed out, a 401 finds no session to end: it is a refusal.
     await expect(failureOf(getRequest('/user/overview'))).resolves.toMatchObject({
@@ -329,15 +331,16 @@ describe('request layer: 401s of one session', () => {
       () => late,
       () => answer(200, { data: {} }),
     );
-    jest.spyOn(NavigationService.prototype, 'clearStackAndShow').mockImplementation(() => {});
     const slow = failureOf(getRequest('/user/overview'));
     await expect(logout()).resolves.toBe(true);
+    // The chosen sign-out's own splash screen.
+    expect(startSession.mock.calls).toEqual([['/']]);
     new AppPreferences().setTokenData({ token: 'next-session' });
 
     answerLate();
     await expect(slow).resolves.toMatchObject({ status: 401, userText: 'late' });
     expect(shownSnackbars()).toEqual([]);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(startSession).toHaveBeenCalledTimes(1);
     expect(new AppPreferences().getTokenData()).toEqual({ token: 'next-session' });
   });
 });

@@ -13,7 +13,7 @@ const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا 
 const SESSION_EXPIRED_AR = 'جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.';
 
 let harness: Harness;
-let navigateTo: jest.SpyInstance;
+let startSession: jest.SpyInstance;
 
 async function start(stored: Record<string, string> = {}, navigatorReady = true) {
   harness = freshProcess({
@@ -22,7 +22,9 @@ async function start(stored: Record<string, string> = {}, navigatorReady = true)
   });
   await startApp();
   jest.spyOn(navigatorKey, 'isReady').mockReturnValue(navigatorReady);
-  navigateTo = jest.spyOn(NavigationService.prototype, 'navigateTo').mockImplementation(() => {});
+  startSession = jest
+    .spyOn(NavigationService.prototype, 'startSession')
+    .mockImplementation(() => {});
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -42,7 +44,7 @@ describe('logout (forced sign-out)', () => {
     ).toEqual([{ variant: 'error', message: text, duration: 1500 }]);
   });
 
-  it('clears the session, empties the directories in order and opens the splash on top', async () => {
+  it('clears the session, empties the directories in order and opens the splash screen alone', async () => {
     await start({ Language: 'ar', HomeData: '{}' });
     await logout();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -55,13 +57,13 @@ describe('logout (forced sign-out)', () => {
     expect(prefs.getSelectedMsiData()).toBe('9321234567');
     expect(harness.fake.protectedEntries.size).toBe(0);
     expect(harness.fake.deletedDirectories).toEqual(['temporary', 'support']);
-    expect(navigateTo.mock.calls).toEqual([['/']]);
+    expect(startSession.mock.calls).toEqual([['/']]);
   });
 
   it('does not navigate before the navigator is ready', async () => {
     await start({}, false);
     await logout();
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(startSession).not.toHaveBeenCalled();
     expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
   });
 
@@ -72,7 +74,7 @@ describe('logout (forced sign-out)', () => {
     };
     await logout();
     expect(harness.fake.deletedDirectories).toEqual(['support']);
-    expect(navigateTo).toHaveBeenCalledWith('/');
+    expect(startSession).toHaveBeenCalledWith('/');
     expect(harness.logLines).toContain('logout: temporary directory: disk busy');
   });
 
@@ -82,7 +84,7 @@ describe('logout (forced sign-out)', () => {
     expect(shownSnackbars()).toHaveLength(1);
     await logout();
     expect(shownSnackbars()).toHaveLength(2);
-    expect(navigateTo).toHaveBeenCalledTimes(2);
+    expect(startSession).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -43,10 +43,9 @@ async function forcedSignOut(): Promise<void> {
   await runLoggedStep('logout: splash screen', () => {
     const navigation = navigationService();
     if (!navigation.navigatorKey.isReady()) return;
-    // A splash screen still checking is replaced, so that none stays behind the new one.
-    const top = navigation.navigatorKey.current?.getCurrentRoute()?.name;
-    if (top === '/') navigation.replaceWith('/');
-    else navigation.navigateTo('/');
+    // The splash screen alone, in a new session: no signed-in page is left to go back to, where
+    // it would show an empty header and ask the service without a session.
+    navigation.startSession('/');
   });
 }
 

@@ -4,5 +4,8 @@
  */
 export function installBrowserHistory(): void {}
 
+/** A new session's history (browser_history.web.ts); a device's stack is all there is. */
+export function startHistorySession(): void {}
+
 /** Leaves the app as the platform does; on a device the app's exit does it. */
 export function leaveApp(): void {}

@@ -1,5 +1,5 @@
 import { addBackListener } from './back_button.web';
-import { installBrowserHistory, leaveApp } from './browser_history.web';
+import { installBrowserHistory, leaveApp, startHistorySession } from './browser_history.web';
 import { resetProcess } from './process_reset';
 
 /** A browser tab's session history and its popstate events, as much as the module uses. */
@@ -36,6 +36,7 @@ class FakeTab extends EventTarget {
   };
   /** The browser's own back button: a traversal no script asked for. */
   readonly pressBrowserBack = this.history.go.bind(null, -1);
+  readonly pressBrowserForward = this.history.go.bind(null, 1);
 }
 
 let tab: FakeTab;
@@ -59,7 +60,7 @@ describe("the browser's back button", () => {
   it('puts a guard entry under the first page', () => {
     expect(tab.entries.map((e) => e.state)).toEqual([
       { guard: true, position: 0 },
-      { position: 1 },
+      { position: 1, session: expect.any(String) },
     ]);
   });
 
@@ -83,7 +84,7 @@ describe("the browser's back button", () => {
 
   it('between pages of the app, lets the navigator go back', async () => {
     window.history.pushState({ id: 'code screen' }, '', '/activation-page');
-    expect(tab.entries[2].state).toEqual({ id: 'code screen', position: 2 });
+    expect(tab.entries[2].state).toMatchObject({ id: 'code screen', position: 2 });
     tab.pressBrowserBack();
     await settle();
     expect(tab.index).toBe(1);
@@ -104,5 +105,50 @@ describe("the browser's back button", () => {
     window.history.pushState({ id: 'frame' }, '', '/main-page');
     leaveApp();
     expect(tab.left).toBe(true);
+  });
+});
+
+describe('a new session (a sign-in or a sign-out)', () => {
+  /** Signed in on two pages, then signed out on the second entry: the login screen. */
+  async function signedOutOverTwoPages() {
+    window.history.pushState({ id: 'frame' }, '', '/main-page');
+    window.history.pushState({ id: 'faq' }, '', '/faq_Page');
+    window.history.go(-1);
+    await settle();
+    heardByNavigator = 0;
+    startHistorySession();
+    window.history.replaceState({ id: 'login' }, '', '/login-page');
+  }
+
+  it.each([
+    ['back', () => tab.pressBrowserBack()],
+    ['forward', () => tab.pressBrowserForward()],
+  ])('undoes a step %s onto an entry of the old session, unheard', async (_name, press) => {
+    await signedOutOverTwoPages();
+    press();
+    await settle();
+    expect(tab.index).toBe(2);
+    expect(tab.entries[tab.index].state).toMatchObject({ id: 'login' });
+    expect(heardByNavigator).toBe(0);
+  });
+
+  it("lets the navigator have the new session's own entries", async () => {
+    await signedOutOverTwoPages();
+    window.history.pushState({ id: 'code screen' }, '', '/activation-page');
+    tab.pressBrowserBack();
+    await settle();
+    expect(tab.entries[tab.index].state).toMatchObject({ id: 'login' });
+    expect(heardByNavigator).toBe(1);
+  });
+
+  it('survives a reload: the reloaded page keeps its session, the old entries stay out of reach', async () => {
+    await signedOutOverTwoPages();
+    // The page runs again over the same entries.
+    resetProcess();
+    installBrowserHistory();
+    tab.pressBrowserBack();
+    await settle();
+    expect(tab.entries[tab.index].state).toMatchObject({ id: 'login' });
+    expect(heardByNavigator).toBe(0);
   });
 });

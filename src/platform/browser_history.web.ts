@@ -9,11 +9,17 @@ import { registerProcessReset } from './process_reset';
  * browser's step is undone and the navigator never hears of it. Otherwise the navigator goes
  * back as it would; from the first page (the guard is reached) the app is left, as a device
  * closes the app.
+ *
+ * Every entry also names the session of the app it was made in. Sign-in and sign-out start a
+ * new one (`startHistorySession`), and the browser cannot drop the old entries: a step onto one,
+ * back or forward, is undone unheard, so a signed-out app never shows a signed-in page again
+ * (and a signed-in one no sign-in screen).
  */
 
 interface EntryState {
   position?: number;
   guard?: boolean;
+  session?: string;
   [key: string]: unknown;
 }
 
@@ -23,6 +29,8 @@ const NAVIGATOR_TRAVERSAL_MS = 1000;
 
 let installed: { uninstall: () => void } | null = null;
 let position = 0;
+let session = '';
+let replace: (state: EntryState) => void = () => undefined;
 let undoing = 0;
 let navigatorTraversals = 0;
 let lapse: ReturnType<typeof setTimeout> | undefined;
@@ -32,6 +40,8 @@ registerProcessReset('browser history', () => {
   installed?.uninstall();
   installed = null;
   position = 0;
+  session = '';
+  replace = () => undefined;
   undoing = 0;
   navigatorTraversals = 0;
   clearTimeout(lapse);
@@ -39,6 +49,11 @@ registerProcessReset('browser history', () => {
 
 function stateOf(value: unknown): EntryState {
   return typeof value === 'object' && value !== null ? (value as EntryState) : {};
+}
+
+/** A name no earlier session of this tab had, before or after a reload. */
+function newSessionName(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /** Installs the guard and the numbering; before the navigator mounts, so its popstate comes later. */
@@ -53,7 +68,8 @@ export function installBrowserHistory(): void {
     forward: history.forward,
   };
   const push = own.pushState.bind(history);
-  const replace = own.replaceState.bind(history);
+  const replaceOwn = own.replaceState.bind(history);
+  replace = (state) => replaceOwn(state, '', window.location.href);
   go = own.go.bind(history);
   installed = {
     uninstall: () => {
@@ -64,19 +80,23 @@ export function installBrowserHistory(): void {
 
   const current = stateOf(history.state);
   if (typeof current.position === 'number' && !current.guard) {
-    position = current.position; // a reload: the guard is still there
+    // A reload: the guard is still there, and the page goes on with its entry's session.
+    position = current.position;
+    session = current.session ?? newSessionName();
+    if (current.session === undefined) replace({ ...current, session });
   } else {
-    replace({ guard: true, position: 0 }, '', window.location.href);
-    push({ position: 1 }, '', window.location.href);
+    session = newSessionName();
+    replace({ guard: true, position: 0 });
+    push({ position: 1, session }, '', window.location.href);
     position = 1;
   }
 
   history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
     position += 1;
-    push({ ...stateOf(state), position }, unused, url);
+    push({ ...stateOf(state), position, session }, unused, url);
   };
   history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
-    replace({ ...stateOf(state), position }, unused, url);
+    replaceOwn({ ...stateOf(state), position, session }, unused, url);
   };
   history.go = (delta?: number) => {
     if (delta) {
@@ -93,6 +113,13 @@ export function installBrowserHistory(): void {
   window.addEventListener('popstate', onPopState, true);
 }
 
+/** Takes the browser's step back, unheard by the navigator. */
+function undo(event: PopStateEvent, steps: number): void {
+  event.stopImmediatePropagation();
+  undoing += 1;
+  go(-steps);
+}
+
 function onPopState(event: PopStateEvent): void {
   const landed = stateOf(event.state);
   const from = position;
@@ -107,18 +134,29 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const steps = position - from;
-  if (steps >= 0) return; // forward: the navigator opens what the entry holds
-  if (pressBack()) {
-    event.stopImmediatePropagation();
-    undoing += 1;
-    go(-steps);
+  if (steps === 0) return;
+  if (steps < 0 && pressBack()) {
+    undo(event, steps);
     return;
   }
   if (landed.guard) {
     event.stopImmediatePropagation();
     leaveApp();
+    return;
   }
-  // Otherwise the navigator goes back to the entry's page.
+  // A page of an earlier session (before a sign-in or a sign-out) is never shown again.
+  if (landed.session !== session) undo(event, steps);
+  // Otherwise the navigator opens the entry's page.
+}
+
+/**
+ * A new session begins on the entry shown: the entries made before it, behind it and ahead of
+ * it, belong to the old one from now on.
+ */
+export function startHistorySession(): void {
+  if (!installed) return;
+  session = newSessionName();
+  replace({ ...stateOf(window.history.state), position, session });
 }
 
 /** Leaves the app: back past the guard, to the page before it (if the tab has one). */

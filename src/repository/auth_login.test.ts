@@ -450,7 +450,7 @@ describe('session end', () => {
       [401, sandboxTexts.unauthorized],
     ]);
     expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
-    expect(t.navigateTo.mock.calls).toEqual([['/']]);
+    expect(t.startSession.mock.calls).toEqual([['/']]);
     expect(prefs().getTokenData()).toBeNull();
     expect(prefs().getUserData()).toBeNull();
     expect(prefs().languagekey).toBe('fa');
@@ -463,7 +463,7 @@ describe('session end', () => {
     expect(failure.status).toBe(401);
     expect(failure.userText).toEqual(expect.any(String));
     expect(shownSnackbars()).toEqual([]);
-    expect(t.navigateTo).not.toHaveBeenCalled();
+    expect(t.startSession).not.toHaveBeenCalled();
   });
 
   it.each<[string, Parameters<typeof t.sandbox.addFault>[0], Partial<RequestError>]>([

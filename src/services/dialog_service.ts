@@ -53,6 +53,11 @@ export class DialogService {
     return true;
   }
 
+  /** Closes every dialog without a result: what they asked belongs to a session that ended. */
+  closeAll(): void {
+    [...this.dialogs].reverse().forEach((dialog) => dialog.close());
+  }
+
   get open(): readonly OpenDialog[] {
     return this.dialogs;
   }

@@ -7,8 +7,10 @@ import {
 import { startTransition } from 'react';
 
 import type { RootStackParamList, RoutePath } from '../app/routes';
+import { startHistorySession } from '../platform/browser_history';
 import { registerProcessReset } from '../platform/process_reset';
 import { log } from '../utilities/logger';
+import { beginNavigationSession } from './navigation_session';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 // A frame left over from an earlier run no longer receives navigation.
@@ -69,6 +71,18 @@ export class NavigationService {
     dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route, params: params as object }] }),
     );
+  }
+
+  /**
+   * Begins a new session of the app on one page: sign-in and sign-out. Every page of the old
+   * session goes (the frame closes its dialogs), and on the web its history entries can no longer be reached: back and
+   * forward over them stay on the page shown.
+   */
+  startSession<R extends RoutePath>(name: R, params?: ParamsOf<R>): void {
+    const route = resolve(name);
+    if (!route) return;
+    startHistorySession();
+    beginNavigationSession({ routes: [{ name: route, params: params as object }] });
   }
 
   /** Pushes a page, then removes the pages right below it while they are the same route. */

@@ -15,8 +15,8 @@ export interface SandboxApp {
   fetches: FetchRecorder;
   /** Frame rebuilds requested in the current test. */
   rebuilds: jest.Mock;
-  /** Navigations to a route pushed on top (the forced sign-out opens "/"). */
-  navigateTo: jest.SpyInstance;
+  /** New sessions begun on a page (the forced sign-out begins one on "/"). */
+  startSession: jest.SpyInstance;
   /** The requests sent after the first `mark` ones, with the path instead of the URL. */
   sentSince(mark: number): SentRequest[];
   /** Number sign-in through the app's own operations, with the code from the outbox. */
@@ -73,8 +73,8 @@ export function sandboxAppPerFile(
     context.rebuilds = jest.fn();
     frameStore.subscribe(context.rebuilds);
     jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
-    context.navigateTo = jest
-      .spyOn(NavigationService.prototype, 'navigateTo')
+    context.startSession = jest
+      .spyOn(NavigationService.prototype, 'startSession')
       .mockImplementation(() => {});
     context.fetches = recordFetch(undefined, hostFetch());
   });

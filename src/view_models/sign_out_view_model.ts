@@ -20,6 +20,7 @@ export async function logout(): Promise<boolean> {
   startNewRequestSession();
   // The session is already gone at the service; leftovers on the device must not keep the user here.
   await wipeLocalSession({ waitForStore: true });
-  navigationService().clearStackAndShow('/');
+  // A new session: the signed-in pages and their history entries are gone for good.
+  navigationService().startSession('/');
   return true;
 }

@@ -72,10 +72,11 @@ export function ActivationPage({ route }: Props) {
         // A 401 to a request after the verification has already ended the new session and gone
         // back to the login screen: no main frame without a session.
         if (!preferences().hasSessionToken()) return;
+        // The signed-in session begins: the sign-in screens can no longer be gone back to.
         if (signedIn === 'with overview') {
-          navigationService().clearStackAndShow('/main-page', { pageIndex: takeLaunchPage() });
+          navigationService().startSession('/main-page', { pageIndex: takeLaunchPage() });
         } else {
-          openFrameWithStoredData();
+          openFrameWithStoredData({ signingIn: true });
         }
       },
       failureDuration: FAILURE_SNACKBAR_MS,

@@ -235,9 +235,17 @@ function hasStoredOverview(): boolean {
 /**
  * Signed in, but the overview could not be loaded: the main frame with the last stored overview
  * and a notice that it is the last known one; with none stored the dashboard offers its retry.
+ * Right after a sign-in the frame begins the new session.
  */
-export function openFrameWithStoredData(): void {
-  navigationService().clearStackAndShow('/main-page', { pageIndex: takeLaunchPage() });
+export function openFrameWithStoredData({ signingIn = false } = {}): void {
+  const frame = { pageIndex: takeLaunchPage() };
+  if (signingIn) navigationService().startSession('/main-page', frame);
+  else navigationService().clearStackAndShow('/main-page', frame);
+  showLastKnownDataNotice();
+}
+
+/** The notice that the figures shown are the last stored ones; nothing when none are stored. */
+export function showLastKnownDataNotice(): void {
   if (!hasStoredOverview()) return;
   snackbarService().showCustomSnackBar({
     variant: SnackbarType.message,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { startOn } from '../../app/first_route';
 import { MyApp } from '../../app/my_app';
 import { RequestError } from '../../app/request_error';
 import { beginStartUp, startApp } from '../../app/start_up';
@@ -84,6 +85,29 @@ describe('SplashPage start-up configuration', () => {
     act(() => navigationService().clearStackAndShow('/'));
     await advance();
     expect(homeRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a sign-out, asks afresh though no splash screen took the early request (a reload on a signed-in page)', async () => {
+    const { fake } = freshProcess(signedIn);
+    fake.packageInfoValue = { versionName: '1.3.0', buildNumber: '31' };
+    homeRequest.mockResolvedValue([record({ version: '31' })]);
+    await act(async () => {
+      await startApp({ earlyConfiguration: true });
+    });
+    // The reloaded address opens its page; no splash screen runs.
+    startOn('/main-page');
+    render(<MyApp />);
+    await advance();
+    expect(stack()).toEqual(['/main-page']);
+    expect(homeRequest).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      await preferences().clearPref();
+      navigationService().startSession('/');
+    });
+    await advance();
+    expect(homeRequest).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['/login-page']);
   });
 });
 
