@@ -58,6 +58,7 @@ const layers = [
       'src/app/first_route.ts',
       'src/app/lazy_page.tsx',
       'src/app/route_links.ts',
+      'src/app/held_page_values.ts',
       'src/app/launch_shortcuts.ts',
       'src/app/app_lock_gate.tsx',
       'src/main.tsx',

@@ -3,7 +3,14 @@
 // alone, fresh figures on every open, and an offline start.
 
 import { expect, test, type AppFixtures, type Page } from '../fixtures';
-import { openMenu, shown, signIn } from '../signed_in_app';
+import {
+  apiSession,
+  openMenu,
+  SEEDED_DIGITS,
+  SEEDED_NUMBER,
+  shown,
+  signIn,
+} from '../signed_in_app';
 
 const LANGUAGES = [
   { code: 'fa', label: 'فارسی', dir: 'rtl', title: 'زمورا', menu: 'حساب کاربری' },
@@ -222,5 +229,92 @@ test.describe('history that respects the session', () => {
     }
     // Not even the splash screen's check runs again: the step is undone before any page opens.
     expect(asked).toEqual([]);
+  });
+});
+
+test.describe('addresses opened or reloaded', () => {
+  test('a reload on the dashboard shows the figure the service has now, within 5 s', async ({
+    page,
+    openApp,
+    setStored,
+    sandboxCall,
+    lastCode,
+  }) => {
+    await signIn(page, { openApp, setStored });
+    const credit = shown(page, 'credit-card-value');
+    await expect(credit).toHaveText('125,000 تومان');
+    // Another phone of the family sends the line 20,000 rial.
+    const token = await apiSession(sandboxCall, lastCode, '9329876543');
+    await sandboxCall('/api/user/transfer-credit', {
+      headers: { authorization: `Bearer ${token}`, 'idempotency-key': 'e2e-reload-1' },
+      body: { dest: SEEDED_NUMBER, amount: '20000', language: 'fa' },
+    });
+    const overview = page.waitForRequest((request) => request.url().includes('/user/overview'));
+    await page.reload();
+    // The stored figure at once, the new one when the overview answers.
+    await expect(shown(page, 'credit-card-value')).toBeVisible();
+    await overview;
+    await expect(credit).toHaveText('127,000 تومان', { timeout: 5000 });
+  });
+
+  test('a reloaded success page opens the dashboard rather than an empty receipt; the dashboard alone opens in the frame', async ({
+    page,
+    openApp,
+    setStored,
+    appUrl,
+    waitForFrame,
+  }) => {
+    await signIn(page, { openApp, setStored });
+    await shown(page, 'bottom-nav-3').click();
+    await shown(page, 'transfer-chip-100,000').click();
+    await shown(page, 'transfer-destination').fill('9876543');
+    await shown(page, 'transfer-submit').click();
+    await shown(page, 'transfer-confirm').click();
+    await shown(page, 'transfer-success-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/Transfer-SuccessPage');
+
+    await page.reload();
+    await waitForFrame(page);
+    await shown(page, 'home-page').waitFor();
+    await expect(page.getByTestId('transfer-success-page')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/main-page');
+
+    await page.goto(appUrl('/Home-Page'));
+    await waitForFrame(page);
+    await shown(page, 'home-page').waitFor();
+    for (const piece of ['header', 'menu-button', 'bottom-nav-0']) {
+      await expect(shown(page, piece), piece).toBeVisible();
+    }
+    expect(new URL(page.url()).pathname).toBe('/main-page');
+  });
+
+  test('reload, sign out, sign in: the start-up configuration is asked for again and FAQ opens', async ({
+    page,
+    openApp,
+    setStored,
+    waitForFrame,
+    lastCode,
+  }) => {
+    await signIn(page, { openApp, setStored });
+    await page.reload();
+    await waitForFrame(page);
+    await shown(page, 'home-page').waitFor();
+    await openMenu(page);
+    await shown(page, 'menu-entry-10').click();
+    const configuration = page.waitForRequest((request) => request.url().includes('/app/init'));
+    await shown(page, 'logout-yes').click();
+    await configuration;
+    // The code typed by hand: the reloaded page would take the first sign-in's text again.
+    await page.route('**/sandbox/outbox**', (route) => route.fulfill({ json: { messages: [] } }));
+    await shown(page, 'login-number').fill(SEEDED_DIGITS);
+    await shown(page, 'login-next').click();
+    await shown(page, 'activation-page').waitFor();
+    await shown(page, 'activation-code').pressSequentially((await lastCode(SEEDED_NUMBER)) ?? '');
+    await shown(page, 'main-frame').waitFor();
+    await openMenu(page);
+    await shown(page, 'menu-entry-5').click();
+    await shown(page, 'faq-page').waitFor();
+    await expect(shown(page, 'web-view')).toBeVisible();
+    await expect(page.getByTestId('web-page-unavailable')).toHaveCount(0);
   });
 });

@@ -161,7 +161,7 @@ test.describe('the browser history', () => {
     await open('/login-page', 'main-frame', '/main-page');
     await open('/activation-page', 'main-frame', '/main-page');
     await open('/', 'main-frame', '/main-page');
-    await open('/Home-Page', 'home-page', '/Home-Page');
+    await open('/Home-Page', 'main-frame', '/main-page');
 
     // The sign-out question has an address of its own, which opens nothing by itself.
     await open('/main-page', 'main-frame', '/main-page');

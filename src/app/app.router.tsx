@@ -9,6 +9,7 @@ import { SplashPage } from '../pages/splash/splash_page';
 import { rememberLaunchPage } from '../services/launch_page';
 import { installRouteMatcher } from '../services/navigation_service';
 import { firstRoute } from './first_route';
+import { heldPageValues } from './held_page_values';
 import { shortcutPageNamed } from './launch_shortcuts';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
 import {
@@ -94,6 +95,13 @@ export interface RouteEntry {
   openedByAddress?: AddressAccess;
   /** The page's values read from the address's query; without it the page gets none. */
   paramsFromAddress?: (query: URLSearchParams) => object | undefined;
+  /**
+   * A page that cannot stand alone: what its address opens instead (the page inside the frame,
+   * or the dashboard when the values it shows are gone).
+   */
+  addressOpens?: () => { name: RoutePath; params?: object };
+  /** The page shows values only another screen gives: they are held for its address. */
+  holdsValues?: boolean;
   /** Opened by address while signed out: what of the address to keep for after the sign-in. */
   keepForSignIn?: (query: URLSearchParams) => void;
 }
@@ -109,6 +117,17 @@ function keepMainPageForSignIn(query: URLSearchParams): void {
   if (pageIndex !== undefined) rememberLaunchPage(pageIndex);
 }
 
+/** The dashboard alone has no header or bottom bar: its address opens the frame on it. */
+const dashboardInFrame = () => ({ name: '/main-page' as const, params: { pageIndex: 0 } });
+
+/** A receipt the app still holds, or the dashboard: a receipt never shows empty. */
+function receiptOrDashboard(path: RoutePath): () => { name: RoutePath; params?: object } {
+  return () => {
+    const params = heldPageValues(path);
+    return params ? { name: path, params } : dashboardInFrame();
+  };
+}
+
 /** The bottom bar's fresh frame replaces the stack without a transition. */
 const mainPageOptions: RouteEntry['options'] = ({ route }) => ({
   animation:
@@ -119,7 +138,7 @@ const mainPageOptions: RouteEntry['options'] = ({ route }) => ({
 export const routeTable: readonly RouteEntry[] = [
   { path: '/services-page', page: ServicesPage },
   { path: '/', page: SplashPage, openedByAddress: 'anyone' },
-  { path: '/Home-Page', page: HomePage },
+  { path: '/Home-Page', page: HomePage, addressOpens: dashboardInFrame },
   { path: '/my-number-wrapper', page: MyNumbersWrapper },
   {
     path: '/main-page',
@@ -138,8 +157,18 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/agencies_Page', page: AgenciesPage },
   { path: '/help_Page', page: HelpPage },
   { path: '/settings_Page', page: SettingsPage },
-  { path: '/Internet-SuccessPage', page: InternetSuccessPage },
-  { path: '/Transfer-SuccessPage', page: TransferSuccess },
+  {
+    path: '/Internet-SuccessPage',
+    page: InternetSuccessPage,
+    holdsValues: true,
+    addressOpens: receiptOrDashboard('/Internet-SuccessPage'),
+  },
+  {
+    path: '/Transfer-SuccessPage',
+    page: TransferSuccess,
+    holdsValues: true,
+    addressOpens: receiptOrDashboard('/Transfer-SuccessPage'),
+  },
 ];
 
 /** The path of a requested route name; "/" matches only the bare root. */

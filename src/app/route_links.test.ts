@@ -1,10 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { openedAddress } from '../platform/browser_history';
+import { prepareHomeRequest } from '../repository/home_repo';
+import { userOverview } from '../repository/user_overview';
 import { navigationService } from '../services/locator';
-import { freshProcess } from '../test_support/app_harness';
+import { beginNavigationSession } from '../services/navigation_session';
+import { freshProcess, shownSnackbars } from '../test_support/app_harness';
 import { advance, renderScreen } from '../test_support/render_screen';
 import { firstRouteShown, startOn } from './first_route';
-import { addressFromState, stateFromAddress } from './route_links';
+import { RequestError } from './request_error';
+import { addressFromState, stateFromAddress, webLinking } from './route_links';
 import type { RoutePath } from './routes';
 import { startApp } from './start_up';
 
@@ -12,6 +17,12 @@ jest.mock('../repository/home_repo', () => ({
   prepareHomeRequest: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
+jest.mock('../platform/browser_history', () => ({
+  ...jest.requireActual('../platform/browser_history'),
+  openedAddress: jest.fn(() => null),
+}));
+
+const LAST_KNOWN_FA = 'اطلاعات آخرین بار نمایش داده می‌شود';
 
 const signedIn = { Token: JSON.stringify({ token: 'session-1' }) };
 const opened = (address: string) => stateFromAddress(address).routes[0].name;
@@ -26,7 +37,10 @@ describe('web addresses from the route table', () => {
     ['/main-page', {}, '/'],
     ['/main-page', signedIn, '/main-page'],
     ['/main-page?pageIndex=3', signedIn, '/main-page'],
-    ['/Home-Page', signedIn, '/Home-Page'],
+    ['/Home-Page', signedIn, '/main-page'],
+    ['/Transfer-SuccessPage', signedIn, '/main-page'],
+    ['/Internet-SuccessPage', signedIn, '/main-page'],
+    ['/Transfer-SuccessPage', {}, '/'],
     ['/activation-page', {}, '/'],
     ['/activation-page', signedIn, '/'],
     ['/home-page', signedIn, '/'],
@@ -67,6 +81,80 @@ describe('web addresses from the route table', () => {
       '/logout-page',
     );
   });
+});
+
+describe('addresses of pages that cannot stand alone', () => {
+  const receipt = { destination: '9876543', amount: '100,000' };
+  const shownReceipt = {
+    index: 1,
+    routes: [{ name: '/main-page' }, { name: '/Transfer-SuccessPage', params: receipt }],
+  };
+
+  it('the dashboard alone opens inside the frame', async () => {
+    freshProcess({ stored: signedIn });
+    await startApp();
+    expect(stateFromAddress('/Home-Page').routes).toEqual([
+      { name: '/main-page', params: { pageIndex: 0 } },
+    ]);
+  });
+
+  it('a receipt shows again while the session that showed it lasts, and never empty', async () => {
+    freshProcess({ stored: signedIn });
+    await startApp();
+    expect(webLinking.getPathFromState?.(shownReceipt, undefined)).toBe('/Transfer-SuccessPage');
+    expect(stateFromAddress('/Transfer-SuccessPage').routes).toEqual([
+      { name: '/Transfer-SuccessPage', params: receipt },
+    ]);
+    // Only the page that showed it holds it.
+    expect(opened('/Internet-SuccessPage')).toBe('/main-page');
+
+    beginNavigationSession({ routes: [{ name: '/main-page' }] });
+    expect(stateFromAddress('/Transfer-SuccessPage').routes).toEqual([
+      { name: '/main-page', params: { pageIndex: 0 } },
+    ]);
+  });
+});
+
+describe('start-up at an address', () => {
+  const address = jest.mocked(openedAddress);
+  const overview = jest.mocked(userOverview);
+  beforeEach(() => {
+    overview.mockReset().mockResolvedValue(undefined);
+    jest.mocked(prepareHomeRequest).mockClear();
+  });
+
+  it.each([
+    ['/main-page', signedIn, 1],
+    ['/faq_Page', signedIn, 1],
+    ['/Home-Page', signedIn, 1],
+    ['/', signedIn, 0],
+    ['/login-page', signedIn, 0],
+    ['/main-page', {}, 0],
+  ])(
+    '%s (stored %j) asks for the overview %i times beside the configuration',
+    async (at, stored, times) => {
+      freshProcess({ stored });
+      address.mockReturnValue(at);
+      await startApp({ earlyConfiguration: true });
+      expect(jest.mocked(prepareHomeRequest)).toHaveBeenCalledTimes(1);
+      expect(overview).toHaveBeenCalledTimes(times);
+    },
+  );
+
+  it.each([
+    ['no answer', new RequestError('transport', null), [LAST_KNOWN_FA]],
+    ['a 401 (the session has ended)', new RequestError('answer', 'منقضی', 401), []],
+  ])(
+    'when the overview gets %s, the stored figures stay with its notice',
+    async (_name, failure, notices) => {
+      freshProcess({ stored: { ...signedIn, OverView: JSON.stringify({ credit: 10 }) } });
+      address.mockReturnValue('/main-page');
+      overview.mockRejectedValue(failure);
+      await startApp({ earlyConfiguration: true });
+      await advance();
+      expect(shownSnackbars()).toEqual(notices);
+    },
+  );
 });
 
 describe('the navigator opens what the route table matches', () => {

@@ -4,6 +4,7 @@ import { preferences } from '../services/preferences_service';
 import { describeFailure, log } from '../utilities/logger';
 import { generateRoute, type RouteEntry } from './app.router';
 import { firstRoute } from './first_route';
+import { holdPageValues } from './held_page_values';
 import type { RootStackParamList } from './routes';
 
 type RouteState = NavigationState | PartialState<NavigationState>;
@@ -40,7 +41,31 @@ export function stateFromAddress(address: string): PartialState<NavigationState>
   const query = new URL(address, 'app://zemora').searchParams;
   if (entry?.keepForSignIn && !signedIn()) entry.keepForSignIn(query);
   if (!entry || !mayOpen(entry) || entry.path === '/') return { routes: [{ name: firstRoute() }] };
+  if (entry.addressOpens) return { routes: [entry.addressOpens()] };
   return { routes: [{ name: entry.path, params: entry.paramsFromAddress?.(query) }] };
+}
+
+/**
+ * Whether an address opens a signed-in page by itself (a reload on one), with no splash screen
+ * to load the overview first.
+ */
+export function opensSignedInPage(address: string): boolean {
+  const entry = generateRoute(address);
+  return entry !== undefined && entry.path !== '/' && entry.openedByAddress === undefined
+    ? signedIn()
+    : false;
+}
+
+/** Holds the values of the shown page when its address alone cannot give them back. */
+function holdShownValues(state: RouteState): void {
+  let current: RouteState | undefined = state;
+  let route: RouteState['routes'][number] | undefined;
+  while (current) {
+    route = current.routes[current.index ?? current.routes.length - 1];
+    current = route?.state;
+  }
+  const entry = route && generateRoute(route.name);
+  if (entry?.holdsValues && route?.params) holdPageValues(entry.path, route.params);
 }
 
 /** The address of the shown page: its path in the route table, with nothing added. */
@@ -65,5 +90,8 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     stateFromAddress(path) as ReturnType<
       NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
     >,
-  getPathFromState: (state) => addressFromState(state),
+  getPathFromState: (state) => {
+    holdShownValues(state);
+    return addressFromState(state);
+  },
 };

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { frameLanguage } from '../l10n/l10n';
-import { settleCheckBeforeSplash } from '../pages/home/home_notifier';
+import { refreshOverviewOnOpen, settleCheckBeforeSplash } from '../pages/home/home_notifier';
 import { platform } from '../platform';
+import { openedAddress } from '../platform/browser_history';
 import { registerProcessReset } from '../platform/process_reset';
 import { sendStartUpConfigurationEarly } from '../repository/start_up_configuration';
 import { openAppBoxes } from '../services/app_boxes';
@@ -15,11 +16,14 @@ import { settingsTexts } from '../widgets/settings_texts';
 import { startOn } from './first_route';
 import { followShortcutLinks, takeStartLink } from './launch_shortcuts';
 import { MyApp } from './my_app';
+import { opensSignedInPage } from './route_links';
 
 /**
  * Prepares the services in their order; a failing step is logged and the app still starts.
  * With `earlyConfiguration` the splash screen's configuration request goes out as soon as the
  * preferences are loaded, so its round trip overlaps the rest of start-up and the first render.
+ * An address that opens a signed-in page by itself (a reload on one) has no splash screen to
+ * load the overview: it goes out beside the configuration, and the stored one shows meanwhile.
  */
 export async function startApp({ earlyConfiguration = false } = {}): Promise<void> {
   // The steps share nothing but the platform, so the frame waits for the slowest rather than
@@ -27,7 +31,10 @@ export async function startApp({ earlyConfiguration = false } = {}): Promise<voi
   await Promise.all([
     setupLocator().then(() => {
       setupSnackBarUi();
-      if (earlyConfiguration) sendStartUpConfigurationEarly();
+      if (!earlyConfiguration) return;
+      sendStartUpConfigurationEarly();
+      const address = openedAddress();
+      if (address !== null && opensSignedInPage(address)) refreshOverviewOnOpen();
     }),
     runLoggedStep('start-up: box store failed', openAppBoxes),
     runLoggedStep('start-up: orientation failed', () => platform().orientation.lockPortrait()),

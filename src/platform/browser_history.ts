@@ -4,6 +4,11 @@
  */
 export function installBrowserHistory(): void {}
 
+/** The address the app was opened or reloaded at; a device opens no address. */
+export function openedAddress(): string | null {
+  return null;
+}
+
 /** A new session's history (browser_history.web.ts); a device's stack is all there is. */
 export function startHistorySession(): void {}
 

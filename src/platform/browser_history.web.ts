@@ -159,6 +159,12 @@ export function startHistorySession(): void {
   replace({ ...stateOf(window.history.state), position, session });
 }
 
+/** The address the page was opened or reloaded at (its path and query). */
+export function openedAddress(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  return window.location.pathname + window.location.search;
+}
+
 /** Leaves the app: back past the guard, to the page before it (if the tab has one). */
 export function leaveApp(): void {
   if (!installed) return;

@@ -36,6 +36,10 @@ function subscribe(listener: Listener): () => void {
 
 const read = () => current;
 
+export function currentNavigationSession(): NavigationSession {
+  return current;
+}
+
 /** The session the frame's navigator is for; the caller redraws when a new one begins. */
 export function useNavigationSession(): NavigationSession {
   return useSyncExternalStore(subscribe, read, read);

@@ -244,6 +244,18 @@ export function openFrameWithStoredData({ signingIn = false } = {}): void {
   showLastKnownDataNotice();
 }
 
+/**
+ * Opened at a signed-in page with no splash screen before it (a reload): the overview is asked
+ * for afresh and the page redraws when it is stored; when it fails, the stored figures stay with
+ * the notice that they are the last known ones. A 401 has ended the session instead.
+ */
+export function refreshOverviewOnOpen(): void {
+  userOverview().catch((error: unknown) => {
+    log('overview on open: ' + describeFailure(error));
+    if (!isUnauthorised(error)) showLastKnownDataNotice();
+  });
+}
+
 /** The notice that the figures shown are the last stored ones; nothing when none are stored. */
 export function showLastKnownDataNotice(): void {
   if (!hasStoredOverview()) return;
