@@ -21,6 +21,18 @@ const LANGUAGES = [
 
 const titleOf = (page: Page) => page.evaluate(() => document.title);
 
+/** Where the shown page's entry stands in the app's history. */
+const entryPosition = (page: Page) =>
+  page.evaluate(() => (history.state as { position?: number } | null)?.position);
+
+/** Waits until the browser is back on the entry a step left: the app undid the step. */
+async function stepUndone(page: Page, position: number | undefined) {
+  await page.waitForFunction(
+    (at) => (history.state as { position?: number } | null)?.position === at,
+    position,
+  );
+}
+
 test.describe('every language the app speaks', () => {
   test('the login pills offer all four; Turkish and English redraw the app and the title names the operator', async ({
     page,
@@ -189,8 +201,9 @@ test.describe('history that respects the session', () => {
         if (/^Bearer \S/.test(request.headers().authorization ?? '')) withToken.push(request.url());
       });
       for (const step of ['back', 'back', 'forward', 'back'] as const) {
+        const shownEntry = await entryPosition(page);
         await (step === 'back' ? page.goBack() : page.goForward());
-        await page.waitForTimeout(300);
+        await stepUndone(page, shownEntry);
         await expect(shown(page, 'login-page'), step).toBeVisible();
         await expect(page.getByTestId('main-frame')).toHaveCount(0);
         expect(new URL(page.url()).pathname).toBe('/login-page');
@@ -220,9 +233,10 @@ test.describe('history that respects the session', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/')) asked.push(request.url());
     });
+    const shownEntry = await entryPosition(page);
     for (const entry of signInEntries) {
       await cdp.send('Page.navigateToHistoryEntry', { entryId: entry.id });
-      await page.waitForTimeout(300);
+      await stepUndone(page, shownEntry);
       await expect(shown(page, 'support-page')).toBeVisible();
       await expect(page.getByTestId('login-page')).toHaveCount(0);
       expect(new URL(page.url()).pathname).toBe('/support_Page');
