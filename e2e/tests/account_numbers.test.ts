@@ -102,8 +102,19 @@ for (const language of ['fa', 'en'] as Language[]) {
     await byId(page, 'main-frame').waitFor();
     await expect(page.getByTestId('email-code-page')).toHaveCount(0);
 
-    // The numbers in profile mode; add the second number with its texted code.
+    // The numbers in profile mode; add the second number with its texted code. While the
+    // screen's first request runs, its overlay takes the touches meant for what lies under it.
+    const start = await holdRequests(page, '**/user/profile/msisdns*');
     await openMenuEntry(1);
+    await byId(page, 'my-numbers-loading').waitFor();
+    await start.reached;
+    const hit = await byId(page, 'my-numbers-add').evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top?.closest('[data-testid="my-numbers-loading"]') !== null;
+    });
+    expect(hit, 'a tap on the add button lands on the overlay').toBe(true);
+    start.release();
     await byId(page, 'my-numbers-page').waitFor();
     await noOverlay(page);
     expect(await cards(page)).toEqual(['0' + FIRST + '*']);

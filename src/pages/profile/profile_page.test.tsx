@@ -12,6 +12,7 @@ import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
+import { answer, answers, recordFetch } from '../../test_support/fetch_recorder';
 import { advance, renderScreen } from '../../test_support/render_screen';
 
 jest.mock('../../repository/auth_login', () => ({
@@ -250,5 +251,65 @@ describe('ResetPasswordPage', () => {
     await advance();
     expect(resetConfirm).not.toHaveBeenCalled();
     expect(navigationService().currentRouteName()).toBe('/my-number-wrapper');
+  });
+});
+
+describe('the password in the log', () => {
+  const actual = jest.requireActual<typeof import('../../repository/auth_login')>(
+    '../../repository/auth_login',
+  );
+
+  // The screens' own operations run here (the service answered by a recorder), so that a body
+  // or answer logged without its mask would show.
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'signing in',
+      'zemora1234',
+      async () => {
+        signIn.mockImplementation(actual.authProfileLogin);
+        typeCredentials('reza@example.com', 'zemora1234');
+        fireEvent.press(screen.getByTestId('profile-sign-in'));
+      },
+    ],
+    [
+      'signing up',
+      'secret-pass',
+      async () => {
+        signUp.mockImplementation(actual.authProfileSignUp);
+        typeCredentials('new@example.com', 'secret-pass');
+        fireEvent.press(screen.getByTestId('profile-sign-up'));
+      },
+    ],
+    [
+      'choosing a new password',
+      'new-pass-1',
+      async () => {
+        resetConfirm.mockImplementation(actual.profileResetPasswordConfirmRequest);
+        fireEvent.press(screen.getByTestId('profile-forgot-password'));
+        await advance();
+        fireEvent.press(screen.getByTestId('reset-send'));
+        await advance();
+        fireEvent.changeText(screen.getByTestId('reset-code'), '12');
+        fireEvent.changeText(screen.getByTestId('reset-password'), 'new-pass-1');
+        fireEvent.changeText(screen.getByTestId('reset-password-repeat'), 'new-pass-1');
+        fireEvent.press(screen.getByTestId('reset-change'));
+      },
+    ],
+  ])('%s sends the password and logs only its mask', async (_, password, act) => {
+    const { logLines } = await openProfile();
+    const fetches = recordFetch(
+      answers(() => answer(200, { data: { password, token: 'profile-token' } })),
+    );
+    try {
+      await act();
+      await advance();
+      await fetches.idle();
+      await advance();
+    } finally {
+      fetches.restore();
+    }
+    expect(fetches.requests.some((r) => r.body?.includes(password))).toBe(true);
+    expect(logLines.some((line) => line.includes('"password":'))).toBe(true);
+    expect(logLines.filter((line) => line.includes(password))).toEqual([]);
   });
 });
