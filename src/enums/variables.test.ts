@@ -15,8 +15,13 @@ const SESSION_EXPIRED_AR = 'جلسة العمل الخاصة بك قد انته�
 let harness: Harness;
 let startSession: jest.SpyInstance;
 
-async function start(stored: Record<string, string> = {}, navigatorReady = true) {
+async function start(
+  stored: Record<string, string> = {},
+  navigatorReady = true,
+  releaseBuild = false,
+) {
   harness = freshProcess({
+    config: { releaseBuild },
     stored: { User: '{"current_number":"9321234567"}', SelectedMsi: '"9321234567"', ...stored },
     protectedStored: { Token: '{"token":"t-1"}', ProfileToken: '{"token":"t-2"}' },
   });
@@ -107,6 +112,18 @@ describe('paymentGateway', () => {
       expect(harness.logLines).toContain('paymentGateway: Could not launch ' + link);
     },
   );
+
+  it.each([
+    ['http://pay.zemora.test/ipg/42', false],
+    ['http://127.0.0.1:8787/sandbox/pay/7', false],
+    ['https://pay.zemora.test/ipg/42', true],
+  ])('in a release build opens %s: %s', async (link, opened) => {
+    await start({}, true, true);
+    const result = paymentGateway(link);
+    if (opened) await result;
+    else await expect(result).rejects.toThrow('Could not launch ' + link);
+    expect(harness.fake.launchedLinks).toEqual(opened ? [link] : []);
+  });
 
   it('passes on a failure of the platform and logs it', async () => {
     harness.fake.linkLauncher.open = async () => {

@@ -49,10 +49,14 @@ async function forcedSignOut(): Promise<void> {
   });
 }
 
-/** Opens a payment link in the browser; only web links are opened. */
+/**
+ * Opens a payment link in the browser; only web links are opened, and in a release build only
+ * https ones (a plain-http gateway page could be read or changed on the way).
+ */
 export async function paymentGateway(link: string): Promise<void> {
   try {
-    if (!/^https?:\/\/\S/i.test(link.trim())) throw new Error('Could not launch ' + link);
+    const scheme = platform().config.releaseBuild ? /^https:\/\/\S/i : /^https?:\/\/\S/i;
+    if (!scheme.test(link.trim())) throw new Error('Could not launch ' + link);
     await platform().linkLauncher.open(link);
     notePaymentPageOpened();
   } catch (error) {
