@@ -3,11 +3,11 @@ import { registerProcessReset } from './process_reset';
 /**
  * Sandbox builds only: reads the one-time codes the sandbox service "sent by SMS" from its outbox,
  * as a phone's SMS reception would deliver them: only the texts sent to one number, the one
- * being verified. Each message is delivered once.
+ * being verified, and only those sent since the code was asked for (a code of an earlier
+ * request is never filled in). Each message is delivered once. The sandbox and the browser run
+ * on one machine, so their clocks agree.
  */
 const POLL_INTERVAL_MS = 1000;
-/** Messages sent this long before listening began still count (the code was just requested). */
-const RECENT_WINDOW_MS = 30_000;
 
 interface OutboxMessage {
   id: number;
@@ -24,10 +24,10 @@ registerProcessReset('sandbox outbox', () => delivered.clear());
 export function startSandboxOutbox(
   apiOrigin: string,
   to: string,
+  since: number,
   onMessage: (text: string) => void,
   signal: AbortSignal,
 ): void {
-  const since = Date.now() - RECENT_WINDOW_MS;
   const query = new URLSearchParams({ channel: 'sms', to });
   const poll = async () => {
     if (signal.aborted) return;

@@ -18,22 +18,31 @@ export interface SmsCodeChannel {
 }
 
 let recipient: string | null = null;
+let requestedAt = 0;
 registerProcessReset('sms code recipient', () => {
   recipient = null;
+  requestedAt = 0;
 });
 
 /**
- * Records the number the service was just asked to text a code to. A phone receives only the
- * texts sent to its own number; a reader that sees every subscriber's texts (the web build's
- * sandbox outbox) delivers this number's texts only.
+ * Records the number the service is about to be asked to text a code to, and when. A phone
+ * receives only the texts sent to its own number, and its SMS reception only those that arrive
+ * while it listens; a reader that sees every subscriber's texts, old ones included (the web
+ * build's sandbox outbox), delivers this number's texts sent after this request only.
  */
 export function expectCodeFor(number: string | null): void {
   recipient = number;
+  requestedAt = Date.now();
 }
 
 /** The number a code is awaited for, or null when the app has not asked for one. */
 export function expectedCodeRecipient(): string | null {
   return recipient;
+}
+
+/** When the awaited code was asked for (milliseconds since the epoch). */
+export function codeRequestedAt(): number {
+  return requestedAt;
 }
 
 /** The first code in a received message, by the listener's pattern. */

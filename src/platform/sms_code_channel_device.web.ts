@@ -1,5 +1,6 @@
 import { readAppConfig } from './app_config';
 import {
+  codeRequestedAt,
   DEFAULT_CODE_PATTERN,
   expectedCodeRecipient,
   extractCode,
@@ -59,6 +60,7 @@ export function createSmsCodeChannel(): SmsCodeChannel {
             startSandboxOutbox(
               config.apiOrigin,
               recipient,
+              codeRequestedAt(),
               (text) => deliver(text, pattern),
               controller.signal,
             );
