@@ -88,3 +88,155 @@ test('a huge credit, hundreds of packages and messages, and endless names stay r
   expect(nameBox.height, 'two lines at most').toBeLessThan(70);
   await saveScreenshot(page, 'absurd-dashboard');
 });
+
+// What no real service sends, in every list: a record where a text belongs (a token record
+// among them), a negative amount, one too large to be exact, "NaN".
+const LEAK = 'leak-token-77';
+const NOT_SHOWN = [LEAK, '[object Object]', '1e+21', 'NaN', '-5,000', '-5000', '{', '-300'];
+const absurd = {
+  transactions: [
+    {
+      title: { t: 1 },
+      status: 'DONE',
+      is_increase: true,
+      amount: -5000,
+      created_at: '1403/01/02 10:00:00',
+      description: { token: LEAK },
+    },
+    {
+      title: 'شارژ',
+      status: 'DONE',
+      is_increase: true,
+      amount: 1e21,
+      created_at: 7,
+      description: ['x'],
+    },
+    {
+      title: 'شارژ',
+      status: 'DONE',
+      is_increase: false,
+      amount: 'NaN',
+      created_at: '1403/01/01 09:00:00',
+    },
+  ],
+  messages: [{ title: { token: LEAK }, datetime: 1e21, content: ['x'], isNative: true }],
+  packages: [
+    { title: { name: 'x' }, amount: -5000, credit_pay_id: 1, free_pay_id: 2 },
+    { title: 'بسته', amount: 1e21, credit_pay_id: 3, free_pay_id: 4 },
+  ],
+  overviewPackages: [
+    {
+      package_name: 'بسته',
+      start_date: '1403/01/01 00:00',
+      expire_date: '1403/02/01 00:00',
+      total: 1000,
+      remaining: -300,
+    },
+    {
+      package_name: 'بسته',
+      start_date: '1403/01/01 00:00',
+      expire_date: '1403/02/01 00:00',
+      total: 1000,
+      remaining: { mb: 5 },
+    },
+  ],
+};
+
+for (const language of ['fa', 'en'] as const) {
+  test(`${language}: absurd values show as — in the transactions, messages, packages and numbers lists`, async ({
+    page,
+    sandboxCall,
+    lastCode,
+    setStored,
+    saveScreenshot,
+    expectAccessible,
+  }) => {
+    test.setTimeout(120_000);
+    const NUMBER = '9325550000';
+    await sandboxCall('/api/user/login?language=fa', { body: { MSISDN: NUMBER, hash: 'e2e' } });
+    const line = await sandboxCall<{
+      data: { current_user: { token: string }; user_profile: unknown };
+    }>('/api/user/verify', {
+      body: {
+        otp: await lastCode(NUMBER),
+        MSISDN: NUMBER,
+        fcm_token: 'fcmt',
+        device_info: '13',
+        app_version: '1.0.0',
+        ip: '',
+        language: 'fa',
+      },
+    });
+    const profile = await sandboxCall<{ data: { token: string } }>(
+      '/api/user/profile/login?language=fa',
+      {
+        headers: { authorization: `Bearer ${line.data.current_user.token}` },
+        body: {
+          email: 'reza@example.com',
+          password: 'zemora1234',
+          language: 'fa',
+          device_info: 'android',
+        },
+      },
+    );
+    const fulfil = (body: unknown) => (route: import('@playwright/test').Route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    await page.route('**/api/user/recent-transactions*', fulfil({ data: absurd.transactions }));
+    await page.route('**/api/app/messages*', fulfil({ data: { items: absurd.messages } }));
+    await page.route('**/api/user/get-internet-packages*', fulfil({ data: absurd.packages }));
+    await page.route(
+      '**/api/user/profile/msisdns*',
+      fulfil({
+        data: {
+          msisdns: [{ MSISDN: NUMBER, token: LEAK }, '9325550001', 1e21],
+          active: '9325550001',
+        },
+      }),
+    );
+    const overview = await sandboxCall<{ data: Record<string, unknown> }>('/api/user/overview', {
+      headers: { authorization: `Bearer ${profile.data.token}` },
+    });
+    overview.data.internet_packages = absurd.overviewPackages;
+    await page.route('**/api/user/overview*', fulfil(overview));
+    await setStored(page, {
+      Language: language,
+      Token: line.data.current_user,
+      User: line.data.user_profile,
+      ProfileToken: profile.data,
+      Msilist: [NUMBER],
+    });
+
+    /** The screen shows the dash and none of what must not be shown. */
+    async function check(id: string, name: string) {
+      const shown = (await byId(page, id).first().innerText()).replace(/\s+/g, ' ');
+      expect(shown, name).toContain('—');
+      for (const text of NOT_SHOWN) expect(shown, `${name} shows ${text}`).not.toContain(text);
+      await saveScreenshot(page, `absurd-${name}-${language}`);
+      await expectAccessible(page, `absurd-${name}-${language}`);
+    }
+
+    await byId(page, 'home-page').waitFor();
+    await expect(byId(page, 'package-list')).toContainText('—');
+    await check('package-list', 'dashboard-packages');
+
+    await byId(page, 'bottom-nav-4').click();
+    await expect(byId(page, 'transaction-card')).toHaveCount(3);
+    await check('transaction-list', 'transactions');
+
+    await byId(page, 'bottom-nav-2').click();
+    await expect(byId(page, 'internet-box-1-price')).toHaveText('—');
+    await expect(byId(page, 'internet-box-0-credit')).toBeDisabled();
+    await expect(byId(page, 'internet-box-1-ipg')).toBeDisabled();
+    await check('internet-packages', 'packages');
+
+    await byId(page, 'menu-button').click();
+    await byId(page, 'menu-entry-1').click();
+    await byId(page, 'my-numbers-page').waitFor();
+    await expect(byId(page, 'my-number-2')).toBeVisible();
+    await check('my-numbers-scroll', 'numbers');
+
+    await page.goto(page.url().replace(/\/[^/]*$/, '/messages_page'));
+    await expect(byId(page, 'message-card')).toHaveCount(1);
+    await check('message-list', 'messages');
+  });
+}

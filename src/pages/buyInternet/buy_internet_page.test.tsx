@@ -153,6 +153,24 @@ describe('BuyInternetPage', () => {
     expect(mockedBuy).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a negative price', -50000],
+    ['a price too large to be exact', 1e21],
+    ['a price that is a record', { rial: 50000 }],
+  ])('shows a package with %s as "—", and offers no way to buy it', async (_why, amount) => {
+    mockedList.mockResolvedValue([{ ...pack('odd package'), amount } as never]);
+    await showInternetPage();
+    expect(screen.getByTestId('internet-box-0-price').props.children).toBe('—');
+    for (const method of ['credit', 'ipg']) {
+      const button = screen.getByTestId(`internet-box-0-${method}`);
+      expect(button.props.accessibilityState.disabled).toBe(true);
+      fireEvent.press(button);
+    }
+    await settle(0);
+    expect(screen.queryByTestId('credit-purchase-dialog')).toBeNull();
+    expect(mockedBuy).not.toHaveBeenCalled();
+  });
+
   it('asks in English left to right', async () => {
     await showInternetPage('en');
     fireEvent.press(screen.getByTestId('internet-box-0-credit'));

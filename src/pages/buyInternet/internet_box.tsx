@@ -19,11 +19,16 @@ export interface InternetBoxProps {
   testID: string;
 }
 
-/** One package: its title and price, and its two ways to buy it. */
+/**
+ * One package: its title and price, and its two ways to buy it. A package whose price is absent
+ * or absurd shows a dash and cannot be bought: nothing is paid for an amount the user did not see.
+ */
 export function InternetBox({ item, running, onBuy, width, testID }: InternetBoxProps) {
   const t = useTexts(buyInternetTexts);
   const dimens = useDimens();
   const price = packagePriceText(item.amount, RIAL);
+  const buy = (method: PaymentMethod) =>
+    item.amount === null ? undefined : () => onBuy(method, item, price);
   const buttonText = [styles.buttonText, { fontSize: Math.max(13, dimens.mediumSize) }];
 
   return (
@@ -42,7 +47,7 @@ export function InternetBox({ item, running, onBuy, width, testID }: InternetBox
           accessibilityLabel={`${t('chargeDeduction')} ${item.title}`}
           color={0xffe30613}
           isLoading={running === 'credit'}
-          onPress={() => onBuy('credit', item, price)}
+          onPress={buy('credit')}
           style={styles.button}
         >
           <Text style={buttonText}>{t('chargeDeduction')}</Text>
@@ -52,7 +57,7 @@ export function InternetBox({ item, running, onBuy, width, testID }: InternetBox
           accessibilityLabel={`${t('directPurchase')} ${item.title}`}
           color={0xfffd5b68}
           isLoading={running === 'ipg'}
-          onPress={() => onBuy('ipg', item, price)}
+          onPress={buy('ipg')}
           style={styles.button}
         >
           <Text style={[buttonText, styles.onLight]}>{t('directPurchase')}</Text>

@@ -1,11 +1,13 @@
 import type { JsonValue } from '../../utilities/json';
 import { isJsonObject } from '../../utilities/json';
+import { listAmount, listText, NO_VALUE } from '../../utilities/list_values';
 
 const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** A package of the list, read by the keys the boxes use. */
 export interface InternetPackage {
   title: string;
+  /** null when the record's price is absent or absurd: such a package cannot be bought. */
   amount: number | null;
   creditPayId: JsonValue;
   freePayId: JsonValue;
@@ -18,17 +20,11 @@ export interface PackageFilter {
 
 export function readPackages(list: readonly JsonValue[]): InternetPackage[] {
   return list.filter(isJsonObject).map((item) => ({
-    title: item.title === undefined || item.title === null ? '' : String(item.title),
-    amount: readNumber(item.amount),
+    title: listText(item.title),
+    amount: listAmount(item.amount),
     creditPayId: item.credit_pay_id ?? null,
     freePayId: item.free_pay_id ?? null,
   }));
-}
-
-function readNumber(value: JsonValue | undefined): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const number = Number(value);
-  return value !== '' && Number.isFinite(number) ? number : null;
 }
 
 /** Filters with an integer "id"; others cannot be selected and are left out. */
@@ -45,7 +41,7 @@ export function readFilters(list: readonly JsonValue[]): PackageFilter[] {
   );
 }
 
-/** 50000 → "50,000  ریال": whole rial, grouped, two spaces and the unit. */
+/** 50000 → "50,000  ریال": whole rial, grouped, two spaces and the unit; no price, a dash. */
 export function packagePriceText(amount: number | null, unit: string): string {
-  return `${amount === null ? '' : amountFormat.format(amount)}  ${unit}`;
+  return amount === null ? NO_VALUE : `${amountFormat.format(amount)}  ${unit}`;
 }

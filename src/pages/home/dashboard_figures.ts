@@ -1,5 +1,6 @@
 import { readServiceDateTime, type ServiceDateTime } from '../../utilities/jalali_date';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
+import { listAmount, listText, NO_VALUE } from '../../utilities/list_values';
 
 /** The parts of the stored overview the dashboard draws, with safe defaults for missing fields. */
 export interface DashboardFigures {
@@ -30,6 +31,12 @@ function numberOf(value: JsonValue | undefined): number {
   return 0;
 }
 
+/** "remaining" as the record writes it; a negative or absurd one as a dash. */
+function remainingTextOf(value: JsonValue | undefined): string {
+  if (value === undefined) return '';
+  return listAmount(value) === null ? NO_VALUE : listText(value);
+}
+
 /** The text before the first `separator`; "" when the value is not a text. */
 export function textBefore(value: JsonValue | undefined, separator: string): string {
   return typeof value === 'string' ? value.split(separator)[0] : '';
@@ -45,7 +52,7 @@ export function readDashboardFigures(overview: JsonValue | null): DashboardFigur
       expireDate: textBefore(item.expire_date, ' '),
       total: numberOf(item.total),
       remaining: numberOf(item.remaining),
-      remainingText: item.remaining === undefined ? '' : String(item.remaining),
+      remainingText: remainingTextOf(item.remaining),
       startsAt: readServiceDateTime(item.start_date),
       endsAt: readServiceDateTime(item.expire_date),
     })),

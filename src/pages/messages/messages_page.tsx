@@ -10,6 +10,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { checkNetConnection } from '../../utilities/check_internet';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
+import { listText } from '../../utilities/list_values';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PageHeading } from '../../widgets/page_heading';
@@ -19,8 +20,7 @@ import { messagesTexts } from './texts';
 const messagesPicture = require('../../../assets/zemora1.png');
 
 function textOf(record: JsonValue, key: string): string {
-  const value = isJsonObject(record) ? record[key] : undefined;
-  return value === undefined || value === null ? '' : String(value);
+  return listText(isJsonObject(record) ? record[key] : undefined);
 }
 
 /**

@@ -119,6 +119,22 @@ describe('MyNumbersPage: which card is current', () => {
   });
 });
 
+describe('MyNumbersPage: entries that are no number', () => {
+  it('shows a token record or a number too large as "—", with nothing to tap or delete', async () => {
+    const record = { MSISDN: B, token: 'bearer-secret-1' } as unknown as string;
+    await openNumbers({ list: [A, record, 1e21 as unknown as string] });
+    const texts = cards().map((c) => c.props.accessibilityLabel);
+    expect(texts).toEqual(['0' + A, '—', '—']);
+    expect(screen.queryByText(/bearer-secret-1|MSISDN/)).toBeNull();
+    for (const i of [1, 2]) {
+      expect(deleteBadge(i)).toBeNull();
+      fireEvent.press(card(i));
+    }
+    await advance();
+    expect(switchTo).not.toHaveBeenCalled();
+  });
+});
+
 describe('MyNumbersPage: switching', () => {
   it('switches, reloads the overview, marks the new card and redraws the header', async () => {
     await openNumbers({ list: [A, B], selected: A });

@@ -16,6 +16,7 @@ import { mainSetState } from '../../services/main_set_state';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { NO_VALUE } from '../../utilities/list_values';
 import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PullToRefreshScrollView } from '../../widgets/pull_to_refresh';
@@ -155,8 +156,9 @@ export function MyNumbersPage() {
                 index={index}
                 number={number}
                 isCurrent={index === currentIndex}
-                onTap={() => switchMsi(number)}
-                onDelete={() => void showDeleteDialog(number)}
+                // An entry no number can be read from is shown, and offers nothing to do.
+                onTap={number === NO_VALUE ? undefined : () => switchMsi(number)}
+                onDelete={number === NO_VALUE ? undefined : () => void showDeleteDialog(number)}
               />
             ))}
           </View>
@@ -175,7 +177,10 @@ export function MyNumbersPage() {
   );
 }
 
-/** One number: red outline when current; the others carry a delete badge at their right end. */
+/**
+ * One number: red outline when current; the others carry a delete badge at their right end. An
+ * entry that is no number shows the dash alone, with no badge and no tap.
+ */
 export function MyNumberCard({
   number,
   index,
@@ -186,12 +191,12 @@ export function MyNumberCard({
   number: string;
   index: number;
   isCurrent: boolean;
-  onTap: () => void;
-  onDelete: () => void;
+  onTap?: () => void;
+  onDelete?: () => void;
 }) {
   const t = useTexts(myNumbersTexts);
   const dimens = useDimens();
-  const shown = '0' + number;
+  const shown = number === NO_VALUE ? NO_VALUE : '0' + number;
   // The delete badge sits beside the tap area, not inside it: one control never holds another.
   return (
     <View
@@ -216,7 +221,7 @@ export function MyNumberCard({
           {shown}
         </Text>
       </Pressable>
-      {!isCurrent && (
+      {!isCurrent && onDelete && (
         <Pressable
           testID={`my-number-${index}-delete`}
           accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { MemoryHandoff } from '../../services/memory_handoff';
 import { preferences } from '../../services/preferences_service';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
+import { listText } from '../../utilities/list_values';
 import { describeFailure, log } from '../../utilities/logger';
 
 /**
@@ -13,10 +14,12 @@ export interface SharedNumberList {
 
 export const sharedNumberLists = new MemoryHandoff<SharedNumberList>('shared number list');
 
-/** A stored element in its text form ("" for null). */
+/**
+ * A stored element in its text form ("" for null). A record (a number sign-in's token record
+ * holds a bearer token) or any other value no list of numbers holds shows as a dash.
+ */
 export function textOf(value: JsonValue | undefined | null): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return listText(value);
 }
 
 /** Profile mode: while a profile sign-in is stored. Asked afresh each time. */

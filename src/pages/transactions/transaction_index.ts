@@ -1,6 +1,7 @@
 import { digitsOnly, toAsciiDigits } from '../../utilities/digits';
 import { readServiceDateTime, type DayNumber } from '../../utilities/jalali_date';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
+import { listAmount } from '../../utilities/list_values';
 import { transactionKind, type TransactionKind } from './transaction_kind';
 import { statusKey, textOf, type StatusKey } from './transaction_record';
 
@@ -25,11 +26,9 @@ export interface IndexedTransaction {
 
 const DIGIT_RUNS = /\d+/g;
 
+/** Negative and absurd amounts are no amount: the card shows a dash, no sum or filter counts them. */
 function amountOf(value: JsonValue | undefined): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(toAsciiDigits(value).replace(/,/g, ''));
-  return Number.isFinite(number) ? number : null;
+  return listAmount(typeof value === 'string' ? toAsciiDigits(value) : value);
 }
 
 function digitRuns(text: string): string[] {

@@ -12,6 +12,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { tehranDay } from '../../utilities/jalali_date';
 import type { JsonValue } from '../../utilities/json';
+import { NO_VALUE } from '../../utilities/list_values';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
@@ -210,7 +211,7 @@ const TransactionCard = memo(function TransactionCard({
       <View style={styles.line}>
         <Text style={[styles.cardText, styles.persian]} testID="transaction-amount">
           <Text style={styles.bold}>{t('amountLabel')}</Text>
-          {`${card.amount} ${t('amountUnit')}`}
+          {card.amount === NO_VALUE ? NO_VALUE : `${card.amount} ${t('amountUnit')}`}
         </Text>
         <Text style={[styles.cardText, styles.persian]} testID="transaction-when">
           <Text style={styles.bold}>{t('dateLabel')}</Text>

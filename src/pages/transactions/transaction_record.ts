@@ -1,5 +1,7 @@
 import { GMethods } from '../../components/global/global_methods';
+import { toAsciiDigits } from '../../utilities/digits';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
+import { listAmount, listText, NO_VALUE } from '../../utilities/list_values';
 
 /** The status words, Persian in every language. */
 const STATUS_WORDS: Record<StatusKey, string> = {
@@ -21,10 +23,9 @@ export interface TransactionCardFigures {
   description: string;
 }
 
-/** A value as text; an absent one is empty. */
+/** A value as text; an absent one is empty, one no service sends (an object, ...) a dash. */
 export function textOf(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return listText(value);
 }
 
 export const STATUS_KEYS = ['DONE', 'PENDING', 'FAILED', 'REVERSED'] as const;
@@ -47,11 +48,11 @@ export function dateAndTime(createdAt: JsonValue | undefined): { date: string; t
   return { date: pieces[0], time: pieces[pieces.length - 1] };
 }
 
+/** Grouped by thousands; absent is empty, and negative or absurd amounts show as a dash. */
 function amountText(amount: JsonValue | undefined): string {
-  const value = typeof amount === 'number' ? amount : Number(textOf(amount));
-  return Number.isFinite(value) && textOf(amount) !== ''
-    ? GMethods.thousandsFormatter(value)
-    : textOf(amount);
+  if (amount === undefined || amount === null || amount === '') return '';
+  const value = listAmount(typeof amount === 'string' ? toAsciiDigits(amount) : amount);
+  return value === null ? NO_VALUE : GMethods.thousandsFormatter(value);
 }
 
 export function readTransaction(record: JsonValue): TransactionCardFigures {
