@@ -262,6 +262,11 @@ export function faultMatrixPerFile(): MatrixContext & {
   beforeAll(async () => {
     context.sandbox = await startSandbox({ port: 0 });
   });
+  beforeEach(() => {
+    // Answers arrive from the sandbox between the steps that move fake time on, so React sees
+    // updates outside act by design; the steps themselves still run inside act.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  });
   afterAll(async () => {
     await context.sandbox?.close();
   });

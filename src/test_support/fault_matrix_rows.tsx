@@ -771,11 +771,6 @@ export function describeFaultMatrix(chunk: number): void {
   // of its countdown on fake timers.
   jest.setTimeout(30_000);
 
-  beforeEach(() => {
-    // Answers arrive from the sandbox between the steps that move fake time on, so React sees
-    // updates outside act by design; the steps themselves still run inside act.
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  });
   afterEach(() => {
     t.fetches?.restore();
     jest.useRealTimers();
