@@ -11,9 +11,13 @@ import { binScript, expoEnv, projectRoot, runCommand } from '../scripts/processe
 
 export const floorRoot = path.join(projectRoot, 'bench', 'floor');
 
-/** Exports the app for the web against the sandbox at `apiOrigin`. */
-export function exportAppWeb({ apiOrigin, outputDir }) {
-  return buildWeb({ apiOrigin, outputDir, quiet: true });
+/**
+ * Exports the app for the web against the sandbox at `apiOrigin`: the sandbox build, or with
+ * `release` the build subscribers get (no sandbox code, no debug log lines).
+ */
+export function exportAppWeb({ apiOrigin, outputDir, release = false }) {
+  const env = release ? { EXPO_PUBLIC_ZEMORA_RELEASE: '1' } : {};
+  return buildWeb({ apiOrigin, outputDir, env, quiet: true });
 }
 
 /**

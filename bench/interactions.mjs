@@ -102,7 +102,7 @@ export async function measureInteractions(browser, { url, sandbox, cpuSlowdown, 
     const page = await context.newPage();
     await page.addInitScript(installPageMarks);
     const requests = trackRequests(page, sandbox);
-    await signIn(page, url);
+    await signIn(page, url, { typeCodeFrom: sandbox });
     await setAnswerDelay(sandbox, ANSWER_DELAY_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

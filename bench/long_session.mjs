@@ -81,9 +81,30 @@ async function snapshot(page, cdp, requests) {
   await settle(page, requests, { minimumMs: 4000 });
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const mounted = await page.evaluate(() => window.__benchMounted());
-  return { heapBytes: usedSize, nodes, listeners: jsEventListeners, ...mounted };
+  const mounted = await page.evaluate(() => ({
+    ...window.__benchMounted(),
+    nodes: document.getElementsByTagName('*').length,
+  }));
+  return { heapBytes: usedSize, listeners: await attachedListeners(cdp), ...mounted };
+}
+
+/**
+ * The event listeners on the window and on the document's elements. Elements already taken off
+ * the page are left out: React lets go of the last ones it removed only at its next commit, so
+ * whether they are still held when a snapshot is taken is chance, not a leak.
+ */
+async function attachedListeners(cdp) {
+  let count = 0;
+  for (const expression of ['window', 'document']) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId,
+      depth: expression === 'document' ? -1 : 0,
+      pierce: true,
+    });
+    count += listeners.length;
+  }
+  return count;
 }
 
 /**
@@ -98,7 +119,7 @@ export async function measureLongSession(browser, { url, sandbox, rounds, earlyR
     const page = await context.newPage();
     await page.addInitScript(watchReactCommits);
     const requests = trackRequests(page, sandbox);
-    await signIn(page, url);
+    await signIn(page, url, { typeCodeFrom: sandbox });
     const cdp = await context.newCDPSession(page);
     // A first round through every page (the side menu's entries are found by tapping each):
     // what the driver itself adds to the page (its own listeners) and what a page sets up once

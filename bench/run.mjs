@@ -54,6 +54,9 @@ async function exportAll(work, apiOrigin) {
     appWeb: exportAppWeb({ apiOrigin, outputDir: dir('app-web') }),
     floorWeb: exportFloorWeb({ outputDir: dir('floor-web') }),
   };
+  if (SCREEN_ROWS.some((row) => !skipped.has(row))) {
+    jobs.appRelease = exportAppWeb({ apiOrigin, outputDir: dir('app-release'), release: true });
+  }
   if (!skipped.has('android')) {
     jobs.appAndroid = exportAndroid({ project: 'app', outputDir: dir('app-android'), apiOrigin });
     jobs.floorAndroid = exportAndroid({ project: 'floor', outputDir: dir('floor-android') });
@@ -172,6 +175,11 @@ async function measureMemory(browser, url, sandbox, rows) {
   rows.push(...longSessionRows(snapshots, memoryRounds, earlyRounds));
 }
 
+// Rows measured on the release build, as subscribers get it: a sandbox build writes debug log
+// lines with whole answers (a tap that redraws a frame logs the stored records it reads), which
+// a release build does not.
+const SCREEN_ROWS = ['interactions', 'memory', 'transactions'];
+
 /** Runs one part of the table; a part that fails shows as a missed row with the reason. */
 async function part(name, measure, rows) {
   try {
@@ -249,6 +257,8 @@ async function main() {
       if (built[name].status === 'rejected') throw built[name].reason;
     }
     const rows = [];
+    // Lighthouse runs before the release build takes the app's place; its rows print last.
+    const lighthouseRows = [];
     const appSizes = await webJsSizes(built.appWeb.value);
     const floorSizes = await webJsSizes(built.floorWeb.value);
     rows.push(
@@ -282,21 +292,54 @@ async function main() {
       console.log('Signing in ...');
       await measureSignIn(browser, appUrl, sandbox.origin, sandbox.origin, rows);
     }
-    if (!skipped.has('interactions')) {
-      console.log(`Tapping through the screens, ${interactionRuns} times each ...`);
-      await part('interactions', () => measureTaps(browser, appUrl, sandbox.origin, rows), rows);
+    if (!skipped.has('lighthouse')) {
+      console.log('Lighthouse on the app and the floor ...');
+      try {
+        await measureLighthouse(appServer.url, floorServer.url, lighthouseRows);
+      } catch (e) {
+        lighthouseRows.push({
+          measure: 'Lighthouse',
+          skip: `could not run: ${e.message}`,
+          ok: false,
+        });
+      }
     }
-    if (!skipped.has('memory')) {
-      console.log(`A long session of ${memoryRounds} rounds ...`);
-      await part('long session', () => measureMemory(browser, appUrl, sandbox.origin, rows), rows);
-    }
-    if (!skipped.has('transactions')) {
-      console.log('Transactions ...');
-      await part(
-        'transactions 10,000 vs 10',
-        () => measureTransactions(browser, appUrl, sandbox.origin, rows),
-        rows,
-      );
+
+    if (SCREEN_ROWS.some((row) => !skipped.has(row))) {
+      // The release build takes the sandbox build's place, on the origin the sandbox answers.
+      if (built.appRelease.status === 'rejected') throw built.appRelease.reason;
+      await appServer.close();
+      servers.splice(servers.indexOf(appServer), 1);
+      const releaseServer = await startStaticServer({
+        root: built.appRelease.value,
+        port: appPort,
+      });
+      servers.push(releaseServer);
+      const releaseUrl = releaseServer.url;
+      if (!skipped.has('interactions')) {
+        console.log(`Tapping through the screens, ${interactionRuns} times each ...`);
+        await part(
+          'interactions',
+          () => measureTaps(browser, releaseUrl, sandbox.origin, rows),
+          rows,
+        );
+      }
+      if (!skipped.has('memory')) {
+        console.log(`A long session of ${memoryRounds} rounds ...`);
+        await part(
+          'long session',
+          () => measureMemory(browser, releaseUrl, sandbox.origin, rows),
+          rows,
+        );
+      }
+      if (!skipped.has('transactions')) {
+        console.log('Transactions ...');
+        await part(
+          'transactions 10,000 vs 10',
+          () => measureTransactions(browser, releaseUrl, sandbox.origin, rows),
+          rows,
+        );
+      }
     }
     if (!skipped.has('android')) {
       const { appAndroid, floorAndroid } = built;
@@ -315,18 +358,9 @@ async function main() {
         rows.push({ measure: 'Android Hermes bytecode', skip: `export failed: ${reason.message}` });
       }
     }
-    if (!skipped.has('lighthouse')) {
-      console.log('Lighthouse on the app and the floor ...');
-      try {
-        await measureLighthouse(appServer.url, floorServer.url, rows);
-      } catch (e) {
-        rows.push({ measure: 'Lighthouse', skip: `could not run: ${e.message}`, ok: false });
-      }
-    }
-
     console.log(`\nMachine load at the end: ${machineLoad()} (${new Date().toISOString()})`);
-    printTable(rows);
-    process.exitCode = rows.every((row) => row.ok !== false) ? 0 : 1;
+    printTable([...rows, ...lighthouseRows]);
+    process.exitCode = [...rows, ...lighthouseRows].every((row) => row.ok !== false) ? 0 : 1;
   } finally {
     await browser?.close().catch(() => {});
     await Promise.allSettled([...servers.map((s) => s.close()), sandbox?.stop()]);

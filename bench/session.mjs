@@ -31,13 +31,28 @@ export const setAnswerDelay = (sandbox, answerDelayMs) =>
 export const seedHistory = (sandbox, count) =>
   control(sandbox, 'POST', '/sandbox/history', { msisdn: SUBSCRIBER, count });
 
-/** Signs the seeded line in through the app and waits for the main frame's bottom bar. */
-export async function signIn(page, url) {
+async function lastCode(sandbox) {
+  const answer = await control(sandbox, 'GET', `/sandbox/outbox?to=${SUBSCRIBER}&channel=sms`);
+  const { messages } = await answer.json();
+  if (messages.length === 0) throw new Error(`the sandbox sent ${SUBSCRIBER} no code`);
+  return messages[messages.length - 1].code;
+}
+
+/**
+ * Signs the seeded line in through the app and waits for the main frame's bottom bar. A sandbox
+ * build fills the texted code in by itself; for a release build, which cannot, the code is read
+ * from the `sandbox`'s outbox and typed.
+ */
+export async function signIn(page, url, { typeCodeFrom } = {}) {
   await page.goto(url);
   await shown(page, 'login-number').fill(SUBSCRIBER.slice(3));
   await shown(page, 'login-next').tap();
-  // The code arrives through the sandbox's outbox and is submitted by itself, often before the
-  // code screen could be seen, so only the main frame's bottom bar is waited for.
+  if (typeCodeFrom) {
+    await shown(page, 'activation-code').waitFor({ timeout: 60000 });
+    await shown(page, 'activation-code').pressSequentially(await lastCode(typeCodeFrom));
+  }
+  // The sandbox build's code is submitted by itself, often before the code screen could be
+  // seen, so only the main frame's bottom bar is waited for.
   await shown(page, 'bottom-nav-4').waitFor({ timeout: 60000 });
 }
 

@@ -29,7 +29,7 @@ export async function transactionsAvailable(browser, { url, sandbox }) {
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
-    await signIn(page, url);
+    await signIn(page, url, { typeCodeFrom: sandbox });
     await shown(page, 'bottom-nav-4').tap();
     const cards = shown(page, 'transaction-card');
     if (
@@ -91,7 +91,7 @@ export async function transactionsOnce(browser, { url, sandbox, count, through, 
     const page = await context.newPage();
     await page.addInitScript(installPageMarks);
     const cdp = await context.newCDPSession(page);
-    await signIn(page, url);
+    await signIn(page, url, { typeCodeFrom: sandbox });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const before = await interactionIds(page);
     // The tap makes a new frame: only its cards count, not those of the frame it replaces.
