@@ -162,15 +162,16 @@ test.describe('history that respects the session', () => {
     },
     'a 401': async (page: Page, { sandboxFault }: Pick<AppFixtures, 'sandboxFault'>) => {
       await sandboxFault({
-        operation: 'GET /api/user/recent-transactions',
+        operation: 'GET /api/app/messages',
         status: 401,
         body: { message: 'نشست شما معتبر نیست' },
       });
-      await shown(page, 'bottom-nav-4').click();
+      await shown(page, 'messages-bell').click();
     },
     'an expired session': async (page: Page, { sandboxCall }: Pick<AppFixtures, 'sandboxCall'>) => {
       await sandboxCall('/sandbox/sessions/expire', { body: { all: true } });
-      await shown(page, 'bottom-nav-4').click();
+      // Any request now ends the session; the messages screen sends one.
+      await shown(page, 'messages-bell').click();
     },
   } as const;
 
@@ -331,4 +332,33 @@ test.describe('addresses opened or reloaded', () => {
     await expect(shown(page, 'web-view')).toBeVisible();
     await expect(page.getByTestId('web-page-unavailable')).toHaveCount(0);
   });
+});
+
+test("the header's bell counts the messages not opened yet and opens them; the numbers screen leads to the SIM cards", async ({
+  page,
+  openApp,
+  setStored,
+  getStored,
+  saveScreenshot,
+  expectAccessible,
+}) => {
+  await signIn(page, { openApp, setStored });
+  // The sandbox publishes three messages.
+  await expect(shown(page, 'messages-bell-count')).toHaveText('3');
+  await expect(shown(page, 'messages-bell')).toHaveAccessibleName('پیام ها، 3 پیام باز نشده');
+  await saveScreenshot(page, 'header-messages-bell-fa');
+  await shown(page, 'messages-bell').click();
+  await shown(page, 'message-list').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/messages_page');
+  await expect(page.getByTestId('messages-bell-count')).toHaveCount(0);
+  expect(JSON.parse((await getStored(page, 'MessageMarks')) ?? '{}')).toMatchObject({
+    unopened: 0,
+  });
+  await expectAccessible(page, 'messages with the bell');
+
+  await openMenu(page);
+  await shown(page, 'menu-entry-1').click();
+  await shown(page, 'my-numbers-sim-cards').click();
+  await shown(page, 'sim-card-page').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/mysimcardpage');
 });

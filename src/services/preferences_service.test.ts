@@ -96,6 +96,7 @@ describe('AppPreferences', () => {
       OverView: '{}',
       profileImage: 'p.png',
       UploadprofileImage: 'u.png',
+      MessageMarks: '{"opened":["id:3"],"unopened":2}',
     };
     const harness = freshProcess({
       stored,

@@ -25,6 +25,8 @@ export const PrefKeys = {
   alerts: 'Alerts',
   /** Each subscriber's alerts already shown, so that none is shown twice. */
   alertMarks: 'AlertMarks',
+  /** The service messages opened, and how many of the last list were not (the header's bell). */
+  messageMarks: 'MessageMarks',
 } as const;
 
 /** The token records live in the protected credential storage; everything else in the plain store. */
@@ -33,6 +35,7 @@ const protectedKeys: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.pro
 /** What sign-out removes; "Language", "SelectedMsi" and the alert settings stay. */
 const clearedKeys = [
   PrefKeys.destinationBook,
+  PrefKeys.messageMarks,
   PrefKeys.appLock,
   PrefKeys.alertMarks,
   PrefKeys.token,

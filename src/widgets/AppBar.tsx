@@ -8,6 +8,7 @@ import { appFont } from '../theme/fonts';
 import { shownCurrentNumber } from './current_number';
 import { mainFrameTexts } from './main_frame_texts';
 import { MenuIcon } from './menu_icon';
+import { MessagesBell } from './messages_bell';
 
 const logo = require('../../assets/Asset_4.png');
 
@@ -15,7 +16,10 @@ export interface HeaderProps {
   onMenu: () => void;
 }
 
-/** The header band: menu control and logo at the start side, the current number centred. */
+/**
+ * The header band: menu control and logo at the start side, the current number centred, the
+ * messages bell at the end side.
+ */
 export function Header({ onMenu }: HeaderProps) {
   // The shown number follows the stored user record and active number.
   usePreference('User');
@@ -53,13 +57,23 @@ export function Header({ onMenu }: HeaderProps) {
           }}
         />
       </View>
+      <View style={{ paddingHorizontal: dimens.smallSize }}>
+        <MessagesBell size={0.75 * iconSize} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { width: '100%', justifyContent: 'center', backgroundColor: AppColors.background },
+  band: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.background,
+  },
   start: { flexDirection: 'row', alignItems: 'center' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  number: { ...appFont(600), color: AppColors.grey500 },
+  // Grey that still reads on white (4.5:1).
+  number: { ...appFont(600), color: AppColors.grey600 },
 });

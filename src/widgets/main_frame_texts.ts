@@ -54,6 +54,13 @@ export const mainFrameTexts = defineTexts('main-frame', {
   logoutNo: { fa: 'خیر', ar: 'لا' },
 
   // Read by screen readers only.
+  messagesLabel: { fa: 'پیام ها', ar: 'الرسائل', tr: 'Mesajlar', en: 'Messages' },
+  messagesUnopened: {
+    fa: 'پیام ها، {count} پیام باز نشده',
+    ar: 'الرسائل، {count} رسائل غير مفتوحة',
+    tr: 'Mesajlar, {count} açılmamış mesaj',
+    en: 'Messages, {count} not opened',
+  },
   menuButtonLabel: { fa: 'منو', ar: 'القائمة', tr: 'Menü', en: 'menu' },
   closeMenuLabel: { fa: 'بستن منو', ar: 'إغلاق القائمة', tr: 'Menüyü kapat', en: 'close menu' },
   closeLabel: { fa: 'بستن', ar: 'إغلاق', tr: 'Kapat', en: 'close' },

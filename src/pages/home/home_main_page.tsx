@@ -6,12 +6,16 @@ import type { RootStackParamList } from '../../app/routes';
 import { showExitDialog } from '../../components/dialogs/exit_dialog';
 import { usePaymentOutcomes } from '../../components/money/payment_outcomes';
 import { dialogService } from '../../services/locator';
+import { countUnopenedMessagesOnce } from '../../view_models/messages_view_model';
 import { KeyboardAvoidingScreen } from '../../widgets/keyboard_avoiding_screen';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { alertsTurnedOn, useOverviewAlerts } from '../alerts/use_overview_alerts';
 import { framePageIndex, mainFramePages } from './main_frame_pages';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/main-page'>;
+
+/** The messages are counted for the header's bell once the frame's own requests are answered. */
+export const MESSAGES_COUNT_AFTER_MS = 1500;
 
 /**
  * The signed-in frame: header, the five pages (all made with the frame and kept alive, one shown)
@@ -27,6 +31,10 @@ export function HomeMainPage({ route }: Props) {
   // With alerts on, every return to the foreground brings a fresh overview for them to check.
   usePaymentOutcomes(alertsTurnedOn);
   useOverviewAlerts();
+  useEffect(() => {
+    const timer = setTimeout(countUnopenedMessagesOnce, MESSAGES_COUNT_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const onBackClicked = useCallback((): boolean => {
     if (pageIndex !== 0) {

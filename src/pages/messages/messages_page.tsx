@@ -12,6 +12,7 @@ import { checkNetConnection } from '../../utilities/check_internet';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
 import { listText } from '../../utilities/list_values';
 import { describeFailure, log } from '../../utilities/logger';
+import { markMessagesOpened } from '../../view_models/messages_view_model';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PageHeading } from '../../widgets/page_heading';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -37,10 +38,15 @@ export async function openMessage(record: JsonValue): Promise<void> {
   }
 }
 
-/** The connection check shows its own message when offline; the request goes out anyway. */
-function openMessages(): Promise<JsonValue[]> {
+/**
+ * The connection check shows its own message when offline; the request goes out anyway. The
+ * messages shown count as opened.
+ */
+async function openMessages(): Promise<JsonValue[]> {
   checkNetConnection(snackbarService()).catch(() => undefined);
-  return messageGetNotif();
+  const messages = await messageGetNotif();
+  markMessagesOpened(messages);
+  return messages;
 }
 
 /** The service's messages for the app, requested once per opening of the screen. */

@@ -269,3 +269,19 @@ describe('MyNumbersPage: start and refresh', () => {
     expect(cards()).toHaveLength(2);
   });
 });
+
+describe('MyNumbersPage way to the SIM cards', () => {
+  it.each([
+    ['the number sign-in', false, true],
+    ['a profile sign-in (its numbers are plain numbers)', true, false],
+  ])('with %s, the SIM cards entry is there: %p', async (_name, profile, offered) => {
+    await openNumbers({ profile, list: [A] });
+    const entry = screen.queryByTestId('my-numbers-sim-cards');
+    expect(entry !== null).toBe(offered);
+    if (!entry) return;
+    expect(entry).toHaveTextContent('سیم کارت های زمورا');
+    fireEvent.press(entry);
+    await advance();
+    expect(navigationService().stackRouteNames()).toEqual(['/my-number-wrapper', '/mysimcardpage']);
+  });
+});

@@ -7,7 +7,7 @@ import { AccountRoutes } from '../../app/routes';
 import { RtlDialogCard } from '../../components/dialogs/dialog_card';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
-import { useTexts } from '../../l10n/frame_context';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { deleteProfileMsisdn, switchProfileMsisdn } from '../../repository/auth_login';
 import { refetchMsiData } from '../../repository/profile_numbers';
 import { userOverview } from '../../repository/user_overview';
@@ -30,7 +30,7 @@ import {
   withoutFirst,
 } from './number_list';
 import { ProfileScreenFrame, useAvatarPath } from './profile_frame';
-import { myNumbersTexts } from './texts';
+import { myNumbersTexts, simCardTexts } from './texts';
 
 /** The screen of "/my-number-wrapper": a new numbers screen on every visit. */
 export function MyNumbersWrapper() {
@@ -53,6 +53,7 @@ async function loadNumbers(): Promise<string[]> {
  */
 export function MyNumbersPage() {
   const t = useTexts(myNumbersTexts);
+  const language = useLanguage();
   const dimens = useDimens();
   const avatarPath = useAvatarPath();
   const [current, setCurrent] = useState('');
@@ -171,6 +172,17 @@ export function MyNumbersPage() {
         >
           <Text style={styles.buttonText}>{t('addButton')}</Text>
         </ZemoraButton>
+        {/* The SIM cards belong to the number sign-in; a profile's numbers are plain numbers. */}
+        {!isProfileMode() && (
+          <Pressable
+            testID="my-numbers-sim-cards"
+            accessibilityRole="link"
+            onPress={() => navigationService().navigateTo('/mysimcardpage')}
+            style={[styles.simCards, { width: dimens.fullWidth / 1.2 }]}
+          >
+            <Text style={styles.simCardsText}>{simCardTexts.text(language, 'title').trim()}</Text>
+          </Pressable>
+        )}
       </PullToRefreshScrollView>
       {covered && <MyNumbersLoading />}
     </ProfileScreenFrame>
@@ -351,6 +363,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   add: { marginTop: 10 },
+  simCards: {
+    marginTop: 12,
+    minHeight: 48,
+    borderRadius: 40,
+    borderWidth: 1.5,
+    borderColor: AppColors.primary,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  simCardsText: { ...appFont(600), color: AppColors.primary, fontSize: 16, textAlign: 'center' },
   buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
   failure: { alignSelf: 'stretch', alignItems: 'center', gap: 12, paddingVertical: 12 },
   failureText: { ...appFont(500), color: '#555555', fontSize: 15, textAlign: 'center' },
