@@ -101,6 +101,8 @@ const config: ExpoConfig = {
     chatEmailDomain: process.env.ZEMORA_CHAT_EMAIL_DOMAIN ?? 'zemora.example',
     pushTokenPlaceholder,
     sandboxMode: process.env.ZEMORA_SANDBOX_MODE ?? (releaseBuild ? '0' : '1'),
+    // The web page's policy frames these besides the API origin (scripts/security_headers.mjs).
+    frameOrigins: process.env.ZEMORA_FRAME_ORIGINS ?? '',
   },
 };
 

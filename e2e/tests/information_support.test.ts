@@ -107,6 +107,40 @@ test('the FAQ shows the sandbox page inside the app', async ({
   await expectAccessible(page, 'faq-fa');
 });
 
+const UNAVAILABLE = {
+  fa: 'این صفحه در حال حاضر در دسترس نیست.',
+  en: 'This page is not available right now.',
+};
+
+for (const language of ['fa', 'en'] as const) {
+  test(`${language}: a page the browser refuses to frame shows the app's own message, not the browser's error`, async ({
+    page,
+    openApp,
+    setStored,
+    sandboxCall,
+    sandboxFault,
+    saveScreenshot,
+    expectAccessible,
+  }) => {
+    // The configuration names a FAQ page of an origin the web page's policy does not frame.
+    const init = await sandboxCall<{
+      data: { meta: { webviewpages: { id: string; link: string }[] } };
+    }>('/api/app/init');
+    for (const entry of init.data.meta.webviewpages) {
+      if (entry.id === 'faq') entry.link = 'https://elsewhere.example/faq';
+    }
+    await sandboxFault({ operation: 'GET /api/app/init', body: init, times: 10 });
+    await signIn(page, { openApp, setStored }, language);
+    await menuEntry(page, 5);
+    await expect(shown(page, 'faq-page')).toBeVisible();
+    await expect(shown(page, 'web-page-unavailable')).toHaveText(UNAVAILABLE[language]);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByTestId('web-page-progress')).toHaveCount(0);
+    await saveScreenshot(page, `faq-refused-${language}`);
+    await expectAccessible(page, `faq-refused-${language}`);
+  });
+}
+
 test('the live chat hands a hostile name to setUser exactly as stored and runs nothing else', async ({
   page,
   openApp,

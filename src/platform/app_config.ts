@@ -12,6 +12,8 @@ export interface AppConfig {
   pushTokenPlaceholder: string;
   /** A sandbox-mode build may read one-time codes from the sandbox outbox (web only). */
   sandboxMode: boolean;
+  /** Origins the web page's policy lets in-app web pages come from, besides `apiOrigin`. */
+  frameOrigins: string[];
 }
 
 export const defaultAppConfig: AppConfig = {
@@ -24,6 +26,7 @@ export const defaultAppConfig: AppConfig = {
   chatEmailDomain: 'zemora.example',
   pushTokenPlaceholder: 'fcmt',
   sandboxMode: true,
+  frameOrigins: [],
 };
 
 export function readAppConfig(): AppConfig {
@@ -40,6 +43,10 @@ export function readAppConfig(): AppConfig {
     chatEmailDomain: text('chatEmailDomain', defaultAppConfig.chatEmailDomain),
     pushTokenPlaceholder: text('pushTokenPlaceholder', defaultAppConfig.pushTokenPlaceholder),
     sandboxMode: extra.releaseBuild !== true && text('sandboxMode', '1') === '1',
+    frameOrigins: text('frameOrigins', '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
   };
   assertAllowedOrigin(config);
   return config;

@@ -4,8 +4,16 @@ export type { CredentialStore } from './credential_store';
 
 /**
  * The browser has no keystore: records are sealed with AES-GCM under a non-extractable key that
- * lives in IndexedDB, and only the ciphertext is stored. Script on the page can still use the key,
- * but the record is never readable in storage dumps or by copying the database elsewhere.
+ * lives in IndexedDB, and only the ciphertext is stored.
+ *
+ * What this protects against: a dump of the site's web storage (localStorage, IndexedDB) shows
+ * ciphertext only, and a script that can only read stored values (and send them elsewhere) gets
+ * ciphertext and a key it cannot export.
+ *
+ * What it does not: any script running in the app's own origin can use the key and decrypt, as
+ * the app does; and a copy of the whole browser profile carries the key along with the records,
+ * so the copy opens them. The web app's content security policy (scripts from its own origin
+ * only) is what keeps foreign script out of the origin.
  */
 const DB_NAME = 'zemora-credentials';
 const KEY_STORE = 'keys';

@@ -18,6 +18,10 @@ export interface InAppWebViewProps {
   scriptAfterLoad?: string;
   /** Loading progress, a whole number from 0 to 100. */
   onProgress?: (percent: number) => void;
+  /** On the web, whether the page's policy lets a frame show an address (others are refused). */
+  isFramed?: (url: string) => boolean;
+  /** The page cannot be shown here: the browser refused to frame it. */
+  onRefused?: () => void;
   /** The view's accessible name. */
   title: string;
   testID?: string;

@@ -20,6 +20,22 @@ export function InAppWebView(props: InAppWebViewProps) {
     latest.current = props;
   });
 
+  const framed = props.isFramed?.(props.uri) ?? true;
+  useEffect(() => {
+    if (!framed) latest.current.onRefused?.();
+  }, [framed]);
+
+  // A page (or a link followed inside it) that the page's policy does not frame: the browser
+  // puts its own error page in the frame, so the view hands over to the app's own message.
+  useEffect(() => {
+    const onViolation = (event: SecurityPolicyViolationEvent) => {
+      const directive = event.effectiveDirective || event.violatedDirective;
+      if (/^(frame|child|default)-src/.test(directive)) latest.current.onRefused?.();
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
+    return () => document.removeEventListener('securitypolicyviolation', onViolation);
+  }, []);
+
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
@@ -33,6 +49,7 @@ export function InAppWebView(props: InAppWebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  if (!framed) return <View style={styles.fill} testID={props.testID} />;
   return (
     <View style={styles.fill} testID={props.testID}>
       {createElement('iframe', {

@@ -29,6 +29,21 @@ export interface WebViewPolicy {
   sandboxBuild: boolean;
   /** The service origin; in a sandbox build its pages are shown too. */
   serviceOrigin: string;
+  /** On the web, the page's policy frames only the service origin and these. */
+  frameOrigins?: readonly string[];
+}
+
+/**
+ * On the web: whether the page's own policy lets a frame show the address (its frame-src holds
+ * the service origin and the configured frame origins). The browser refuses any other, and
+ * would show its own error page in the frame.
+ */
+export function isFramedOnWeb(url: string, policy: WebViewPolicy): boolean {
+  const page = parseOrigin(url);
+  if (!page) return false;
+  return [policy.serviceOrigin, ...(policy.frameOrigins ?? [])].some(
+    (allowed) => parseOrigin(allowed)?.origin === page.origin,
+  );
 }
 
 /**

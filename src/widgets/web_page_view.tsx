@@ -1,9 +1,10 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n/frame_context';
 import { platform } from '../platform';
 import { InAppWebView } from '../platform/web_view';
-import { isInAppPage, type WebViewPolicy } from '../platform/web_view_policy';
+import { isFramedOnWeb, isInAppPage, type WebViewPolicy } from '../platform/web_view_policy';
 import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
 import { describeFailure, log } from '../utilities/logger';
@@ -22,8 +23,8 @@ export interface WebPageViewProps {
 }
 
 function webViewPolicy(): WebViewPolicy {
-  const { sandboxMode, apiOrigin } = platform().config;
-  return { sandboxBuild: sandboxMode, serviceOrigin: apiOrigin };
+  const { sandboxMode, apiOrigin, frameOrigins } = platform().config;
+  return { sandboxBuild: sandboxMode, serviceOrigin: apiOrigin, frameOrigins };
 }
 
 /** A link the view does not load goes to the link launcher, which opens only web and tel links. */
@@ -34,8 +35,8 @@ function openOutside(url: string): void {
 }
 
 /**
- * A web page inside the app. A missing link, or one the view may not load, shows a clear message
- * instead of a blank view.
+ * A web page inside the app. A missing link, one the view may not load, or one the browser
+ * refuses to frame shows a clear message instead of a blank view or the browser's error page.
  */
 export function WebPageView({
   link,
@@ -45,8 +46,18 @@ export function WebPageView({
   testID,
 }: WebPageViewProps) {
   const t = useTexts(webPageTexts);
+  const [refused, setRefused] = useState(false);
   const policy = webViewPolicy();
-  if (!link || !isInAppPage(link, policy)) {
+  const unavailable = !link || !isInAppPage(link, policy) || refused;
+  const reportProgress = useRef(onProgress);
+  useEffect(() => {
+    reportProgress.current = onProgress;
+  });
+  // Nothing more will load: a progress indicator waiting for the page ends here.
+  useEffect(() => {
+    if (unavailable && link) reportProgress.current?.(100);
+  }, [unavailable, link]);
+  if (unavailable) {
     if (link) log('web page: not shown inside the app: ' + link);
     return (
       <View style={styles.message} testID="web-page-unavailable">
@@ -65,6 +76,8 @@ export function WebPageView({
       onOutsideLink={openOutside}
       scriptAfterLoad={scriptAfterLoad}
       onProgress={onProgress}
+      isFramed={(url) => isFramedOnWeb(url, policy)}
+      onRefused={() => setRefused(true)}
     />
   );
 }
