@@ -96,7 +96,7 @@ describe('password checks and the rest of the service', () => {
     const known: number[] = [];
     const unknown: number[] = [];
     await tryPassword(UNKNOWN, 'warm-up');
-    for (let i = 0; i < 15; i++) {
+    for (let i = 0; i < 21; i++) {
       known.push(await timed(() => tryPassword(KNOWN.email, `wrong-${i}`)));
       unknown.push(await timed(() => tryPassword(UNKNOWN, `wrong-${i}`)));
     }
@@ -112,7 +112,7 @@ describe('password checks and the rest of the service', () => {
     // The burst has reached the service and is being hashed.
     await new Promise((resolve) => setTimeout(resolve, 50));
     const probes: number[] = [];
-    for (let i = 0; i < 5; i++) probes.push(await timed(() => h.client.get('/app/init')));
+    for (let i = 0; i < 7; i++) probes.push(await timed(() => h.client.get('/app/init')));
     const answeredDuring = settled;
     await Promise.all(burst);
     expect(answeredDuring).toBeLessThan(200);
