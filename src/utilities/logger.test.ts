@@ -77,4 +77,15 @@ describe('logging in a release build', () => {
     logRequest('POST', 'https://api.example/api/user/login', null, 100_000.7);
     expect(lines).toEqual([...debug, ...requests]);
   });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('release %s: what goes into a log line is read %i time(s)', (releaseBuild, reads) => {
+    freshProcess({ config: { releaseBuild } });
+    const answer = { toJSON: jest.fn(() => ({ data: [] })) };
+    maskedText(answer);
+    expect(answer.toJSON).toHaveBeenCalledTimes(reads);
+    expect(traceValue('Language', '"fa"')).toBe(releaseBuild ? LOG_MASK : '"fa"');
+  });
 });

@@ -124,14 +124,19 @@ export function maskSecretsInText(text: string): string {
   return state.masked ? JSON.stringify(masked) : text;
 }
 
-/** Text form of a body or answer for a log line, with secrets masked. */
+/**
+ * Text form of a body or answer for a log line, with secrets masked. A release build writes no
+ * such line, so there it is not worked out: masking a long answer reads the whole of it again.
+ */
 export function maskedText(value: unknown): string {
+  if (releaseBuild()) return LOG_MASK;
   if (value === undefined) return 'null';
   return maskSecretsInText(typeof value === 'string' ? value : safeStringify(value));
 }
 
 /** The value of a stored key as it may appear in a trace line. */
 export function traceValue(key: string, value: string | null | undefined): string {
+  if (releaseBuild()) return LOG_MASK;
   if (value === null || value === undefined) return 'null';
   if (secretKeys.has(key)) return LOG_MASK;
   return maskSecretsInText(value);
