@@ -44,7 +44,9 @@ type Texts = (key: TransactionTextKey) => string;
  * shows the failure and a retry; a failed pull keeps the cards.
  */
 export function TransactionPage() {
-  const t = transactionTextsIn(useLanguage());
+  const language = useLanguage();
+  // Kept from one render to the next, so the cards (memos) redraw only when their record does.
+  const t = useMemo(() => transactionTextsIn(language), [language]);
   const dimens = useDimens();
   // The chart's 30 days end on the day of the latest answer.
   const [answerDay, setAnswerDay] = useState(() => tehranDay(Date.now()));
@@ -60,10 +62,13 @@ export function TransactionPage() {
   const indexed = useMemo(() => indexTransactions(readRecords), [readRecords]);
   const weeks = useMemo(() => weeklySums(indexed, answerDay), [indexed, answerDay]);
   const [filter, setFilter] = useState<TransactionFilter>(NO_FILTER);
-  const filtered = isFiltered(filter);
+  // A chip or a typed digit shows at once; the list follows in the next render, which a newer
+  // choice may overtake.
+  const listFilter = useDeferredValue(filter);
+  const filtered = isFiltered(listFilter);
   const shown = useMemo(
-    () => (filtered ? filterTransactions(indexed, filter).map((item) => item.record) : records),
-    [filtered, indexed, filter, records],
+    () => (filtered ? filterTransactions(indexed, listFilter).map((item) => item.record) : records),
+    [filtered, indexed, listFilter, records],
   );
   const chooseWeek = useCallback(
     (week: WeekSums) =>
@@ -87,6 +92,10 @@ export function TransactionPage() {
       : null;
 
   const cardWidth = dimens.fullWidth / 1.2;
+  const renderCard = useCallback(
+    ({ item }: { item: JsonValue }) => <TransactionCard record={item} width={cardWidth} t={t} />,
+    [cardWidth, t],
+  );
   let body;
   if (transactions.state === 'loading' && records.length === 0) {
     body = (
@@ -148,13 +157,9 @@ export function TransactionPage() {
           // The cards hold nothing to tab to: the list itself takes the focus to scroll by keys.
           focusable
           data={shown}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <TransactionCard record={item} width={cardWidth} t={t} />}
-          getItemLayout={(_, index) => ({
-            length: TRANSACTION_CARD_HEIGHT + CARD_GAP,
-            offset: (TRANSACTION_CARD_HEIGHT + CARD_GAP) * index,
-            index,
-          })}
+          keyExtractor={keyOfIndex}
+          renderItem={renderCard}
+          getItemLayout={cardLayout}
           ListEmptyComponent={
             <View style={styles.noMatch} testID="transactions-no-match">
               <Text style={styles.noMatchText}>{t('noMatch')}</Text>
@@ -184,6 +189,14 @@ export function TransactionPage() {
     </View>
   );
 }
+
+const keyOfIndex = (_: unknown, index: number) => String(index);
+
+const cardLayout = (_: unknown, index: number) => ({
+  length: TRANSACTION_CARD_HEIGHT + CARD_GAP,
+  offset: (TRANSACTION_CARD_HEIGHT + CARD_GAP) * index,
+  index,
+});
 
 const TransactionCard = memo(function TransactionCard({
   record,
