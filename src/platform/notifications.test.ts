@@ -3,7 +3,7 @@ import { ALERTS_CHANNEL_ID, createLocalNotifications } from './notifications';
 const mockCalls: string[] = [];
 let mockPermission = { granted: false, canAskAgain: true };
 
-jest.mock('expo-notifications', () => ({
+jest.mock('./expo_notification_parts', () => ({
   AndroidImportance: { DEFAULT: 3 },
   setNotificationHandler: jest.fn(() => mockCalls.push('handler')),
   setNotificationChannelAsync: jest.fn(async (id: string) => mockCalls.push('channel ' + id)),

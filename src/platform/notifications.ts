@@ -30,16 +30,16 @@ export interface LocalNotifications {
 /** The channel of the app's own alerts (Android keeps its settings per channel). */
 export const ALERTS_CHANNEL_ID = 'balance-alerts';
 
-type NotificationsModule = typeof import('expo-notifications');
+type NotificationsModule = typeof import('./expo_notification_parts');
 
 /**
- * expo-notifications, loaded the first time the app asks about notifications: alerts are off
- * by default, and the module has nothing to do at start-up.
+ * expo-notifications' parts, loaded the first time the app asks about notifications: alerts are
+ * off by default, and they have nothing to do at start-up.
  */
 export function createLocalNotifications(log: PlatformLog): LocalNotifications {
   let loading: Promise<NotificationsModule> | null = null;
   const load = () =>
-    (loading ??= import('expo-notifications').then((module) => {
+    (loading ??= import('./expo_notification_parts').then((module) => {
       // Shown while the app is open too: that is when the app learns of a low balance.
       module.setNotificationHandler({
         handleNotification: async () => ({
