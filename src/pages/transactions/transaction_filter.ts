@@ -1,6 +1,6 @@
 import { digitsOnly } from '../../utilities/digits';
 import type { DayNumber } from '../../utilities/jalali_date';
-import type { IndexedTransaction } from './transaction_index';
+import type { TransactionIndex } from './transaction_index';
 import type { TransactionKind } from './transaction_kind';
 import type { StatusKey } from './transaction_record';
 
@@ -30,22 +30,25 @@ export function isFiltered(filter: TransactionFilter): boolean {
   );
 }
 
-/** The records that pass every part of the filter, in their order. */
-export function filterTransactions(
-  records: readonly IndexedTransaction[],
-  filter: TransactionFilter,
-): readonly IndexedTransaction[] {
-  if (!isFiltered(filter)) return records;
+/** The places of the records that pass every part of the filter, in their order. */
+export function filterTransactions(index: TransactionIndex, filter: TransactionFilter): number[] {
   const { kinds, statuses, week } = filter;
   const digits = digitsOnly(filter.search);
-  return records.filter(
-    (item) =>
-      (kinds.size === 0 || kinds.has(item.kind)) &&
-      (statuses.size === 0 || (item.status !== null && statuses.has(item.status))) &&
-      (week === null ||
-        (item.day !== null && item.day >= week.firstDay && item.day <= week.lastDay)) &&
-      (digits === '' || item.searchDigits.some((run) => run.includes(digits))),
-  );
+  const passing: number[] = [];
+  for (let i = 0; i < index.size; i += 1) {
+    if (kinds.size > 0 && !kinds.has(index.kind(i))) continue;
+    if (statuses.size > 0) {
+      const status = index.status(i);
+      if (status === null || !statuses.has(status)) continue;
+    }
+    if (week !== null) {
+      const day = index.day(i);
+      if (day === null || day < week.firstDay || day > week.lastDay) continue;
+    }
+    if (digits !== '' && !index.searchDigits(i).includes(digits)) continue;
+    passing.push(i);
+  }
+  return passing;
 }
 
 /** The set with `value` added, or taken out when it was in. */

@@ -3,7 +3,7 @@ import { LANGUAGES } from '../../../sandbox/types';
 import { dayOfJalali, jalaliDateText } from '../../utilities/jalali_date';
 import type { JsonValue } from '../../utilities/json';
 import { filterTransactions, NO_FILTER, type TransactionFilter } from './transaction_filter';
-import { indexTransactions } from './transaction_index';
+import { TransactionIndex } from './transaction_index';
 import { transactionKind } from './transaction_kind';
 import { weeklySums } from './weekly_sums';
 
@@ -44,7 +44,7 @@ describe('transactionKind', () => {
 });
 
 describe('filterTransactions', () => {
-  const records = indexTransactions([
+  const records = new TransactionIndex([
     record({ amount: 50000, status: 'DONE' }),
     record({
       title: 'خرید بسته اینترنت از شارژ',
@@ -63,7 +63,7 @@ describe('filterTransactions', () => {
     record({ title: 'هدیه', amount: 7, status: 'lost' }),
   ]);
   const positions = (filter: Partial<TransactionFilter>) =>
-    filterTransactions(records, { ...NO_FILTER, ...filter }).map((item) => item.position);
+    filterTransactions(records, { ...NO_FILTER, ...filter });
 
   it.each<[string, Partial<TransactionFilter>, number[]]>([
     ['nothing chosen', {}, [0, 1, 2, 3, 4]],
@@ -85,17 +85,13 @@ describe('filterTransactions', () => {
   ])('%s', (_, filter, expected) => {
     expect(positions(filter)).toEqual(expected);
   });
-
-  it('gives the same list back, unfiltered, when nothing is chosen', () => {
-    expect(filterTransactions(records, NO_FILTER)).toBe(records);
-  });
 });
 
 describe('weeklySums', () => {
   // Thursday 1405/02/31; the chart's 30 days start on Wednesday 1405/02/02.
   const today = dayOfJalali(1405, 2, 31);
   const weeksOf = (items: JsonValue[]) =>
-    weeklySums(indexTransactions(items), today).map((week) => [
+    weeklySums(new TransactionIndex(items), today).map((week) => [
       `${jalaliDateText(week.firstDay)}-${jalaliDateText(week.lastDay)}`,
       week.moneyIn,
       week.moneyOut,
@@ -150,7 +146,7 @@ describe('weeklySums', () => {
       record({ amount: 16000, created_at: '1405/03/02 08:00:00' }),
       record({ amount: 32000, created_at: '1405/03/04 08:00:00' }),
     ];
-    const sums = weeklySums(indexTransactions(items), dayOfJalali(1405, 3, 3));
+    const sums = weeklySums(new TransactionIndex(items), dayOfJalali(1405, 3, 3));
     expect(
       sums.map((w) => [
         jalaliDateText(w.firstDay),

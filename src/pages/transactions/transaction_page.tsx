@@ -27,7 +27,7 @@ import {
   type TransactionFilter,
 } from './transaction_filter';
 import { TransactionFilters } from './transaction_filters';
-import { indexTransactions } from './transaction_index';
+import { TransactionIndex } from './transaction_index';
 import { readTransaction } from './transaction_record';
 import { weeklySums, type WeekSums } from './weekly_sums';
 
@@ -59,7 +59,7 @@ export function TransactionPage() {
   // The cards are drawn first; the records are read for the chart and the filters just after,
   // once per answer, and every change of the filter uses what was read.
   const readRecords = useDeferredValue(records);
-  const indexed = useMemo(() => indexTransactions(readRecords), [readRecords]);
+  const indexed = useMemo(() => new TransactionIndex(readRecords), [readRecords]);
   const weeks = useMemo(() => weeklySums(indexed, answerDay), [indexed, answerDay]);
   const [filter, setFilter] = useState<TransactionFilter>(NO_FILTER);
   // A chip or a typed digit shows at once; the list follows in the next render, which a newer
@@ -67,7 +67,8 @@ export function TransactionPage() {
   const listFilter = useDeferredValue(filter);
   const filtered = isFiltered(listFilter);
   const shown = useMemo(
-    () => (filtered ? filterTransactions(indexed, listFilter).map((item) => item.record) : records),
+    () =>
+      filtered ? filterTransactions(indexed, listFilter).map((i) => indexed.records[i]) : records,
     [filtered, indexed, listFilter, records],
   );
   const chooseWeek = useCallback(
@@ -139,7 +140,7 @@ export function TransactionPage() {
       <>
         <SpendingChart
           weeks={weeks}
-          pending={indexed.length === 0}
+          pending={indexed.size === 0}
           selectedWeek={filter.week?.firstDay ?? null}
           onWeekPress={chooseWeek}
         />

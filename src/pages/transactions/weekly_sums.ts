@@ -1,5 +1,5 @@
 import { daysSinceSaturday, type DayNumber } from '../../utilities/jalali_date';
-import type { IndexedTransaction } from './transaction_index';
+import type { TransactionIndex } from './transaction_index';
 
 /** The chart covers today and the days before it, this many in all. */
 export const CHART_DAYS = 30;
@@ -16,12 +16,13 @@ export interface WeekSums {
  * Only a done record moved money: a pending one has not yet, a failed one never did, and a
  * reversed one was given back.
  */
-function movedAmount(item: IndexedTransaction): number {
-  return item.status === 'DONE' && item.amount !== null && item.amount > 0 ? item.amount : 0;
+function movedAmount(index: TransactionIndex, i: number): number {
+  const amount = index.amount(i);
+  return index.status(i) === 'DONE' && amount !== null && amount > 0 ? amount : 0;
 }
 
 /** The weeks of the last `CHART_DAYS` days up to `today`, oldest first, with their sums. */
-export function weeklySums(records: readonly IndexedTransaction[], today: DayNumber): WeekSums[] {
+export function weeklySums(index: TransactionIndex, today: DayNumber): WeekSums[] {
   const firstDay = today - CHART_DAYS + 1;
   const weeks: WeekSums[] = [];
   for (let start = firstDay - daysSinceSaturday(firstDay); start <= today; start += 7) {
@@ -33,12 +34,13 @@ export function weeklySums(records: readonly IndexedTransaction[], today: DayNum
     });
   }
   const weekStart = weeks[0].firstDay - daysSinceSaturday(weeks[0].firstDay);
-  for (const item of records) {
-    if (item.day === null || item.day < firstDay || item.day > today) continue;
-    const amount = movedAmount(item);
+  for (let i = 0; i < index.size; i += 1) {
+    const day = index.day(i);
+    if (day === null || day < firstDay || day > today) continue;
+    const amount = movedAmount(index, i);
     if (amount === 0) continue;
-    const week = weeks[Math.floor((item.day - weekStart) / 7)];
-    if (item.increase) week.moneyIn += amount;
+    const week = weeks[Math.floor((day - weekStart) / 7)];
+    if (index.increase(i)) week.moneyIn += amount;
     else week.moneyOut += amount;
   }
   return weeks;
