@@ -23,6 +23,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      globalSetup: '<rootDir>/jest/prewarm_transforms.js',
       setupFiles: ['<rootDir>/jest/setup_globals.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: undefined,
