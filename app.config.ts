@@ -39,7 +39,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'zemora',
-  userInterfaceStyle: 'light',
+  // Light, dark, or as the system says: the app follows the system unless the user chose.
+  userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
   icon: './assets/icon.png',
   primaryColor: BRAND_RED,

@@ -1,8 +1,9 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { loadSharedPageCode } from '../platform/shared_page_code';
 import { AppColors } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 
 /** A page whose code is fetched (web) or evaluated (native) the first time it is opened. */
 export type LazyPage<P extends object = object> = ((props: P) => ReactElement) & {
@@ -60,6 +61,7 @@ export function preloadWhenIdle(
 }
 
 function PageLoading() {
+  const styles = useStyles();
   return (
     <View style={styles.loading} testID="page-loading">
       <ActivityIndicator color={AppColors.primary} />
@@ -67,6 +69,6 @@ function PageLoading() {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((p) => ({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.page },
+}));

@@ -1,6 +1,6 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -18,9 +18,10 @@ import { useAppLockState } from '../services/app_lock';
 import { dialogService, snackbarService } from '../services/locator';
 import { navigatorKey } from '../services/navigation_service';
 import { useNavigationSession } from '../services/navigation_session';
-import { preferences } from '../services/preferences_service';
+import { PrefKeys, preferences } from '../services/preferences_service';
 import { StartUpViewModel } from '../services/startup_view_model';
-import { AppTheme } from '../theme/app_theme';
+import { usePreference } from '../services/use_preference';
+import { PaletteContext, paletteOf, schemeOf, themeChoiceOf, type Palette } from '../theme/palette';
 import { SnackbarHost } from '../widgets/customSnackBar';
 import { DirectionScope } from '../widgets/direction_scope';
 import { AppRouter } from './app.router';
@@ -28,14 +29,21 @@ import { AppLockGate } from './app_lock_gate';
 import { firstRouteShown } from './first_route';
 import { webLinking } from './route_links';
 
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppTheme.lightTheme.colors.primary,
-    background: AppTheme.lightTheme.colors.background,
-  },
-};
+/** The navigator's own colours (its screens' ground between pages) from the frame's palette. */
+function navigationThemeOf(palette: Palette): Theme {
+  const base = palette.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.primary,
+      background: palette.page,
+      card: palette.surface,
+      text: palette.text,
+      border: palette.border,
+    },
+  };
+}
 
 /**
  * The safe area before its first measurement. The phone knows it before the first frame; the
@@ -73,6 +81,11 @@ export function MyApp() {
   const language = frameLanguage(preferences()._getFromDisk('Language'));
   const frame = useMemo(() => ({ language, revision }), [language, revision]);
 
+  // Light, dark, or as the system says (the default); every screen redraws with the palette.
+  const system = useColorScheme();
+  const palette = paletteOf(schemeOf(themeChoiceOf(usePreference(PrefKeys.theme)), system));
+  const navigationTheme = useMemo(() => navigationThemeOf(palette), [palette]);
+
   const [safeArea] = useState(initialSafeArea);
   const locked = useAppLockState() !== 'open';
 
@@ -86,30 +99,32 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <FrameContext.Provider value={frame}>
-        <DirectionScope root direction={isRtlLanguage(language) ? 'rtl' : 'ltr'} lang={language}>
-          <View
-            style={styles.fill}
-            onStartShouldSetResponder={hideKeyboardOnTap}
-            // Under the lock, nothing of the account is reachable, not even by a screen reader.
-            accessibilityElementsHidden={locked}
-            importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
-          >
-            <NavigationContainer
-              key={session.generation}
-              initialState={session.initialState}
-              ref={navigatorKey}
-              linking={Platform.OS === 'web' ? webLinking : undefined}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => splashTexts.text(language, 'productName') }}
-              onReady={firstRouteShown}
+        <PaletteContext.Provider value={palette}>
+          <DirectionScope root direction={isRtlLanguage(language) ? 'rtl' : 'ltr'} lang={language}>
+            <View
+              style={styles.fill}
+              onStartShouldSetResponder={hideKeyboardOnTap}
+              // Under the lock, nothing of the account is reachable, not even by a screen reader.
+              accessibilityElementsHidden={locked}
+              importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
             >
-              <AppRouter />
-            </NavigationContainer>
-            <DialogHost service={dialogService()} />
-            <SnackbarHost service={snackbarService()} />
-          </View>
-          <AppLockGate />
-        </DirectionScope>
+              <NavigationContainer
+                key={session.generation}
+                initialState={session.initialState}
+                ref={navigatorKey}
+                linking={Platform.OS === 'web' ? webLinking : undefined}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => splashTexts.text(language, 'productName') }}
+                onReady={firstRouteShown}
+              >
+                <AppRouter />
+              </NavigationContainer>
+              <DialogHost service={dialogService()} />
+              <SnackbarHost service={snackbarService()} />
+            </View>
+            <AppLockGate />
+          </DirectionScope>
+        </PaletteContext.Provider>
       </FrameContext.Provider>
     </SafeAreaProvider>
   );

@@ -27,6 +27,8 @@ export const PrefKeys = {
   alertMarks: 'AlertMarks',
   /** The service messages opened, and how many of the last list were not (the header's bell). */
   messageMarks: 'MessageMarks',
+  /** "light", "dark", or none for as the system says; a setting of the device, kept at sign-out. */
+  theme: 'Theme',
 } as const;
 
 /** The token records live in the protected credential storage; everything else in the plain store. */

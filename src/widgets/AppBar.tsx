@@ -2,9 +2,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n/frame_context';
 import { usePreference } from '../services/use_preference';
-import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
+import { usePalette } from '../theme/palette';
+import { themedStyles } from '../theme/themed_styles';
 import { shownCurrentNumber } from './current_number';
 import { mainFrameTexts } from './main_frame_texts';
 import { MenuIcon } from './menu_icon';
@@ -21,6 +22,8 @@ export interface HeaderProps {
  * messages bell at the end side.
  */
 export function Header({ onMenu }: HeaderProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   // The shown number follows the stored user record and active number.
   usePreference('User');
   usePreference('SelectedMsi');
@@ -44,7 +47,7 @@ export function Header({ onMenu }: HeaderProps) {
           hitSlop={8}
           onPress={onMenu}
         >
-          <MenuIcon size={iconSize} />
+          <MenuIcon size={iconSize} color={palette.icon} />
         </Pressable>
         <Image
           source={logo}
@@ -64,16 +67,16 @@ export function Header({ onMenu }: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   band: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: AppColors.background,
+    backgroundColor: p.page,
   },
   start: { flexDirection: 'row', alignItems: 'center' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Grey that still reads on white (4.5:1).
-  number: { ...appFont(600), color: AppColors.grey600 },
-});
+  number: { ...appFont(600), color: p.textMuted },
+}));

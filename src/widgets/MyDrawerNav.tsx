@@ -7,6 +7,7 @@ import { useAppLocalizations, useIsRtl, useTexts } from '../l10n/frame_context';
 import { navigationService } from '../services/locator';
 import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
+import { themedStyles } from '../theme/themed_styles';
 import { log } from '../utilities/logger';
 import { chooseLanguage } from '../view_models/side_menu_view_model';
 import { mainFrameTexts } from './main_frame_texts';
@@ -49,17 +50,31 @@ export function buildMenuItem(
   text: string,
   options: { testID: string; rtl: boolean },
 ) {
+  return <MenuItem key={options.testID} action={action} text={text} {...options} />;
+}
+
+function MenuItem({
+  action,
+  text,
+  testID,
+  rtl,
+}: {
+  action: () => void;
+  text: string;
+  testID: string;
+  rtl: boolean;
+}) {
+  const styles = useStyles();
   return (
     <Pressable
-      key={options.testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      testID={options.testID}
+      testID={testID}
       style={styles.item}
       onPress={action}
     >
       <Text style={styles.itemText}>{text}</Text>
-      <ForwardArrow pointsLeft={options.rtl} />
+      <ForwardArrow pointsLeft={rtl} />
     </Pressable>
   );
 }
@@ -71,6 +86,7 @@ export interface MyDrawerNavProps {
 
 /** The side menu's panel. */
 export function MyDrawerNav({ onClose }: MyDrawerNavProps) {
+  const styles = useStyles();
   const t = useTexts(mainFrameTexts);
   const settings = useTexts(settingsTexts);
   const rtl = useIsRtl();
@@ -127,22 +143,22 @@ export function MyDrawerNav({ onClose }: MyDrawerNavProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF', elevation: 5, overflow: 'hidden' },
+const useStyles = themedStyles((p) => ({
+  panel: { flex: 1, backgroundColor: p.surface, elevation: 5, overflow: 'hidden' },
   list: { paddingHorizontal: 25 },
   topSpace: { height: 40 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: AppColors.grey500,
+    backgroundColor: p.border,
     marginVertical: 8,
   },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   itemText: {
     ...appFont(400),
     flex: 1,
-    color: AppColors.grey600,
+    color: p.textMuted,
     fontSize: 12,
     textAlign: 'right',
     marginHorizontal: 8,
   },
-});
+}));

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
+import { themedStyles } from '../theme/themed_styles';
 
 const bottomArt = require('../../assets/Asset_bgsplash.png');
 const whiteLogo = require('../../assets/logo_white.png');
@@ -25,6 +26,7 @@ export function BackgroundPage({
   contentTop?: number;
   variant?: 'plain' | 'profile';
 }) {
+  const styles = useStyles();
   const dimens = useDimens();
   const logoSize = 7 * dimens.largeSize;
   const panelTop = variant === 'profile' ? 0 : 2.5 * dimens.xlargeSize;
@@ -60,7 +62,7 @@ export function BackgroundPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   fill: { ...StyleSheet.absoluteFill },
   panel: {
     position: 'absolute',
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: 'rgba(158,158,158,0.235)',
+    backgroundColor: p.panel,
   },
   bottomArt: { flex: 1, width: '100%' },
-});
+}));

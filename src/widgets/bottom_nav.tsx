@@ -1,5 +1,5 @@
 import type { FC } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import ChargeIcon from '../../assets/Charge.svg';
@@ -9,9 +9,9 @@ import InternetIcon from '../../assets/InternetBundle.svg';
 import TransactionsIcon from '../../assets/Transactions.svg';
 import { useTexts } from '../l10n/frame_context';
 import { navigationService } from '../services/locator';
-import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
+import { themedStyles } from '../theme/themed_styles';
 import { mainFrameTexts } from './main_frame_texts';
 import { ScaleDownText } from './scale_down_text';
 
@@ -37,6 +37,7 @@ export function openMainFrameOn(pageIndex: number): void {
 
 /** The bottom bar of the main frame and the screens opened from it. It shows no selected item. */
 export function BottomNav() {
+  const styles = useStyles();
   const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const iconSize = 1.2 * dimens.iconSizeXLarge;
@@ -70,13 +71,13 @@ export function BottomNav() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: AppColors.background,
+    backgroundColor: p.page,
     paddingTop: 6,
     paddingBottom: 4,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 2 },
-  label: { ...appFont(500), color: AppColors.grey600, textAlign: 'center', marginTop: 2 },
-});
+  label: { ...appFont(500), color: p.textMuted, textAlign: 'center', marginTop: 2 },
+}));

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
 
+import { SnackbarType } from '../enums/snackbar_type';
 import type { ShownSnackbar, SnackbarService } from '../services/snackbar_service';
 import { appFont } from '../theme/fonts';
+import { usePalette } from '../theme/palette';
 
 const SWIPE_DISMISS_DISTANCE = 24;
 
@@ -16,6 +18,9 @@ export function SnackbarHost({ service }: { service: SnackbarService }) {
 
 function SnackbarBar({ snackbar, service }: { snackbar: ShownSnackbar; service: SnackbarService }) {
   const { config } = snackbar;
+  // The message kind is the theme's own grey; the error and success colours mean the same in both.
+  const palette = usePalette();
+  const themed = snackbar.variant === SnackbarType.message;
   const [progress] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
 
@@ -71,7 +76,7 @@ function SnackbarBar({ snackbar, service }: { snackbar: ShownSnackbar; service: 
           bottom: config.margin,
           padding: config.padding,
           borderRadius: config.borderRadius,
-          backgroundColor: config.backgroundColor,
+          backgroundColor: themed ? palette.snackbar : config.backgroundColor,
           opacity: progress,
           transform: [{ translateY }],
         },
@@ -81,7 +86,7 @@ function SnackbarBar({ snackbar, service }: { snackbar: ShownSnackbar; service: 
         style={[
           appFont(300),
           {
-            color: config.textColor,
+            color: themed ? palette.onSnackbar : config.textColor,
             fontSize: config.fontSize,
             textAlign: config.textAlign,
             writingDirection: 'rtl',

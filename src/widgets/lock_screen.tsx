@@ -6,6 +6,7 @@ import { askToUnlock, type LockState } from '../services/app_lock';
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
+import { themedStyles } from '../theme/themed_styles';
 import { describeFailure, log } from '../utilities/logger';
 import { signOutFromLock } from '../view_models/lock_sign_out';
 import { ZemoraButton } from './Button/zemora_button';
@@ -13,6 +14,7 @@ import { settingsTexts } from './settings_texts';
 
 /** Over the whole app while it is locked: the brand artwork, and once refused, a retry and a way out. */
 export function LockScreen({ state }: { state: Exclude<LockState, 'open'> }) {
+  const styles = useStyles();
   const t = useTexts(settingsTexts);
   const dimens = useDimens();
   const [signingOut, setSigningOut] = useState(false);
@@ -56,7 +58,7 @@ export function LockScreen({ state }: { state: Exclude<LockState, 'open'> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   page: {
     ...StyleSheet.absoluteFill,
     backgroundColor: AppColors.primary,
@@ -66,6 +68,6 @@ const styles = StyleSheet.create({
   },
   title: { ...appFont(700), color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
   actions: { alignSelf: 'stretch', gap: 12 },
-  unlockText: { ...appFont(600), color: AppColors.primary, fontSize: 16 },
+  unlockText: { ...appFont(600), color: p.primaryText, fontSize: 16 },
   signOutText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
-});
+}));

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LogoutIcon from '../../assets/LogoutIcon.svg';
@@ -8,6 +8,8 @@ import { navigationService } from '../services/locator';
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
+import { usePalette } from '../theme/palette';
+import { themedStyles } from '../theme/themed_styles';
 import { logout } from '../view_models/sign_out_view_model';
 import { DirectionScope } from './direction_scope';
 import { mainFrameTexts } from './main_frame_texts';
@@ -18,6 +20,8 @@ export { logout };
 
 /** Asks before signing out. */
 export function LogoutPage() {
+  const p = usePalette();
+  const styles = useStyles();
   const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const { busy, run } = useScreenAction();
@@ -54,7 +58,7 @@ export function LogoutPage() {
                 size={dimens.largeSize}
               />
             ) : (
-              <Text style={[styles.label, { color: AppColors.grey500 }]}>{t('logoutYes')}</Text>
+              <Text style={[styles.label, { color: p.textFaint }]}>{t('logoutYes')}</Text>
             )}
           </Pressable>
           <Pressable
@@ -72,15 +76,15 @@ export function LogoutPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   page: {
     flex: 1,
-    backgroundColor: AppColors.background,
+    backgroundColor: p.page,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingHorizontal: 24,
   },
-  question: { ...appFont(700), color: '#000000', textAlign: 'center' },
+  question: { ...appFont(700), color: p.text, textAlign: 'center' },
   buttonsScope: { flex: 0, alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', gap: 16 },
   button: {
@@ -91,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  yes: { backgroundColor: 'transparent', borderColor: AppColors.grey500 },
+  yes: { backgroundColor: 'transparent', borderColor: p.border },
   no: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   label: { ...appFont(700), fontSize: 16 },
-});
+}));

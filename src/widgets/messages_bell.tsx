@@ -6,16 +6,18 @@ import { PrefKeys } from '../services/preferences_service';
 import { usePreference } from '../services/use_preference';
 import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
+import { usePalette } from '../theme/palette';
 import { unopenedMessageCount } from '../view_models/messages_view_model';
 import { mainFrameTexts } from './main_frame_texts';
 import { openRoute } from './MyDrawerNav';
 
 function BellIcon({ size }: { size: number }) {
+  const palette = usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20a2 2 0 0 0 4 0"
-        stroke="#000000"
+        stroke={palette.icon}
         strokeWidth={1.8}
         strokeLinejoin="round"
         strokeLinecap="round"

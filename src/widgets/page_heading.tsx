@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
+import { themedStyles } from '../theme/themed_styles';
 
 /**
  * - `list`: the list pages (transactions, messages): a dark frame, the title in grey;
@@ -24,12 +25,19 @@ export interface PageHeadingProps {
 
 /** A screen's heading: its picture in a white framed box, and its title under it. */
 export function PageHeading({ picture, title, variant, testID }: PageHeadingProps) {
+  const styles = useStyles();
   const { largeSize, xlargeSize, smallSize } = useDimens();
-  const look = looks[variant];
+  const looks = useLooks();
+  const look = {
+    heading: looks[`${variant}Heading`],
+    box: looks[`${variant}Box`],
+    title: looks[`${variant}Title`],
+  };
+  const side = sides[variant];
   const box =
     variant === 'tiles'
       ? { borderRadius: xlargeSize, padding: smallSize }
-      : { width: look.side * largeSize, height: look.side * largeSize };
+      : { width: side * largeSize, height: side * largeSize };
   return (
     <View style={look.heading} testID={testID}>
       <View style={[styles.box, look.box, box]}>
@@ -46,38 +54,26 @@ export function PageHeading({ picture, title, variant, testID }: PageHeadingProp
 }
 
 function Picture({ picture: Icon, iconSide }: { picture: HeadingPicture; iconSide: number }) {
+  const styles = useStyles();
   if (typeof Icon === 'function') return <Icon width={iconSide} height={iconSide} />;
   return <Image source={Icon} style={styles.picture} resizeMode="contain" />;
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((p) => ({
+  box: { backgroundColor: p.surface, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-});
+}));
 
-const looks = {
-  list: {
-    side: 2.3,
-    ...StyleSheet.create({
-      heading: { alignItems: 'center', paddingTop: 12, gap: 6 },
-      box: { borderRadius: 12, padding: 4, borderWidth: 1, borderColor: '#424242' },
-      title: { ...appFont(700), color: '#424242' },
-    }),
-  },
-  form: {
-    side: 2.6,
-    ...StyleSheet.create({
-      heading: { alignItems: 'center', gap: 6 },
-      box: { borderRadius: 12, padding: 4, borderWidth: 1, borderColor: '#E0E0E0' },
-      title: { ...appFont(700), color: '#000000', textAlign: 'center' },
-    }),
-  },
-  tiles: {
-    side: 0,
-    ...StyleSheet.create({
-      heading: { alignItems: 'center', paddingTop: 24, gap: 8 },
-      box: { borderWidth: 1.3, borderColor: 'rgba(0,0,0,0.54)' },
-      title: { ...appFont(700), color: '#000000', textAlign: 'center', fontSize: 14 },
-    }),
-  },
-} as const;
+const sides = { list: 2.3, form: 2.6, tiles: 0 } as const;
+
+const useLooks = themedStyles((p) => ({
+  listHeading: { alignItems: 'center', paddingTop: 12, gap: 6 },
+  listBox: { borderRadius: 12, padding: 4, borderWidth: 1, borderColor: p.borderStrong },
+  listTitle: { ...appFont(700), color: p.textStrong },
+  formHeading: { alignItems: 'center', gap: 6 },
+  formBox: { borderRadius: 12, padding: 4, borderWidth: 1, borderColor: p.borderFaint },
+  formTitle: { ...appFont(700), color: p.text, textAlign: 'center' },
+  tilesHeading: { alignItems: 'center', paddingTop: 24, gap: 8 },
+  tilesBox: { borderWidth: 1.3, borderColor: p.outline },
+  tilesTitle: { ...appFont(700), color: p.text, textAlign: 'center', fontSize: 14 },
+}));

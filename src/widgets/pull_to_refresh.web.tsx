@@ -10,10 +10,11 @@ import {
   type Ref,
   type RefCallback,
 } from 'react';
-import { Animated, Easing, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, FlatList, ScrollView, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 import {
   IDLE_PULL,
   PULL_THRESHOLD,
@@ -146,6 +147,7 @@ function usePullGesture<T extends ScrollableInstance>(
 
 /** The red circular indicator: it follows the pull, then spins while the refresh runs. */
 function PullIndicator(props: { store: PullStore; refreshing: boolean; label: string }) {
+  const styles = useStyles();
   const { store, refreshing, label } = props;
   const pull = useSyncExternalStore(store.subscribe, store.get, store.get);
   const visible = refreshing || pull > 0;
@@ -221,6 +223,7 @@ function PullFrame(props: {
   label: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.container, props.containerStyle]}>
       {props.children}
@@ -265,7 +268,7 @@ export function PullToRefreshFlatList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   // Takes the place the scroll area would take by itself.
   container: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
@@ -273,9 +276,9 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { themedStyles } from '../theme/themed_styles';
 import { Header } from './AppBar';
 import { BottomNav } from './bottom_nav';
 import { SideMenuFrame } from './side_menu_frame';
@@ -20,6 +21,7 @@ export interface SideMenuScreenProps {
  * content on white over its background, and the bottom bar, clear of the system's areas.
  */
 export function SideMenuScreen({ testID, children, background, onBack }: SideMenuScreenProps) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
       <SideMenuFrame onBack={onBack}>
@@ -38,7 +40,7 @@ export function SideMenuScreen({ testID, children, background, onBack }: SideMen
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.page },
   content: { flex: 1 },
-});
+}));

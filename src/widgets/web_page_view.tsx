@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useTexts } from '../l10n/frame_context';
 import { platform } from '../platform';
 import { InAppWebView } from '../platform/web_view';
 import { isFramedOnWeb, isInAppPage, type WebViewPolicy } from '../platform/web_view_policy';
-import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
+import { themedStyles } from '../theme/themed_styles';
 import { describeFailure, log } from '../utilities/logger';
 import { webPageTexts } from './web_page_texts';
 
@@ -45,6 +45,7 @@ export function WebPageView({
   onProgress,
   testID,
 }: WebPageViewProps) {
+  const styles = useStyles();
   const t = useTexts(webPageTexts);
   const [refused, setRefused] = useState(false);
   const policy = webViewPolicy();
@@ -84,7 +85,7 @@ export function WebPageView({
 
 export default WebPageView;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  messageText: { ...appFont(700), color: AppColors.red700, fontSize: 14, textAlign: 'center' },
-});
+  messageText: { ...appFont(700), color: p.errorText, fontSize: 14, textAlign: 'center' },
+}));

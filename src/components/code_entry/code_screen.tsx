@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SnackbarType } from '../../enums/snackbar_type';
@@ -7,6 +7,7 @@ import { snackbarService } from '../../services/locator';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import {
@@ -94,6 +95,7 @@ export function CodeScreen({
   submitOnDone = false,
   onListening,
 }: CodeScreenProps) {
+  const styles = useStyles();
   const dimens = useDimens();
   const { scroll, keepEndInView } = useEndInViewOnShrink();
   const [code, setCode] = useState('');
@@ -259,6 +261,7 @@ function CodeCountdown({
   label: string;
   testID: string;
 }) {
+  const styles = useStyles();
   const [remaining, setRemaining] = useState(lifetimeSeconds);
   const onTimeUpRef = useRef(onTimeUp);
   useEffect(() => {
@@ -306,6 +309,7 @@ function CodeProgressBar({
   testID: string;
   label: string;
 }) {
+  const styles = useStyles();
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -335,31 +339,32 @@ function CodeProgressBar({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((p) => ({
+  fill: { flex: 1, backgroundColor: p.page },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  title: { ...AppTheme.lightTheme.textTheme.titleSmall, textAlign: 'center' },
+  title: { ...AppTheme.lightTheme.textTheme.titleSmall, color: p.textSubtle, textAlign: 'center' },
   // A darker grey than the theme's, to read on white (4.5:1).
   subtitle: {
     ...AppTheme.lightTheme.textTheme.labelMedium,
-    color: 'rgba(0,0,0,0.6)',
+    color: p.textSoft,
     textAlign: 'center',
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
-  percent: { ...appFont(400), fontSize: 11, color: '#676377' },
-  track: { flex: 1, backgroundColor: 'rgba(158,158,158,0.188)', overflow: 'hidden' },
+  percent: { ...appFont(400), fontSize: 11, color: p.textSubtle },
+  track: { flex: 1, backgroundColor: p.track, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: AppColors.primary },
   resend: { minWidth: 160 },
   countdown: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cell: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: p.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { ...appFont(600), color: '#757575', fontSize: 22 },
+  cellText: { ...appFont(600), color: p.textMuted, fontSize: 22 },
   wide: { alignSelf: 'stretch' },
-  digit: { ...appFont(700), color: '#FFFFFF', fontSize: 18 },
+  // Large enough (bold 19) for white on the purchase purple to read at 3:1.
+  digit: { ...appFont(700), color: '#FFFFFF', fontSize: 19 },
   buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
@@ -15,6 +15,7 @@ import { PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { isJsonObject } from '../../utilities/json';
 import { destinationBookTexts } from './destination_book_texts';
 import { showSaveDestinationDialog } from './save_destination_dialog';
@@ -82,6 +83,7 @@ export function DestinationChips({
   onPick: (digits: string) => void;
   testID: string;
 }) {
+  const styles = useStyles();
   const t = useTexts(destinationBookTexts);
   const book = useDestinationBook();
   const chips = chipsOf(book);
@@ -136,19 +138,19 @@ export function DestinationChips({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   chip: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: AppColors.grey500,
-    backgroundColor: '#FFFFFF',
+    borderColor: p.border,
+    backgroundColor: p.surface,
     paddingHorizontal: 10,
     paddingVertical: 4,
     maxWidth: 160,
   },
   chosen: { borderColor: AppColors.primary },
-  chipText: { ...appFont(500), fontSize: 13, color: '#000000', writingDirection: 'auto' },
+  chipText: { ...appFont(500), fontSize: 13, color: p.text, writingDirection: 'auto' },
   save: { borderStyle: 'dashed' },
-  saveText: { color: AppColors.grey600 },
-});
+  saveText: { color: p.textMuted },
+}));

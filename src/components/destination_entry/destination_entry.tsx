@@ -1,13 +1,5 @@
 import { useState, type Ref } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
@@ -16,6 +8,8 @@ import { platform } from '../../platform';
 import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { editSubscriberDigits } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
@@ -57,6 +51,8 @@ export function DestinationEntry({
   testID,
   fontSize = 16,
 }: DestinationEntryProps) {
+  const p = usePalette();
+  const styles = useStyles();
   const language = useLanguage();
   const t = useTexts(destinationTexts);
   const rtl = isRtlLanguage(language);
@@ -101,7 +97,7 @@ export function DestinationEntry({
       inputMode="numeric"
       returnKeyType="done"
       placeholder="--------"
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={p.placeholder}
       style={[styles.digits, noBrowserFocusRing, textStyle]}
     />
   );
@@ -138,7 +134,7 @@ export function DestinationEntry({
             onPress={() => void pickContact()}
             style={styles.contacts}
           >
-            <ContactsIcon size={fontSize + 8} />
+            <ContactsIcon size={fontSize + 8} color={p.textSubtle} />
           </Pressable>
         )}
       </View>
@@ -147,7 +143,7 @@ export function DestinationEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,7 +158,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     letterSpacing: 1,
     writingDirection: 'ltr',
-    color: '#000000',
+    color: p.text,
     paddingVertical: 6,
   },
   fixedField: {
@@ -170,10 +166,10 @@ const styles = StyleSheet.create({
     width: 56,
     textAlign: 'center',
     // The grey of the fixed part, dark enough to read on white (4.5:1).
-    color: AppColors.grey600,
+    color: p.textMuted,
     letterSpacing: 1,
     paddingVertical: 6,
   },
-  fixedText: { ...appFont(500), color: AppColors.grey600, letterSpacing: 1, marginEnd: 2 },
+  fixedText: { ...appFont(500), color: p.textMuted, letterSpacing: 1, marginEnd: 2 },
   contacts: { paddingHorizontal: 6, paddingVertical: 4 },
-});
+}));

@@ -1,16 +1,19 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { isRtlLanguage } from '../../l10n/l10n';
 import { SAVED_NAME_MAX, saveDestination } from '../../services/destination_book';
 import { dialogService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { DirectionScope } from '../../widgets/direction_scope';
 import { destinationBookTexts } from './destination_book_texts';
 
 function SaveDestinationDialog({ digits, close }: { digits: string; close: () => void }) {
+  const p = usePalette();
+  const styles = useStyles();
   const t = useTexts(destinationBookTexts);
   const language = useLanguage();
   const rtl = isRtlLanguage(language);
@@ -31,7 +34,7 @@ function SaveDestinationDialog({ digits, close }: { digits: string; close: () =>
           testID="save-destination-name"
           accessibilityLabel={t('name')}
           placeholder={t('name')}
-          placeholderTextColor={AppColors.grey600}
+          placeholderTextColor={p.placeholder}
           value={name}
           onChangeText={setName}
           maxLength={SAVED_NAME_MAX}
@@ -47,7 +50,7 @@ function SaveDestinationDialog({ digits, close }: { digits: string; close: () =>
             style={styles.action}
             onPress={close}
           >
-            <Text style={[styles.actionText, { color: AppColors.divider }]}>{t('cancel')}</Text>
+            <Text style={[styles.actionText, { color: p.textSubtle }]}>{t('cancel')}</Text>
           </Pressable>
           <Pressable
             testID="save-destination-confirm"
@@ -57,9 +60,7 @@ function SaveDestinationDialog({ digits, close }: { digits: string; close: () =>
             style={styles.action}
             onPress={save}
           >
-            <Text
-              style={[styles.actionText, { color: usable ? AppColors.primary : AppColors.grey600 }]}
-            >
+            <Text style={[styles.actionText, { color: usable ? p.primaryText : p.textMuted }]}>
               {t('confirm')}
             </Text>
           </Pressable>
@@ -77,19 +78,19 @@ export async function showSaveDestinationDialog(digits: string): Promise<void> {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   scope: { flex: 0, flexBasis: 'auto', width: '100%', maxWidth: 360 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, elevation: 24 },
-  title: { ...appFont(700), fontSize: 17, color: '#000000', marginBottom: 12 },
+  card: { backgroundColor: p.raised, borderRadius: 16, padding: 20, elevation: 24 },
+  title: { ...appFont(700), fontSize: 17, color: p.text, marginBottom: 12 },
   field: {
     ...appFont(500),
     fontSize: 15,
-    color: '#000000',
+    color: p.text,
     borderBottomWidth: 1.5,
-    borderBottomColor: AppColors.grey600,
+    borderBottomColor: p.textMuted,
     paddingVertical: 6,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
-});
+}));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dialogService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { DestinationEntry } from '../destination_entry/destination_entry';
 import { ownDestinationDigits } from '../purchase/own_number';
 import { RtlDialogCard } from './dialog_card';
@@ -36,6 +37,8 @@ function BuyInternetDialog({
   request: BuyInternetDialogRequest;
   close: (confirmed?: boolean) => void;
 }) {
+  const p = usePalette();
+  const styles = useStyles();
   // The number typed here is the dialog's alone: it starts as the user's own each time, and a
   // dialog closed without "بله" leaves no other number behind for the next purchase.
   const [destination, setDestination] = useState(ownDestinationDigits);
@@ -72,7 +75,7 @@ function BuyInternetDialog({
           style={styles.action}
           onPress={() => close(false)}
         >
-          <Text style={[styles.actionText, { color: AppColors.divider }]}>{t.no}</Text>
+          <Text style={[styles.actionText, { color: p.textSubtle }]}>{t.no}</Text>
         </Pressable>
         <Pressable
           testID="buy-internet-yes"
@@ -80,7 +83,7 @@ function BuyInternetDialog({
           style={styles.action}
           onPress={confirm}
         >
-          <Text style={[styles.actionText, { color: AppColors.primary }]}>{t.yes}</Text>
+          <Text style={[styles.actionText, { color: p.primaryText }]}>{t.yes}</Text>
         </Pressable>
       </View>
     </RtlDialogCard>
@@ -101,21 +104,21 @@ export const Dialogs = {
   },
 };
 
-const styles = StyleSheet.create({
-  title: { ...appFont(700), fontSize: 18, color: '#000000', textAlign: 'right', marginBottom: 8 },
-  line: { ...appFont(500), fontSize: 15, color: '#000000', textAlign: 'right', marginTop: 4 },
-  end: { textAlign: 'left', color: AppColors.primary },
+const useStyles = themedStyles((p) => ({
+  title: { ...appFont(700), fontSize: 18, color: p.text, textAlign: 'right', marginBottom: 8 },
+  line: { ...appFont(500), fontSize: 15, color: p.text, textAlign: 'right', marginTop: 4 },
+  end: { textAlign: 'left', color: p.primaryText },
   destination: {
     marginTop: 8,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: p.border,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  destinationLabel: { ...appFont(500), fontSize: 14, color: '#757575', textAlign: 'right' },
+  destinationLabel: { ...appFont(500), fontSize: 14, color: p.textMuted, textAlign: 'right' },
   gap: { marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
-});
+}));

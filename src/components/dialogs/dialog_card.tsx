@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { themedStyles } from '../../theme/themed_styles';
 import { DirectionScope, type TextDirection } from '../../widgets/direction_scope';
 
 /** The white, rounded card of the app's dialogs, laid out in the given direction. */
@@ -13,6 +14,7 @@ export function DialogCard({
   testID?: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <DirectionScope direction={direction} style={styles.scope}>
       <View style={styles.card} testID={testID} accessibilityViewIsModal>
@@ -31,9 +33,9 @@ export function RtlDialogCard({ testID, children }: { testID?: string; children:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   // Sized by its content: on the web "flex: 0" alone would also make its basis 0 and let the card
   // hang below the centre.
   scope: { flex: 0, flexBasis: 'auto', width: '100%', maxWidth: 360 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, elevation: 24 },
-});
+  card: { backgroundColor: p.raised, borderRadius: 16, padding: 20, elevation: 24 },
+}));

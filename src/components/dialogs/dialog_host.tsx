@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTexts } from '../../l10n/frame_context';
 import { addBackListener } from '../../platform/back_button';
 import type { DialogService, OpenDialog } from '../../services/dialog_service';
+import { themedStyles } from '../../theme/themed_styles';
 import { mainFrameTexts } from '../../widgets/main_frame_texts';
 
 /** Draws the open dialogs over the frame, each over a barrier. */
 export function DialogHost({ service }: { service: DialogService }) {
+  const styles = useStyles();
   const t = useTexts(mainFrameTexts);
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>(service.open);
   useEffect(() => service.subscribe(setDialogs), [service]);
@@ -42,8 +44,8 @@ export function DialogHost({ service }: { service: DialogService }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   layer: { ...StyleSheet.absoluteFill, zIndex: 900 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: p.scrim },
   center: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-});
+}));

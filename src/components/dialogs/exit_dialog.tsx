@@ -1,52 +1,55 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { platform } from '../../platform';
 import { dialogService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { exitDialogTexts } from '../../widgets/main_frame_texts';
 import { RtlDialogCard } from './dialog_card';
 
 /** Asks whether to close the application; tapping outside answers no. */
 export async function showExitDialog(): Promise<void> {
   const leave = await dialogService().showCustomDialog<boolean>(
-    (close) => (
-      <RtlDialogCard testID="exit-dialog">
-        <Text style={styles.title}>{exitDialogTexts.title}</Text>
-        <Text style={styles.message}>{exitDialogTexts.message}</Text>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            testID="exit-no"
-            style={styles.action}
-            onPress={() => close(false)}
-          >
-            <Text style={[styles.actionText, { color: AppColors.divider }]}>
-              {exitDialogTexts.no}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID="exit-yes"
-            style={styles.action}
-            onPress={() => close(true)}
-          >
-            <Text style={[styles.actionText, { color: AppColors.primary }]}>
-              {exitDialogTexts.yes}
-            </Text>
-          </Pressable>
-        </View>
-      </RtlDialogCard>
-    ),
+    (close) => <ExitDialog close={close} />,
     { barrierDismissible: true },
   );
   if (leave) platform().exitApp();
 }
 
-const styles = StyleSheet.create({
-  title: { ...appFont(700), fontSize: 18, color: '#000000', textAlign: 'right' },
-  message: { ...appFont(400), fontSize: 15, color: '#000000', textAlign: 'right', marginTop: 12 },
+function ExitDialog({ close }: { close: (leave: boolean) => void }) {
+  const styles = useStyles();
+  const p = usePalette();
+  return (
+    <RtlDialogCard testID="exit-dialog">
+      <Text style={styles.title}>{exitDialogTexts.title}</Text>
+      <Text style={styles.message}>{exitDialogTexts.message}</Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          testID="exit-no"
+          style={styles.action}
+          onPress={() => close(false)}
+        >
+          <Text style={[styles.actionText, { color: p.textSubtle }]}>{exitDialogTexts.no}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="exit-yes"
+          style={styles.action}
+          onPress={() => close(true)}
+        >
+          <Text style={[styles.actionText, { color: p.primaryText }]}>{exitDialogTexts.yes}</Text>
+        </Pressable>
+      </View>
+    </RtlDialogCard>
+  );
+}
+
+const useStyles = themedStyles((p) => ({
+  title: { ...appFont(700), fontSize: 18, color: p.text, textAlign: 'right' },
+  message: { ...appFont(400), fontSize: 15, color: p.text, textAlign: 'right', marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
-});
+}));

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dialogService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { languageChoices } from '../../widgets/main_frame_texts';
 import { RtlDialogCard } from './dialog_card';
 
@@ -31,6 +33,8 @@ function LanguageDialog({
   title: string;
   onPick: (code: LanguageChoice) => void;
 }) {
+  const p = usePalette();
+  const styles = useStyles();
   // Read when the dialog is drawn: the stored language is marked.
   const stored = preferences().languagekey;
   return (
@@ -49,7 +53,7 @@ function LanguageDialog({
               style={[styles.button, selected ? styles.selected : styles.unselected]}
               onPress={() => onPick(code)}
             >
-              <Text style={[styles.label, { color: selected ? '#FFFFFF' : AppColors.grey600 }]}>
+              <Text style={[styles.label, { color: selected ? '#FFFFFF' : p.textMuted }]}>
                 {label}
               </Text>
             </Pressable>
@@ -60,11 +64,11 @@ function LanguageDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...appFont(700), color: '#000000', fontSize: 18, textAlign: 'right', marginBottom: 16 },
+const useStyles = themedStyles((p) => ({
+  title: { ...appFont(700), color: p.text, fontSize: 18, textAlign: 'right', marginBottom: 16 },
   buttons: { gap: 12 },
   button: { borderRadius: 40, borderWidth: 1.5, paddingVertical: 10, alignItems: 'center' },
   selected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  unselected: { backgroundColor: '#FFFFFF', borderColor: AppColors.grey500 },
+  unselected: { backgroundColor: p.surface, borderColor: p.border },
   label: { ...appFont(500), fontSize: 16 },
-});
+}));

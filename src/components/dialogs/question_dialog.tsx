@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dialogService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import type { TextDirection } from '../../widgets/direction_scope';
 import { DialogCard } from './dialog_card';
 
@@ -26,43 +27,55 @@ export interface Question<A extends string> {
  * the dialog was closed without one (a tap outside, the back button).
  */
 export function askQuestion<A extends string>(question: Question<A>): Promise<A | undefined> {
-  const align = question.direction === 'rtl' ? styles.right : styles.left;
   return dialogService().showCustomDialog<A>(
-    (close) => (
-      <DialogCard direction={question.direction} testID={question.testID}>
-        <Text style={[styles.title, align]} accessibilityRole="header">
-          {question.title}
-        </Text>
-        <Text testID={`${question.testID}-message`} style={[styles.message, align]}>
-          {question.message}
-        </Text>
-        <View style={styles.actions}>
-          {question.answers.map(({ answer, label, primary }) => (
-            <Pressable
-              key={answer}
-              testID={`${question.testID}-${answer}`}
-              accessibilityRole="button"
-              style={styles.action}
-              onPress={() => close(answer)}
-            >
-              <Text style={[styles.actionText, { color: primary ? AppColors.primary : '#616161' }]}>
-                {label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </DialogCard>
-    ),
+    (close) => <QuestionCard question={question} close={close} />,
     { barrierDismissible: true },
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...appFont(700), fontSize: 18, color: '#000000' },
-  message: { ...appFont(500), fontSize: 15, color: '#000000', marginTop: 12, lineHeight: 26 },
+function QuestionCard<A extends string>({
+  question,
+  close,
+}: {
+  question: Question<A>;
+  close: (answer: A) => void;
+}) {
+  const styles = useStyles();
+  const p = usePalette();
+  const align = question.direction === 'rtl' ? styles.right : styles.left;
+  return (
+    <DialogCard direction={question.direction} testID={question.testID}>
+      <Text style={[styles.title, align]} accessibilityRole="header">
+        {question.title}
+      </Text>
+      <Text testID={`${question.testID}-message`} style={[styles.message, align]}>
+        {question.message}
+      </Text>
+      <View style={styles.actions}>
+        {question.answers.map(({ answer, label, primary }) => (
+          <Pressable
+            key={answer}
+            testID={`${question.testID}-${answer}`}
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => close(answer)}
+          >
+            <Text style={[styles.actionText, { color: primary ? p.primaryText : p.textDark }]}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogCard>
+  );
+}
+
+const useStyles = themedStyles((p) => ({
+  title: { ...appFont(700), fontSize: 18, color: p.text },
+  message: { ...appFont(500), fontSize: 15, color: p.text, marginTop: 12, lineHeight: 26 },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
-});
+}));

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dialogService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { RtlDialogCard } from './dialog_card';
 
 const RIAL = 'ریال';
@@ -32,40 +33,56 @@ export function showTransferDialog(
   digits: string,
 ): Promise<boolean | undefined> {
   return dialogService().showCustomDialog<boolean>(
-    (close) => (
-      <RtlDialogCard testID="transfer-dialog">
-        <Text style={styles.title}>{t.title}</Text>
-        <Text testID="transfer-dialog-question" style={styles.message}>
-          {transferQuestion(t, amountText, digits)}
-        </Text>
-        <View style={styles.actions}>
-          <Pressable
-            testID="transfer-cancel"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => close(false)}
-          >
-            <Text style={[styles.actionText, { color: AppColors.divider }]}>{t.cancel}</Text>
-          </Pressable>
-          <Pressable
-            testID="transfer-confirm"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => close(true)}
-          >
-            <Text style={[styles.actionText, { color: AppColors.primary }]}>{CONFIRM}</Text>
-          </Pressable>
-        </View>
-      </RtlDialogCard>
-    ),
+    (close) => <TransferDialog t={t} amountText={amountText} digits={digits} close={close} />,
     { barrierDismissible: false },
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...appFont(700), fontSize: 18, color: '#000000', textAlign: 'right' },
-  message: { ...appFont(500), fontSize: 15, color: '#000000', textAlign: 'right', marginTop: 12 },
+function TransferDialog({
+  t,
+  amountText,
+  digits,
+  close,
+}: {
+  t: TransferQuestion;
+  amountText: string;
+  digits: string;
+  close: (confirmed: boolean) => void;
+}) {
+  const styles = useStyles();
+  const p = usePalette();
+  return (
+    <RtlDialogCard testID="transfer-dialog">
+      <Text style={styles.title}>{t.title}</Text>
+      <Text testID="transfer-dialog-question" style={styles.message}>
+        {transferQuestion(t, amountText, digits)}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          testID="transfer-cancel"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => close(false)}
+        >
+          <Text style={[styles.actionText, { color: p.textSubtle }]}>{t.cancel}</Text>
+        </Pressable>
+        <Pressable
+          testID="transfer-confirm"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => close(true)}
+        >
+          <Text style={[styles.actionText, { color: p.primaryText }]}>{CONFIRM}</Text>
+        </Pressable>
+      </View>
+    </RtlDialogCard>
+  );
+}
+
+const useStyles = themedStyles((p) => ({
+  title: { ...appFont(700), fontSize: 18, color: p.text, textAlign: 'right' },
+  message: { ...appFont(500), fontSize: 15, color: p.text, textAlign: 'right', marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
-});
+}));

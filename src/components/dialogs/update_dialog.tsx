@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dialogService } from '../../services/locator';
-import { AppColors, AppTheme } from '../../theme/app_theme';
+import { AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { DirectionScope } from '../../widgets/direction_scope';
 
 // The update offer is Persian in every language.
@@ -41,6 +43,8 @@ export function showUpdateDialog(options: UpdateDialogOptions): Promise<unknown>
 }
 
 function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions) {
+  const p = usePalette();
+  const styles = useStyles();
   const dimens = useDimens();
   const buttonShape = { borderRadius: dimens.smallSize, paddingHorizontal: dimens.largeSize };
   return (
@@ -74,7 +78,7 @@ function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions
               pressed && !forced && styles.pressed,
             ]}
           >
-            <Text style={[styles.label, { color: forced ? AppColors.grey : AppColors.primary }]}>
+            <Text style={[styles.label, { color: forced ? p.textFaint : p.primaryText }]}>
               {LATER_LABEL}
             </Text>
           </Pressable>
@@ -84,11 +88,11 @@ function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', alignSelf: 'stretch', maxWidth: 420 },
+const useStyles = themedStyles((p) => ({
+  dialog: { backgroundColor: p.raised, alignSelf: 'stretch', maxWidth: 420 },
   content: { flex: 0, gap: 16 },
-  title: { ...AppTheme.lightTheme.textTheme.titleSmall, ...appFont(700), color: '#000000' },
-  note: { ...AppTheme.lightTheme.textTheme.labelLarge },
+  title: { ...AppTheme.lightTheme.textTheme.titleSmall, ...appFont(700), color: p.text },
+  note: { ...AppTheme.lightTheme.textTheme.labelLarge, color: p.textBody },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -97,5 +101,5 @@ const styles = StyleSheet.create({
   },
   button: { paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(227,6,19,0.12)' },
-  label: { ...AppTheme.lightTheme.textTheme.labelSmall },
-});
+  label: { ...AppTheme.lightTheme.textTheme.labelSmall, color: p.textBody },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useLanguage } from '../../l10n/frame_context';
@@ -9,6 +9,8 @@ import { dialogService, snackbarService } from '../../services/locator';
 import type { MoneyIntent } from '../../services/money_records';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { describeFailure, log } from '../../utilities/logger';
 import type { MoneyOutcome, OutcomeRecord } from '../../view_models/money_match';
 import { checkMoneyOutcomes } from '../../view_models/money_outcome';
@@ -64,6 +66,8 @@ function SheetButton(props: {
   onPress: () => void;
   primary?: boolean;
 }) {
+  const p = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       testID={props.testID}
@@ -71,7 +75,7 @@ function SheetButton(props: {
       style={styles.action}
       onPress={props.onPress}
     >
-      <Text style={[styles.actionText, { color: props.primary ? AppColors.primary : '#616161' }]}>
+      <Text style={[styles.actionText, { color: props.primary ? p.primaryText : p.textDark }]}>
         {props.label}
       </Text>
     </Pressable>
@@ -85,6 +89,7 @@ function OutcomeSheet({
   request: OutcomeSheetRequest;
   close: (result: SheetResult) => void;
 }) {
+  const styles = useStyles();
   const language = useLanguage();
   const t = (key: MoneyTextKey) => moneyTexts.text(language, key);
   const rtl = isRtlLanguage(language);
@@ -248,15 +253,15 @@ export async function showMoneyOutcome(request: OutcomeSheetRequest): Promise<Sh
   return result ?? 'unreachable';
 }
 
-const styles = StyleSheet.create({
-  title: { ...appFont(700), fontSize: 18, color: '#000000', marginBottom: 8 },
-  line: { ...appFont(500), fontSize: 15, color: '#000000', marginTop: 6, lineHeight: 24 },
+const useStyles = themedStyles((p) => ({
+  title: { ...appFont(700), fontSize: 18, color: p.text, marginBottom: 8 },
+  line: { ...appFont(500), fontSize: 15, color: p.text, marginTop: 6, lineHeight: 24 },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   checking: { gap: 10, alignItems: 'stretch' },
   field: { marginTop: 8 },
-  fieldLabel: { ...appFont(500), fontSize: 13, color: '#616161' },
-  fieldValue: { ...appFont(700), fontSize: 16, color: '#000000' },
+  fieldLabel: { ...appFont(500), fontSize: 13, color: p.textDark },
+  fieldValue: { ...appFont(700), fontSize: 16, color: p.text },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -266,4 +271,4 @@ const styles = StyleSheet.create({
   },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
-});
+}));

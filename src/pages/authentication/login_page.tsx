@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from '../../components/global/focus_on_open';
@@ -21,6 +12,7 @@ import { usePreference } from '../../services/use_preference';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { OPERATOR_PREFIX } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
@@ -57,6 +49,7 @@ const languagePills = languageChoices.map((choice) =>
 
 /** Sign-in, first step: the last seven digits of the number; the service texts a code. */
 export function LoginPage() {
+  const styles = useStyles();
   const t = useTexts(authTexts);
   const frameTexts = useTexts(mainFrameTexts);
   const dimens = useDimens();
@@ -215,6 +208,7 @@ function NumberEntry(props: {
   onEdit: (text: string) => void;
   onSubmit: () => void;
 }) {
+  const styles = useStyles();
   const dimens = useDimens();
   const [focused, setFocused] = useState(false);
   const numberField = useFocusOnOpen<TextInput>();
@@ -260,6 +254,7 @@ function LoginViewModel() {
 }
 
 function SiteLink(props: { label: string; host: string; onPress: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={props.testID}
@@ -275,8 +270,8 @@ function SiteLink(props: { label: string; host: string; onPress: () => void; tes
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((p) => ({
+  fill: { flex: 1, backgroundColor: p.page },
   content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
   // Four pills fit one row from 320 wide; a narrower screen wraps them rather than cutting them.
@@ -288,15 +283,15 @@ const styles = StyleSheet.create({
     fontSize: 14,
     ...Platform.select({ web: { lineHeight: PILL_LINE_HEIGHT } }),
   },
-  title: { ...AppTheme.lightTheme.textTheme.titleSmall, textAlign: 'center' },
+  title: { ...AppTheme.lightTheme.textTheme.titleSmall, color: p.textSubtle, textAlign: 'center' },
   entry: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 40,
     borderWidth: 1,
-    borderColor: '#424242',
+    borderColor: p.borderStrong,
     paddingHorizontal: 16,
   },
   // The whole rounded entry shows the focus, in place of the field's own (rectangular) outline.
@@ -315,7 +310,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
     // Dark enough to read on white (4.5:1).
-    color: AppColors.grey600,
+    color: p.textMuted,
     letterSpacing: 1,
   },
   wide: { alignSelf: 'stretch' },
@@ -325,9 +320,9 @@ const styles = StyleSheet.create({
   linkText: {
     ...appFont(400),
     fontSize: 13,
-    color: '#000000',
+    color: p.text,
     ...Platform.select({ web: { lineHeight: LINK_LINE_HEIGHT } }),
   },
   // A deeper light blue than the theme's, to read on white (4.5:1).
-  host: { color: '#0277BD' },
-});
+  host: { color: p.linkText },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { FIXED_PART } from '../../components/destination_entry/destination_entry';
 import { Dialogs } from '../../components/dialogs/buy_internet_dialog';
@@ -15,6 +15,8 @@ import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { checkNetConnection } from '../../utilities/check_internet';
 import type { JsonValue } from '../../utilities/json';
 import { BackgroundPage } from '../../widgets/background_page';
@@ -33,6 +35,8 @@ const picture = require('../../../assets/zemora3.png');
 
 /** The internet packages of the selected kind, bought from credit or through the gateway. */
 export function BuyInternetPage() {
+  const p = usePalette();
+  const styles = useStyles();
   const t = useTexts(buyInternetTexts);
   const language = useLanguage();
   const dimens = useDimens();
@@ -146,7 +150,7 @@ export function BuyInternetPage() {
                     style={[
                       styles.chipText,
                       { fontSize: W / 48 },
-                      { color: selected ? '#FFFFFF' : '#757575' },
+                      { color: selected ? '#FFFFFF' : p.textMuted },
                     ]}
                   >
                     {filter.name}
@@ -184,13 +188,13 @@ export function BuyInternetPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   chip: { borderRadius: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   chipSelected: { backgroundColor: AppColors.primary },
-  chipPlain: { backgroundColor: '#FFFFFF' },
+  chipPlain: { backgroundColor: p.surface },
   chipText: { ...appFont(600), textAlign: 'center' },
   spinner: { paddingVertical: 32, alignItems: 'center' },
-});
+}));

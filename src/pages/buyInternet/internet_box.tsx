@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/frame_context';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import type { PaymentMethod } from './buy_internet';
 import { packagePriceText, type InternetPackage } from './package_record';
@@ -24,6 +24,7 @@ export interface InternetBoxProps {
  * or absurd shows a dash and cannot be bought: nothing is paid for an amount the user did not see.
  */
 export function InternetBox({ item, running, onBuy, width, testID }: InternetBoxProps) {
+  const styles = useStyles();
   const t = useTexts(buyInternetTexts);
   const dimens = useDimens();
   const price = packagePriceText(item.amount, RIAL);
@@ -67,23 +68,23 @@ export function InternetBox({ item, running, onBuy, width, testID }: InternetBox
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: p.borderSoft,
     borderRadius: 14,
     padding: 10,
     gap: 8,
   },
   start: { flex: 1, gap: 6 },
-  title: { ...appFont(700), color: '#000000', textAlign: 'right' },
-  price: { ...appFont(600), color: AppColors.primary, textAlign: 'right' },
+  title: { ...appFont(700), color: p.text, textAlign: 'right' },
+  price: { ...appFont(600), color: p.primaryText, textAlign: 'right' },
   buttons: { gap: 6 },
   button: { paddingVertical: 8, paddingHorizontal: 6 },
   buttonText: { ...appFont(600), color: '#FFFFFF', textAlign: 'center' },
   // White does not read on the light red of the direct purchase; a near-black red does (6:1).
   onLight: { color: '#2B0005' },
-});
+}));

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { DownArrow } from '../../components/purchase/down_arrow';
@@ -7,6 +7,7 @@ import { SuccessFrame } from '../../components/purchase/success_frame';
 import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { PageHeading } from '../../widgets/page_heading';
 import { buyInternetTexts } from './texts';
 
@@ -16,6 +17,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/Internet-SuccessPage'>
 
 /** After a package bought from credit: the package, the number and its start and expiry dates. */
 export function InternetSuccessPage({ route }: Props) {
+  const styles = useStyles();
   const t = useTexts(buyInternetTexts);
   const dimens = useDimens();
   const { title = '', number = '', startDate = '', expireDate = '' } = route.params ?? {};
@@ -53,18 +55,18 @@ export function InternetSuccessPage({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  greeting: { ...appFont(700), color: '#000000', textAlign: 'right' },
-  message: { ...appFont(500), color: '#000000', textAlign: 'right' },
+const useStyles = themedStyles((p) => ({
+  greeting: { ...appFont(700), color: p.text, textAlign: 'right' },
+  message: { ...appFont(500), color: p.text, textAlign: 'right' },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: p.borderSoft,
     padding: 12,
   },
-  centred: { ...appFont(700), color: '#000000', textAlign: 'center' },
-  plain: { ...appFont(600), color: '#000000', textAlign: 'right' },
+  centred: { ...appFont(700), color: p.text, textAlign: 'center' },
+  plain: { ...appFont(600), color: p.text, textAlign: 'right' },
   dateBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -74,4 +76,4 @@ const styles = StyleSheet.create({
   start: { backgroundColor: '#C90035' },
   expiry: { backgroundColor: '#E30613' },
   white: { ...appFont(600), color: '#FFFFFF' },
-});
+}));

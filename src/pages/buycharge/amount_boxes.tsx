@@ -1,11 +1,12 @@
 import { useState, type RefObject } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 
 import { DestinationEntry } from '../../components/destination_entry/destination_entry';
 import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 
 /**
@@ -37,6 +38,7 @@ export function AmountBox({
   selected = false,
   nextField,
 }: AmountBoxProps) {
+  const styles = useStyles();
   const dimens = useDimens();
   const [focused, setFocused] = useState(false);
   return (
@@ -77,6 +79,7 @@ interface DestinationBoxProps {
 }
 
 export function DestinationBox({ label, testID, value, onChange, inputRef }: DestinationBoxProps) {
+  const styles = useStyles();
   const dimens = useDimens();
   return (
     <View style={[styles.box, boxSize(dimens.smallSize)]}>
@@ -94,20 +97,20 @@ export function DestinationBox({ label, testID, value, onChange, inputRef }: Des
 
 const boxSize = (padding: number) => ({ borderRadius: 14, padding });
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#555555' },
+const useStyles = themedStyles((p) => ({
+  box: { backgroundColor: p.surface, borderWidth: 1.5, borderColor: p.borderStrong },
   selected: { borderColor: AppColors.primary },
-  label: { ...appFont(500), color: '#000000' },
-  unit: { ...appFont(500), color: '#555555' },
+  label: { ...appFont(500), color: p.text },
+  unit: { ...appFont(500), color: p.textDark },
   amountField: {
     ...appFont(600),
     textAlign: 'left',
     writingDirection: 'ltr',
-    color: '#000000',
+    color: p.text,
     paddingVertical: 4,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   // The underline shows the focus, in place of the browser's rectangle.
   fieldFocused: { borderBottomColor: AppColors.primary },
-});
+}));

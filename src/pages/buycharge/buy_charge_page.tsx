@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useScreenAction } from '../../components/global/screen_action';
 import { intentFor, openGateway, sendMoney } from '../../components/money/money_flow';
@@ -16,6 +16,7 @@ import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
@@ -42,6 +43,7 @@ function showError(message: string): void {
 
 /** Buying charge through the payment gateway: a preset or typed amount, and the destination. */
 export function BuyChargePage() {
+  const styles = useStyles();
   const t = useTexts(buyChargeTexts);
   const language = useLanguage();
   const dimens = useDimens();
@@ -168,19 +170,19 @@ export function BuyChargePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   page: { flex: 1 },
   // Starts at its bottom end, so the button stays in view with the keyboard open.
   content: { flexGrow: 1, justifyContent: 'flex-end', padding: 16 },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1.5 },
+  box: { backgroundColor: p.surface, borderWidth: 1.5 },
   selected: { borderColor: AppColors.primary },
-  unselected: { borderColor: '#555555' },
+  unselected: { borderColor: p.borderStrong },
   presetRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { ...appFont(500), color: '#000000' },
-  amount: { ...appFont(700), color: '#000000' },
-  unit: { ...appFont(500), color: '#555555' },
-  hint: { ...appFont(400), color: '#555555', textAlign: 'right' },
+  label: { ...appFont(500), color: p.text },
+  amount: { ...appFont(700), color: p.text },
+  unit: { ...appFont(500), color: p.textDark },
+  hint: { ...appFont(400), color: p.textDark, textAlign: 'right' },
   button: { alignSelf: 'stretch', marginTop: 4 },
   // White on the button's violet reads only as large text (3:1).
   buttonText: { ...appFont(700), fontSize: 24, color: '#FFFFFF' },
-});
+}));

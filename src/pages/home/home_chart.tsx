@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppLocalizations } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { drawnFraction, gaugeValue } from './dashboard_figures';
 
 export const GAUGE_ANIMATION_MS = 3200;
@@ -46,6 +48,8 @@ export function HomeChart({
   remainingText,
   maxWidth = Number.POSITIVE_INFINITY,
 }: HomeChartProps) {
+  const p = usePalette();
+  const styles = useStyles();
   const dimens = useDimens();
   const { direction } = useAppLocalizations();
   const value = gaugeValue(remaining, total);
@@ -87,7 +91,7 @@ export function HomeChart({
       <Svg width={size} height={size}>
         <Path
           d={lowerArc(centre, centre, ring)}
-          stroke="#FFFFFF"
+          stroke={p.page}
           strokeWidth={TRACK_WIDTH}
           fill="none"
         />
@@ -127,7 +131,7 @@ export function HomeChart({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   centreRow: {
     position: 'absolute',
     left: 0,
@@ -136,6 +140,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'space-between',
   },
-  end: { ...appFont(500), color: '#000000', textAlign: 'center' },
-  middle: { ...appFont(600), color: '#000000', flex: 1, textAlign: 'center', paddingHorizontal: 4 },
-});
+  end: { ...appFont(500), color: p.text, textAlign: 'center' },
+  middle: { ...appFont(600), color: p.text, flex: 1, textAlign: 'center', paddingHorizontal: 4 },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { TextValues } from '../../l10n/catalogue';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
@@ -13,6 +13,7 @@ import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens, type Dimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
@@ -67,6 +68,7 @@ function useOverviewTime(): number {
 
 /** The dashboard: credit and volume cards, one row per active package, pull to refresh. */
 export function HomePage() {
+  const styles = useStyles();
   // The stored overview is what the page shows: a refresh or a language change redraws it.
   usePreference('OverView');
   const overviewTime = useOverviewTime();
@@ -230,6 +232,7 @@ function Card(props: {
   value: string;
   testID: string;
 }) {
+  const styles = useStyles();
   const { dimens } = props;
   return (
     <View
@@ -268,6 +271,7 @@ function PackageRow({
   halfWidth: number;
   now: number;
 }) {
+  const styles = useStyles();
   const fontSize = dimens.mediumSize;
   return (
     <View style={[styles.packageBox, { width: 2 * halfWidth }]} testID="package-row">
@@ -306,13 +310,13 @@ function PackageRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   page: { flex: 1 },
   fill: { flex: 1 },
   packageArea: { flex: 1, marginTop: 20, marginHorizontal: SIDE_INSET },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  noPackageText: { ...appFont(600), color: AppColors.red700, textAlign: 'center' },
-  noticeText: { ...appFont(600), color: '#000000', textAlign: 'center' },
+  noPackageText: { ...appFont(600), color: p.errorText, textAlign: 'center' },
+  noticeText: { ...appFont(600), color: p.text, textAlign: 'center' },
   retryText: { ...appFont(600), color: '#FFFFFF' },
   cards: { alignItems: 'center' },
   card: { borderRadius: 30 },
@@ -321,10 +325,10 @@ const styles = StyleSheet.create({
   pictureBox: {
     position: 'absolute',
     right: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#424242',
+    borderColor: p.borderStrong,
     padding: 3,
   },
   picture: { width: '100%', height: '100%' },
@@ -345,7 +349,7 @@ const styles = StyleSheet.create({
   },
   packageBox: { alignSelf: 'center', marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  packageText: { ...appFont(700), color: AppColors.red600 },
-  dateText: { ...appFont(700), color: '#000000' },
+  packageText: { ...appFont(700), color: p.redText },
+  dateText: { ...appFont(700), color: p.text },
   chartHalf: { alignItems: 'center' },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { TextValues } from '../../l10n/catalogue';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import type { PackageFigures } from './dashboard_figures';
 import { packageUsage, type PackageUsage } from './package_usage';
 import type { DashboardTextKey } from './texts';
@@ -33,6 +34,7 @@ function forecastText({ forecast }: PackageUsage, t: Texts): string | null {
 
 /** A package's volume as a bar of used and left, with its days left and its forecast. */
 export function PackageUsageBar({ item, now, t }: { item: PackageFigures; now: number; t: Texts }) {
+  const styles = useStyles();
   const usage = packageUsage(item, now);
   const usedPercent = Math.round(usage.usedFraction * 100);
   const used = t('usedShare', { percent: usedPercent });
@@ -66,12 +68,12 @@ export function PackageUsageBar({ item, now, t }: { item: PackageFigures; now: n
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   usage: { gap: 3, marginTop: 6 },
   bar: { flexDirection: 'row', height: 8, borderRadius: 4, overflow: 'hidden' },
-  used: { backgroundColor: '#9E9E9E' },
+  used: { backgroundColor: p.border },
   left: { backgroundColor: AppColors.primary },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { ...appFont(500), fontSize: 11, color: '#424242' },
+  label: { ...appFont(500), fontSize: 11, color: p.textStrong },
   forecast: { ...appFont(700) },
-});
+}));

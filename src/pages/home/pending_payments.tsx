@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { GMethods } from '../../components/global/global_methods';
 import { moneyTexts } from '../../components/money/money_texts';
@@ -10,9 +10,11 @@ import { MoneyKeys, shownPendingPayments } from '../../services/money_records';
 import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 
 /** A card for each gateway payment whose outcome is not known yet, until it is or a day passes. */
 export function PendingPayments() {
+  const styles = useStyles();
   usePreference(MoneyKeys.pendingPayments);
   const language = useLanguage();
   const pending = shownPendingPayments(storedCurrentNumber());
@@ -44,7 +46,7 @@ export function PendingPayments() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   list: { gap: 8, marginHorizontal: 20, marginTop: 12 },
   card: {
     flexDirection: 'row',
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   texts: { flex: 1 },
-  title: { ...appFont(700), fontSize: 14, color: '#000000' },
+  title: { ...appFont(700), fontSize: 14, color: p.text },
   line: { ...appFont(500), fontSize: 13, color: '#3E2723' },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
@@ -68,4 +70,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   buttonText: { ...appFont(600), fontSize: 14, color: '#FFFFFF' },
-});
+}));

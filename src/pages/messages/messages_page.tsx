@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useTexts } from '../../l10n/frame_context';
@@ -8,6 +8,7 @@ import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { checkNetConnection } from '../../utilities/check_internet';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
 import { listText } from '../../utilities/list_values';
@@ -51,6 +52,7 @@ async function openMessages(): Promise<JsonValue[]> {
 
 /** The service's messages for the app, requested once per opening of the screen. */
 export function MessagesPage() {
+  const styles = useStyles();
   const t = useTexts(messagesTexts);
   const dimens = useDimens();
   const messages = useLoadedList(openMessages, { name: 'MessagesPage' });
@@ -90,6 +92,7 @@ function MessageCard({
   width: number;
   height: number;
 }) {
+  const styles = useStyles();
   const title = textOf(record, 'title');
   return (
     <Pressable
@@ -114,13 +117,13 @@ function MessageCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   spinner: { flex: 1, alignSelf: 'center' },
   list: { alignItems: 'center', paddingVertical: 12, gap: 10 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.raised,
     borderWidth: 1,
-    borderColor: '#616161',
+    borderColor: p.borderStrong,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -128,12 +131,12 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  cardTitle: { ...appFont(700), color: AppColors.primary, fontSize: 13, flexShrink: 1 },
-  cardDate: { ...appFont(400), color: '#676377', fontSize: 11 },
+  cardTitle: { ...appFont(700), color: p.primaryText, fontSize: 13, flexShrink: 1 },
+  cardDate: { ...appFont(400), color: p.textSubtle, fontSize: 11 },
   cardContent: {
     ...appFont(400),
-    color: '#676377',
+    color: p.textSubtle,
     fontSize: 11,
     textAlign: 'right',
   },
-});
+}));

@@ -16,6 +16,8 @@ import { mainSetState } from '../../services/main_set_state';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { NO_VALUE } from '../../utilities/list_values';
 import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
@@ -52,6 +54,7 @@ async function loadNumbers(): Promise<string[]> {
  * mode: the session's one number, and adding leads to the profile account screen.
  */
 export function MyNumbersPage() {
+  const styles = useStyles();
   const t = useTexts(myNumbersTexts);
   const language = useLanguage();
   const dimens = useDimens();
@@ -206,6 +209,8 @@ export function MyNumberCard({
   onTap?: () => void;
   onDelete?: () => void;
 }) {
+  const p = usePalette();
+  const styles = useStyles();
   const t = useTexts(myNumbersTexts);
   const dimens = useDimens();
   const shown = number === NO_VALUE ? NO_VALUE : '0' + number;
@@ -229,7 +234,7 @@ export function MyNumberCard({
         style={styles.cardTap}
       >
         {/* Another number is set back in a lighter grey that still reads on white (4.5:1). */}
-        <Text style={[styles.cardNumber, { color: isCurrent ? '#616161' : AppColors.grey600 }]}>
+        <Text style={[styles.cardNumber, { color: isCurrent ? p.textDark : p.textMuted }]}>
           {shown}
         </Text>
       </Pressable>
@@ -265,6 +270,7 @@ function WasteBin() {
 
 /** Covers the content while the screen works; it takes every touch in its area. */
 export function MyNumbersLoading() {
+  const styles = useStyles();
   const t = useTexts(myNumbersTexts);
   return (
     <View
@@ -296,6 +302,8 @@ function DeleteDialog({
   number: string;
   onAnswer: (confirmed: boolean) => void;
 }) {
+  const p = usePalette();
+  const styles = useStyles();
   const t = useTexts(myNumbersTexts);
   return (
     <RtlDialogCard testID="delete-dialog">
@@ -308,7 +316,7 @@ function DeleteDialog({
           style={styles.dialogAction}
           onPress={() => onAnswer(false)}
         >
-          <Text style={[styles.dialogActionText, { color: '#616161' }]}>{t('deleteCancel')}</Text>
+          <Text style={[styles.dialogActionText, { color: p.textDark }]}>{t('deleteCancel')}</Text>
         </Pressable>
         <Pressable
           testID="delete-confirm"
@@ -316,7 +324,7 @@ function DeleteDialog({
           style={styles.dialogAction}
           onPress={() => onAnswer(true)}
         >
-          <Text style={[styles.dialogActionText, { color: AppColors.primary }]}>
+          <Text style={[styles.dialogActionText, { color: p.primaryText }]}>
             {t('deleteConfirm')}
           </Text>
         </Pressable>
@@ -325,13 +333,13 @@ function DeleteDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', gap: 14 },
   title: {
     ...appFont(700),
     alignSelf: 'stretch',
-    color: AppColors.primary,
+    color: p.primaryText,
     fontSize: 18,
     textAlign: 'right',
     writingDirection: 'rtl',
@@ -340,7 +348,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 30,
     borderWidth: 1.3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.raised,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -349,7 +357,7 @@ const styles = StyleSheet.create({
   cards: { alignItems: 'center', gap: 14 },
   cardTap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   currentCard: { borderColor: AppColors.primary },
-  otherCard: { borderColor: 'rgba(0,0,0,0.54)' },
+  otherCard: { borderColor: p.outline },
   cardNumber: { ...appFont(500), fontSize: 18, letterSpacing: 1 },
   deleteBadge: {
     position: 'absolute',
@@ -369,33 +377,33 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     borderWidth: 1.5,
     borderColor: AppColors.primary,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  simCardsText: { ...appFont(600), color: AppColors.primary, fontSize: 16, textAlign: 'center' },
+  simCardsText: { ...appFont(600), color: p.primaryText, fontSize: 16, textAlign: 'center' },
   buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
   failure: { alignSelf: 'stretch', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  failureText: { ...appFont(500), color: '#555555', fontSize: 15, textAlign: 'center' },
+  failureText: { ...appFont(500), color: p.textDark, fontSize: 15, textAlign: 'center' },
   retry: { minWidth: 160 },
   loading: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,
     borderRadius: 20,
-    backgroundColor: 'rgba(158,158,158,0.6)',
+    backgroundColor: p.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogTitle: { ...appFont(700), fontSize: 18, color: '#000000', textAlign: 'right' },
+  dialogTitle: { ...appFont(700), fontSize: 18, color: p.text, textAlign: 'right' },
   dialogText: {
     ...appFont(400),
     fontSize: 18,
-    color: '#000000',
+    color: p.text,
     textAlign: 'right',
     marginTop: 12,
   },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   dialogAction: { paddingHorizontal: 12, paddingVertical: 8 },
   dialogActionText: { ...appFont(600), fontSize: 15 },
-});
+}));

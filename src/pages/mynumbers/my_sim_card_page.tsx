@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useScreenAction } from '../../components/global/screen_action';
@@ -10,6 +10,8 @@ import { preferences, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utilities/json';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
@@ -57,6 +59,8 @@ function showSuccess(message: string): void {
 
 /** The numbers the number sign-in returned; a tap moves the number session to one of them. */
 export function MySimCardPage() {
+  const p = usePalette();
+  const styles = useStyles();
   const t = useTexts(simCardTexts);
   const dimens = useDimens();
   usePreference(PrefKeys.user);
@@ -108,7 +112,7 @@ export function MySimCardPage() {
           <Svg width={28} height={28} viewBox="0 0 24 24">
             <Path
               d="M6 9l6 6 6-6"
-              stroke="#9E9E9E"
+              stroke={p.border}
               strokeWidth={2.5}
               fill="none"
               strokeLinecap="round"
@@ -146,15 +150,15 @@ export function MySimCardPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
   logoBox: {
     position: 'absolute',
     zIndex: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 20,
     borderWidth: 1.3,
-    borderColor: 'rgba(0,0,0,0.54)',
+    borderColor: p.outline,
     padding: 6,
   },
   titlePill: {
@@ -173,10 +177,10 @@ const styles = StyleSheet.create({
   },
   currentText: { ...appFont(600), color: '#FFFFFF', fontSize: 18, letterSpacing: 1 },
   entry: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  entryText: { ...appFont(600), color: '#BDBDBD', letterSpacing: 1 },
-});
+  entryText: { ...appFont(600), color: p.textFaint, letterSpacing: 1 },
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccountRoutes, type RootStackParamList } from '../../app/routes';
@@ -12,6 +12,7 @@ import { preferences } from '../../services/preferences_service';
 import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { OPERATOR_PREFIX } from '../../utilities/digits';
 import { log } from '../../utilities/logger';
@@ -29,6 +30,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'profile-add-number'>;
  * code to the number. The number rules and the "hash" rule are the sign-in's.
  */
 export function ProfileAddNumberPage({ route }: Props) {
+  const styles = useStyles();
   const t = useTexts(addNumberTexts);
   const dimens = useDimens();
   const [focused, setFocused] = useState(false);
@@ -150,21 +152,21 @@ export function ProfileAddNumberPage({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((p) => ({
+  fill: { flex: 1, backgroundColor: p.page },
   content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute', top: 0, left: 0 },
-  title: { ...AppTheme.lightTheme.textTheme.titleSmall, textAlign: 'center' },
+  title: { ...AppTheme.lightTheme.textTheme.titleSmall, color: p.textSubtle, textAlign: 'center' },
   entry: {
     flexDirection: 'row',
     direction: 'ltr',
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 30,
     borderWidth: 1.3,
-    borderColor: 'rgba(0,0,0,0.54)',
+    borderColor: p.outline,
     paddingHorizontal: 16,
   },
   entryFocused: { borderColor: AppColors.primary },
@@ -182,9 +184,9 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
     // Grey, and dark enough to read on white.
-    color: '#757575',
+    color: p.textMuted,
     letterSpacing: 1,
   },
   wide: { alignSelf: 'stretch' },
   buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
-});
+}));

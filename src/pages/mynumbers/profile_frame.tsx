@@ -1,10 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { useTexts } from '../../l10n/frame_context';
 import { preferences, DEFAULT_PROFILE_IMAGE, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { useDimens } from '../../theme/dimens';
+import { themedStyles } from '../../theme/themed_styles';
 import { log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -30,6 +31,7 @@ export function useAvatarPath(): string {
 
 /** The white badge at the top right, under the header, with the avatar picture. */
 export function AvatarBadge({ path }: { path: string }) {
+  const styles = useStyles();
   const t = useTexts(myNumbersTexts);
   const dimens = useDimens();
   const size = 2.6 * dimens.xlargeSize;
@@ -79,14 +81,14 @@ export function ProfileScreenFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   badge: {
     position: 'absolute',
     zIndex: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 12,
     borderWidth: 1.3,
-    borderColor: 'rgba(0,0,0,0.54)',
+    borderColor: p.outline,
     padding: 4,
   },
-});
+}));

@@ -1,10 +1,12 @@
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTexts } from '../../l10n/frame_context';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { profileTexts } from './texts';
 
@@ -20,6 +22,7 @@ export function LabelledField({
   testID,
   ...field
 }: FieldProps & { label: string; password?: boolean; testID: string }) {
+  const styles = useStyles();
   const t = useTexts(profileTexts);
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
@@ -61,37 +64,38 @@ export function LabelledField({
 }
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
+  const p = usePalette();
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
       <Path
         d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
-        stroke="#9E9E9E"
+        stroke={p.border}
         strokeWidth={2}
         fill="none"
       />
-      <Circle cx={12} cy={12} r={3} stroke="#9E9E9E" strokeWidth={2} fill="none" />
-      {crossed && <Path d="M4 4l16 16" stroke="#9E9E9E" strokeWidth={2} strokeLinecap="round" />}
+      <Circle cx={12} cy={12} r={3} stroke={p.border} strokeWidth={2} fill="none" />
+      {crossed && <Path d="M4 4l16 16" stroke={p.border} strokeWidth={2} strokeLinecap="round" />}
     </Svg>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   box: {
     height: 50,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 30,
     borderWidth: 1.3,
-    borderColor: 'rgba(0,0,0,0.54)',
+    borderColor: p.outline,
     paddingHorizontal: 16,
     gap: 8,
     overflow: 'hidden',
   },
   focused: { borderColor: AppColors.primary },
   // Light grey, dark enough to read on white.
-  label: { ...appFont(500), color: '#757575', fontSize: 14, flexShrink: 0 },
+  label: { ...appFont(500), color: p.textMuted, fontSize: 14, flexShrink: 0 },
   field: {
     ...appFont(500),
     flex: 1,
@@ -102,7 +106,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textAlign: 'left',
     writingDirection: 'ltr',
-    color: '#000000',
+    color: p.text,
   },
   toggle: { padding: 4 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AccountRoutes } from '../../app/routes';
 import { codeLifetimeOf } from '../../components/code_entry/code_request';
@@ -10,9 +10,9 @@ import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
 import { mainSetState } from '../../services/main_set_state';
 import { preferences } from '../../services/preferences_service';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { ProfileScreenFrame, useAvatarPath } from '../mynumbers/profile_frame';
@@ -38,6 +38,8 @@ export function popToFirstPage(): void {
 
 /** Sign-in to a profile account, or sign-up with an e-mail code. One request at a time. */
 export function ProfilePage() {
+  const shared = useProfileStyles();
+  const styles = { ...shared, invitation: shared.lead, ...useStyles() };
   const t = useTexts(profileTexts);
   const dimens = useDimens();
   const avatarPath = useAvatarPath();
@@ -154,32 +156,31 @@ export function ProfilePage() {
   );
 }
 
-export const profileStyles = StyleSheet.create({
+/** The account screens' shared look, in the frame's theme. */
+export const useProfileStyles = themedStyles((p) => ({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 16 },
   title: {
     ...appFont(700),
     alignSelf: 'stretch',
-    color: AppColors.primary,
+    color: p.primaryText,
     fontSize: 18,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   lead: {
     ...appFont(700),
-    color: '#555555',
+    color: p.textDark,
     fontSize: 15,
     textAlign: 'center',
     writingDirection: 'rtl',
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 8 },
-  whiteButton: { borderColor: 'rgba(0,0,0,0.54)' },
+  whiteButton: { borderColor: p.outline },
   buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
-});
+}));
 
-const styles = StyleSheet.create({
-  ...profileStyles,
-  invitation: profileStyles.lead,
+const useStyles = themedStyles((p) => ({
   link: { paddingVertical: 6 },
   // A deeper blue than the theme's light blue, so the link reads on white.
-  linkText: { ...appFont(500), color: '#0277BD', fontSize: 14 },
-});
+  linkText: { ...appFont(500), color: p.linkText, fontSize: 14 },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useScreenAction } from '../../components/global/screen_action';
 import { SnackbarType } from '../../enums/snackbar_type';
@@ -13,13 +13,14 @@ import { preferences } from '../../services/preferences_service';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { digitsOnly } from '../../utilities/digits';
 import { isJsonObject, type JsonObject } from '../../utilities/json';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { MY_NUMBERS_ROUTE } from '../mynumbers/profile_add_number_verification_page';
 import { ProfileScreenFrame, useAvatarPath } from '../mynumbers/profile_frame';
 import { LabelledField } from './labelled_field';
-import { profileStyles } from './profile_page';
+import { useProfileStyles } from './profile_page';
 import { resetPasswordTexts } from './texts';
 
 export type ResetMethod = 'email' | 'otp';
@@ -44,6 +45,8 @@ function backToMyNumbers(): void {
 
 /** A new password for the profile account, with a code sent by e-mail or SMS. */
 export function ResetPasswordPage() {
+  const profileStyles = useProfileStyles();
+  const styles = useStyles();
   const t = useTexts(resetPasswordTexts);
   const dimens = useDimens();
   const avatarPath = useAvatarPath();
@@ -198,6 +201,7 @@ function ResetOption({
   onSelect: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -216,7 +220,7 @@ function ResetOption({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   options: { alignSelf: 'stretch', gap: 4 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   mark: {
@@ -224,11 +228,11 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: p.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   markSelected: { borderColor: AppColors.primary },
   markDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: AppColors.primary },
-  optionText: { ...appFont(500), color: '#555555', fontSize: 15, writingDirection: 'rtl' },
-});
+  optionText: { ...appFont(500), color: p.textDark, fontSize: 15, writingDirection: 'rtl' },
+}));

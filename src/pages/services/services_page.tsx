@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import ServicesIcon from '../../../assets/ServicesIcon.svg';
 import { findWebPageLink } from '../../database/web_page_link';
@@ -9,6 +9,7 @@ import { useTexts } from '../../l10n/frame_context';
 import { navigationService, snackbarService } from '../../services/locator';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PageHeading } from '../../widgets/page_heading';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -37,6 +38,7 @@ const rows: readonly (readonly Tile[])[] = [
 
 /** Four tiles: three pages of a new main frame, and the SIM card shop outside the app. */
 export function ServicesPage() {
+  const styles = useStyles();
   const t = useTexts(servicesTexts);
   const unavailable = useTexts(webPageTexts)('unavailable');
   const dimens = useDimens();
@@ -95,16 +97,16 @@ export function ServicesPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderWidth: 1.3,
-    borderColor: 'rgba(0,0,0,0.54)',
+    borderColor: p.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
   block: { alignSelf: 'center', justifyContent: 'space-evenly', marginTop: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { gap: 4, paddingHorizontal: 4 },
-  tileText: { ...appFont(700), textAlign: 'center', color: '#000000' },
-});
+  tileText: { ...appFont(700), textAlign: 'center', color: p.text },
+}));

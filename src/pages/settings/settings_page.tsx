@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { disableAppLock, enableAppLock } from '../../services/app_lock';
 import { snackbarService } from '../../services/locator';
-import { PrefKeys } from '../../services/preferences_service';
+import { PrefKeys, preferences } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { themeChoiceOf, type ThemeChoice } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { describeFailure, log } from '../../utilities/logger';
 import { settingsTexts } from '../../widgets/settings_texts';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -38,6 +40,7 @@ function useLockOffered(): boolean | null {
 }
 
 function AppLockSetting() {
+  const styles = useStyles();
   const t = useTexts(settingsTexts);
   const on = usePreference(PrefKeys.appLock) === 'on';
   const [asking, setAsking] = useState(false);
@@ -82,8 +85,50 @@ function AppLockSetting() {
   );
 }
 
-/** The user's settings: the app lock, where the device can check its user. */
+const THEME_CHOICES: readonly {
+  choice: ThemeChoice;
+  text: 'themeSystem' | 'themeLight' | 'themeDark';
+}[] = [
+  { choice: 'system', text: 'themeSystem' },
+  { choice: 'light', text: 'themeLight' },
+  { choice: 'dark', text: 'themeDark' },
+];
+
+/** Light, dark, or as the system says; the whole app redraws at once. */
+function ThemeSetting() {
+  const t = useTexts(settingsTexts);
+  const styles = useStyles();
+  const chosen = themeChoiceOf(usePreference(PrefKeys.theme));
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('theme')} style={styles.group}>
+      <Text style={styles.label}>{t('theme')}</Text>
+      {THEME_CHOICES.map(({ choice, text }) => {
+        const selected = choice === chosen;
+        return (
+          <Pressable
+            key={choice}
+            testID={`settings-theme-${choice}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            accessibilityLabel={t(text)}
+            onPress={() => preferences()._saveToDisk(PrefKeys.theme, choice)}
+            style={styles.choice}
+          >
+            <View style={[styles.mark, selected && styles.markSelected]}>
+              {selected && <View style={styles.markDot} />}
+            </View>
+            <Text style={styles.choiceText}>{t(text)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The user's settings: the theme, and the app lock where the device can check its user. */
 export function SettingsPage() {
+  const styles = useStyles();
   const t = useTexts(settingsTexts);
   const lockOffered = useLockOffered();
   return (
@@ -92,17 +137,32 @@ export function SettingsPage() {
         <Text style={styles.title} accessibilityRole="header">
           {t('menuSettings')}
         </Text>
+        <ThemeSetting />
         {lockOffered && <AppLockSetting />}
       </ScrollView>
     </SideMenuScreen>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   content: { padding: 20, gap: 16 },
-  title: { ...appFont(700), fontSize: 20, color: '#000000' },
+  title: { ...appFont(700), fontSize: 20, color: p.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   rowText: { flex: 1, gap: 4 },
-  label: { ...appFont(600), fontSize: 15, color: '#000000' },
-  note: { ...appFont(400), fontSize: 13, color: AppColors.grey600 },
-});
+  label: { ...appFont(600), fontSize: 15, color: p.text },
+  group: { gap: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: p.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markSelected: { borderColor: p.primary },
+  markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: p.primary },
+  choiceText: { ...appFont(500), fontSize: 15, color: p.text },
+  note: { ...appFont(400), fontSize: 13, color: p.textMuted },
+}));

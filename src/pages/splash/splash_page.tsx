@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { useTexts } from '../../l10n/frame_context';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { HomeVm } from '../home/home_notifier';
 import { splashTexts } from './texts';
@@ -43,6 +43,7 @@ function useLogoAnimation(): Animated.Value {
 
 /** The first screen of every start: brand artwork while the start-up check runs. */
 export function SplashPage() {
+  const styles = useStyles();
   const t = useTexts(splashTexts);
   const dimens = useDimens();
   const scale = useLogoAnimation();
@@ -124,12 +125,12 @@ export function SplashPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.splash, overflow: 'hidden' },
+const useStyles = themedStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.splash, overflow: 'hidden' },
   layers: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   notice: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 16 },
   noticeText: { ...appFont(500), color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
-  retryText: { ...appFont(600), color: AppColors.primary, fontSize: 15 },
-});
+  retryText: { ...appFont(600), color: p.primaryText, fontSize: 15 },
+}));

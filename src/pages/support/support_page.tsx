@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { findWebPageLink } from '../../database/web_page_link';
 import { useTexts } from '../../l10n/frame_context';
@@ -8,6 +8,7 @@ import { preferences } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { isJsonObject } from '../../utilities/json';
 import { describeFailure, log } from '../../utilities/logger';
 import { ArrowDownButton } from '../../widgets/arrow_down_button';
@@ -43,6 +44,7 @@ function storedUser() {
  * page and tells its chat service who the user is after every page load.
  */
 export function SupportPage() {
+  const styles = useStyles();
   usePreference('User');
   const t = useTexts(supportTexts);
   const dimens = useDimens();
@@ -121,7 +123,7 @@ export function SupportPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   body: { flex: 1, alignItems: 'center', paddingTop: 70 },
   pill: {
     borderRadius: 30,
@@ -137,10 +139,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 20,
     borderWidth: 1.3,
-    borderColor: 'rgba(0,0,0,0.54)',
+    borderColor: p.outline,
     padding: 6,
   },
-});
+}));

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { GMethods } from '../../components/global/global_methods';
 import { useIsRtl, useLanguage } from '../../l10n/frame_context';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { jalaliDateText, type DayNumber } from '../../utilities/jalali_date';
 import { transactionTextsIn } from './texts';
 import { chartTotals, type WeekSums } from './weekly_sums';
@@ -41,6 +43,7 @@ export const SpendingChart = memo(function SpendingChart({
   onWeekPress,
   pending = false,
 }: SpendingChartProps) {
+  const styles = useStyles();
   const language = useLanguage();
   const rtl = useIsRtl();
   const text = transactionTextsIn(language);
@@ -104,6 +107,7 @@ export const SpendingChart = memo(function SpendingChart({
 
 /** One sum of the 30 days, in words: its colour's key, its name, the amount and the unit. */
 function Total(props: { colour: string; label: string; rial: number; unit: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.total}>
       <View style={[styles.key, { backgroundColor: props.colour }]} />
@@ -114,6 +118,7 @@ function Total(props: { colour: string; label: string; rial: number; unit: strin
 
 /** The week's two bars, money in first in the reading direction. */
 function WeekBars({ week, highest, rtl }: { week: WeekSums; highest: number; rtl: boolean }) {
+  const p = usePalette();
   const height = (value: number) => (value > 0 ? Math.max(2, (value / highest) * UNITS) : 0);
   const first = (UNITS - 2 * BAR_WIDTH - BAR_GAP) / 2;
   const second = first + BAR_WIDTH + BAR_GAP;
@@ -138,23 +143,23 @@ function WeekBars({ week, highest, rtl }: { week: WeekSums; highest: number; rtl
           fill={bar.colour}
         />
       ))}
-      <Line x1={0} y1={UNITS} x2={UNITS} y2={UNITS} stroke="#9E9E9E" strokeWidth={2} />
+      <Line x1={0} y1={UNITS} x2={UNITS} y2={UNITS} stroke={p.border} strokeWidth={2} />
     </Svg>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   chart: { paddingHorizontal: 12, paddingTop: 4, gap: 2 },
   pending: { opacity: 0 },
-  title: { ...appFont(700), fontSize: 12, color: '#424242', textAlign: 'center' },
+  title: { ...appFont(700), fontSize: 12, color: p.textStrong, textAlign: 'center' },
   weeks: { flexDirection: 'row', gap: 4 },
   week: { flex: 1, alignItems: 'stretch', borderRadius: 8, paddingTop: 4, paddingHorizontal: 2 },
-  weekSelected: { backgroundColor: '#EEEEEE' },
+  weekSelected: { backgroundColor: p.selected },
   weekDimmed: { opacity: 0.45 },
-  weekLabel: { ...appFont(400), fontSize: 10, color: '#424242', textAlign: 'center' },
+  weekLabel: { ...appFont(400), fontSize: 10, color: p.textStrong, textAlign: 'center' },
   weekLabelSelected: { ...appFont(700) },
   totals: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   total: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   key: { width: 8, height: 8, borderRadius: 2 },
-  totalText: { ...appFont(400), fontSize: 11, color: '#424242' },
-});
+  totalText: { ...appFont(400), fontSize: 11, color: p.textStrong },
+}));

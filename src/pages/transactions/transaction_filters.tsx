@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useLanguage } from '../../l10n/frame_context';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { jalaliDateText } from '../../utilities/jalali_date';
 import { transactionTextsIn } from './texts';
 import { toggled, type TransactionFilter } from './transaction_filter';
@@ -33,6 +35,8 @@ export const TransactionFilters = memo(function TransactionFilters({
   filter,
   onChange,
 }: TransactionFiltersProps) {
+  const p = usePalette();
+  const styles = useStyles();
   const t = transactionTextsIn(useLanguage());
   const { week } = filter;
   return (
@@ -79,7 +83,7 @@ export const TransactionFilters = memo(function TransactionFilters({
         testID="transaction-search"
         accessibilityLabel={t('searchLabel')}
         placeholder={t('searchLabel')}
-        placeholderTextColor="#757575"
+        placeholderTextColor={p.textMuted}
         value={filter.search}
         onChangeText={(search) => onChange({ ...filter, search })}
         keyboardType="number-pad"
@@ -100,6 +104,7 @@ function Chip(props: {
   accessibilityLabel?: string;
   role?: 'button';
 }) {
+  const styles = useStyles();
   const { checked } = props;
   // A chip that toggles is a check box; the week's chip only clears, a button.
   const toggle = props.role === undefined;
@@ -120,7 +125,7 @@ function Chip(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   filters: { gap: 6, paddingTop: 6, paddingBottom: 4 },
   chips: { paddingHorizontal: 12, gap: 6, alignItems: 'center' },
   chip: {
@@ -130,21 +135,21 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     justifyContent: 'center',
   },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: '#9E9E9E' },
+  chipOff: { backgroundColor: p.surface, borderColor: p.border },
   chipOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  chipText: { ...appFont(500), fontSize: 12, color: '#424242' },
+  chipText: { ...appFont(500), fontSize: 12, color: p.textStrong },
   chipTextOn: { color: '#FFFFFF' },
-  divider: { width: 1, height: 20, backgroundColor: '#BDBDBD' },
+  divider: { width: 1, height: 20, backgroundColor: p.borderSoft },
   search: {
     ...appFont(400),
     marginHorizontal: 12,
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: p.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     fontSize: 13,
-    color: '#212121',
-    backgroundColor: '#FFFFFF',
+    color: p.text,
+    backgroundColor: p.surface,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { GMethods } from '../../components/global/global_methods';
@@ -10,6 +10,7 @@ import { getUserRecentTransactions } from '../../repository/transactions';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { tehranDay } from '../../utilities/jalali_date';
 import type { JsonValue } from '../../utilities/json';
 import { NO_VALUE } from '../../utilities/list_values';
@@ -44,6 +45,7 @@ type Texts = (key: TransactionTextKey) => string;
  * shows the failure and a retry; a failed pull keeps the cards.
  */
 export function TransactionPage() {
+  const styles = useStyles();
   const language = useLanguage();
   // Kept from one render to the next, so the cards (memos) redraw only when their record does.
   const t = useMemo(() => transactionTextsIn(language), [language]);
@@ -208,6 +210,7 @@ const TransactionCard = memo(function TransactionCard({
   width: number;
   t: Texts;
 }) {
+  const styles = useStyles();
   const card = readTransaction(record);
   return (
     <View style={[styles.card, { width }]} testID="transaction-card">
@@ -241,39 +244,39 @@ const TransactionCard = memo(function TransactionCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   page: { flex: 1 },
   fill: { flex: 1 },
   area: { flex: 1, marginTop: 8 },
   spinner: { marginTop: 40, alignSelf: 'center', width: 40, height: 40 },
   placeholder: {
     ...appFont(700),
-    color: AppColors.red700,
+    color: p.errorText,
     textAlign: 'center',
     marginTop: 50,
     fontSize: 14,
   },
   failure: { alignItems: 'center', marginTop: 50, gap: 16, paddingHorizontal: 24 },
-  failureText: { ...appFont(700), color: AppColors.red700, textAlign: 'center', fontSize: 14 },
+  failureText: { ...appFont(700), color: p.errorText, textAlign: 'center', fontSize: 14 },
   retry: { minWidth: 160, paddingVertical: 10, paddingHorizontal: 24 },
   retryText: { ...appFont(700), color: '#FFFFFF', fontSize: 14 },
   listContent: { alignItems: 'center', paddingTop: 6, paddingBottom: 16 },
-  shown: { ...appFont(400), fontSize: 11, color: '#424242', textAlign: 'center' },
+  shown: { ...appFont(400), fontSize: 11, color: p.textStrong, textAlign: 'center' },
   noMatch: { alignItems: 'center', marginTop: 30, gap: 12, paddingHorizontal: 24 },
-  noMatchText: { ...appFont(700), color: '#424242', textAlign: 'center', fontSize: 13 },
+  noMatchText: { ...appFont(700), color: p.textStrong, textAlign: 'center', fontSize: 13 },
   card: {
     height: TRANSACTION_CARD_HEIGHT,
     marginBottom: CARD_GAP,
-    backgroundColor: '#FFFFFF',
-    borderColor: '#616161',
+    backgroundColor: p.raised,
+    borderColor: p.borderStrong,
     borderWidth: 1,
     borderRadius: 14,
     padding: 12,
     justifyContent: 'space-between',
   },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  cardText: { ...appFont(400), fontSize: 12, color: '#424242', flexShrink: 1 },
+  cardText: { ...appFont(400), fontSize: 12, color: p.textStrong, flexShrink: 1 },
   bold: { ...appFont(700) },
   // The card labels are Persian in every language: these lines read right to left.
   persian: { writingDirection: 'rtl' },
-});
+}));

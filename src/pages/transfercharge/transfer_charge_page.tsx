@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { RequestError } from '../../app/request_error';
 import { showTransferDialog } from '../../components/dialogs/transfer_dialog';
@@ -17,6 +17,7 @@ import { navigationService, snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
@@ -60,6 +61,7 @@ async function reloadAfterTransfer(): Promise<{ sessionEnded: boolean } | null> 
 
 /** Moves part of the line's credit to another number of the operator, after a confirmation. */
 export function TransferChargePage() {
+  const styles = useStyles();
   const t = useTexts(transferTexts);
   const language = useLanguage();
   const dimens = useDimens();
@@ -205,11 +207,11 @@ export function TransferChargePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   page: { flex: 1 },
   // Starts at its bottom end, so the button stays in view with the keyboard open.
   content: { flexGrow: 1, justifyContent: 'flex-end', padding: 16 },
-  label: { ...appFont(500), color: '#000000' },
+  label: { ...appFont(500), color: p.text },
   right: { textAlign: 'right' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   chip: {
@@ -222,4 +224,4 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', marginTop: 4 },
   // White on the button's violet reads only as large text (3:1).
   buttonText: { ...appFont(700), fontSize: 24, color: '#FFFFFF' },
-});
+}));

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { FIXED_PART } from '../../components/destination_entry/destination_entry';
@@ -7,6 +7,7 @@ import { SuccessFrame } from '../../components/purchase/success_frame';
 import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { themedStyles } from '../../theme/themed_styles';
 import { PageHeading } from '../../widgets/page_heading';
 import { RIAL, transferSuccessTexts, transferTexts } from './texts';
 
@@ -16,6 +17,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/Transfer-SuccessPage'>
 
 /** After a transfer: the number it went to and the amount as it was typed. */
 export function TransferSuccess({ route }: Props) {
+  const styles = useStyles();
   const t = useTexts(transferTexts);
   const dimens = useDimens();
   const { destination = '', amount = '' } = route.params ?? {};
@@ -36,15 +38,15 @@ export function TransferSuccess({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  greeting: { ...appFont(700), color: '#000000', textAlign: 'right' },
-  line: { ...appFont(500), color: '#000000', textAlign: 'right' },
+const useStyles = themedStyles((p) => ({
+  greeting: { ...appFont(700), color: p.text, textAlign: 'right' },
+  line: { ...appFont(500), color: p.text, textAlign: 'right' },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: p.borderSoft,
     padding: 14,
   },
-  amount: { ...appFont(700), color: '#000000', textAlign: 'center' },
-});
+  amount: { ...appFont(700), color: p.text, textAlign: 'center' },
+}));
