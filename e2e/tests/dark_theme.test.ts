@@ -103,6 +103,11 @@ for (const { scheme, language } of tours) {
         await check(id);
       }
 
+      await openMenu(page);
+      await shown(page, 'menu-alerts').click();
+      await shown(page, 'alerts-page').waitFor();
+      await check('alerts');
+
       await page.goto(appUrl('/messages_page'));
       await page.getByTestId('message-card').first().waitFor();
       await check('messages');

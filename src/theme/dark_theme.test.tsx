@@ -37,6 +37,7 @@ const screens: Screen[] = [
   ['/Internet-SuccessPage', { title: 'بسته ۱ گیگ', number: '09327654321' }],
   ['logout-page', undefined],
   ['profile-page', undefined],
+  ['alerts-page', undefined],
 ];
 
 type Rgba = [number, number, number, number];

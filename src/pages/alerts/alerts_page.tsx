@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Switch, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useScreenAction } from '../../components/global/screen_action';
@@ -11,6 +11,8 @@ import { platform } from '../../platform';
 import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
+import { usePalette } from '../../theme/palette';
+import { themedStyles } from '../../theme/themed_styles';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PageHeading } from '../../widgets/page_heading';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -45,6 +47,8 @@ function showMessage(variant: SnackbarType, message: string, duration: number) {
  * The amount is kept as it is typed.
  */
 export function AlertsPage() {
+  const p = usePalette();
+  const styles = useStyles();
   const t = useTexts(alertTexts);
   const [settings, setSettings] = useState<AlertSettings>(readAlertSettings);
   const { busy, run } = useScreenAction();
@@ -95,7 +99,7 @@ export function AlertsPage() {
               value={settings.enabled}
               disabled={busy}
               onValueChange={(on) => (on ? void turnOn() : keep({ enabled: false }))}
-              trackColor={{ true: AppColors.primary, false: '#9E9E9E' }}
+              trackColor={{ true: AppColors.primary, false: p.border }}
               thumbColor="#FFFFFF"
               // The web draws the thumb of a switch that is on in a colour of its own.
               {...({ activeThumbColor: '#FFFFFF' } as object)}
@@ -120,31 +124,31 @@ export function AlertsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   content: { paddingBottom: 24 },
   card: {
     marginHorizontal: 20,
     marginTop: 16,
     padding: 16,
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: p.borderSoft,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchLabel: { ...appFont(700), flex: 1, fontSize: 14, color: '#212121' },
-  explanation: { ...appFont(400), fontSize: 12, color: '#424242', lineHeight: 20 },
-  fieldLabel: { ...appFont(600), fontSize: 13, color: '#212121' },
+  switchLabel: { ...appFont(700), flex: 1, fontSize: 14, color: p.text },
+  explanation: { ...appFont(400), fontSize: 12, color: p.textStrong, lineHeight: 20 },
+  fieldLabel: { ...appFont(600), fontSize: 13, color: p.text },
   field: {
     ...appFont(500),
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: p.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#212121',
+    color: p.text,
     textAlign: 'center',
   },
-});
+}));
