@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { dialogService } from '../../services/locator';
-import { AppTheme } from '../../theme/app_theme';
+import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
@@ -78,7 +78,7 @@ function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions
               pressed && !forced && styles.pressed,
             ]}
           >
-            <Text style={[styles.label, { color: forced ? p.textFaint : p.primaryText }]}>
+            <Text style={[styles.label, { color: forced ? AppColors.grey : p.primaryText }]}>
               {LATER_LABEL}
             </Text>
           </Pressable>
