@@ -162,6 +162,11 @@ export function TransactionPage() {
           data={shown}
           keyExtractor={keyOfIndex}
           renderItem={renderCard}
+          // Five screens of cards around the visible ones, four drawn at a time: the default 21
+          // screens held a long history's cards in memory and drew ten at a time while scrolling.
+          windowSize={5}
+          maxToRenderPerBatch={4}
+          initialNumToRender={6}
           getItemLayout={cardLayout}
           ListEmptyComponent={
             <View style={styles.noMatch} testID="transactions-no-match">
