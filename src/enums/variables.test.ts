@@ -65,10 +65,10 @@ describe('logout (forced sign-out)', () => {
     expect(startSession.mock.calls).toEqual([['/']]);
   });
 
-  it('does not navigate before the navigator is ready', async () => {
+  it('before the navigator is ready, begins the session the frame will start on', async () => {
     await start({}, false);
     await logout();
-    expect(startSession).not.toHaveBeenCalled();
+    expect(startSession.mock.calls).toEqual([['/']]);
     expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
   });
 

@@ -41,11 +41,10 @@ async function forcedSignOut(): Promise<void> {
   });
   await wipeLocalSession({ waitForStore: false });
   await runLoggedStep('logout: splash screen', () => {
-    const navigation = navigationService();
-    if (!navigation.navigatorKey.isReady()) return;
     // The splash screen alone, in a new session: no signed-in page is left to go back to, where
-    // it would show an empty header and ask the service without a session.
-    navigation.startSession('/');
+    // it would show an empty header and ask the service without a session. Before the frame is
+    // drawn (a 401 to the overview asked at start-up) its navigator starts there too.
+    navigationService().startSession('/');
   });
 }
 

@@ -1,5 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { startOn } from '../../app/first_route';
+import { MyApp } from '../../app/my_app';
+import { startApp } from '../../app/start_up';
+import { openedAddress } from '../../platform/browser_history';
 import { navigationService } from '../../services/locator';
 import { AppPreferences } from '../../services/preferences_service';
 import { freshProcess, renderApp, shownSnackbars } from '../../test_support/app_harness';
@@ -7,6 +11,10 @@ import { answer, recordFetch, type FetchRecorder } from '../../test_support/fetc
 import { advance } from '../../test_support/render_screen';
 
 // The main frame is another screen's subject: a stand-in shows that it was opened.
+jest.mock('../../platform/browser_history', () => ({
+  ...jest.requireActual('../../platform/browser_history'),
+  openedAddress: jest.fn(() => null),
+}));
 jest.mock('../home/home_main_page', () => ({
   HomeMainPage: () => require('react').createElement(require('react-native').View),
 }));
@@ -69,5 +77,25 @@ describe('start-up with a session the service no longer knows', () => {
     expect(stack()).toEqual(['/login-page']);
     expect(shownSnackbars()).toEqual([]);
     expect(recorder.requests.filter((r) => r.url.endsWith('/user/overview'))).toEqual([]);
+  });
+
+  it('a reload on a signed-in page whose early overview meets the 401 opens on the login screen', async () => {
+    freshProcess({
+      config: { apiOrigin: ORIGIN },
+      protectedStored: { Token: JSON.stringify({ token: 'expired-token' }) },
+    });
+    recorder = expiredService();
+    jest.mocked(openedAddress).mockReturnValue('/main-page');
+    await act(async () => {
+      await startApp({ earlyConfiguration: true });
+    });
+    await advance();
+    // The address's page, which the frame would open on had the session not ended first.
+    startOn('/main-page');
+    render(<MyApp />);
+    await advance(2000);
+
+    expect(stack()).toEqual(['/login-page']);
+    expect(shownSnackbars()).toEqual([SESSION_EXPIRED_FA]);
   });
 });
