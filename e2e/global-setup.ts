@@ -41,6 +41,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   // Workers start after this and inherit these.
   process.env.E2E_APP_URL = server.url;
+  // A case that serves a build of its own (a release over this one) starts from a copy of it.
+  process.env.E2E_BUILD_DIR = buildDir;
   process.env.E2E_API_ORIGIN = apiOrigin;
 
   return async () => {

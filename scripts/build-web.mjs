@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { binScript, expoEnv, projectRoot, runCommand } from './processes.mjs';
 import { runScriptsAfterFirstFrame } from './scripts_after_first_frame.mjs';
 import { addPolicyToBuild, frameOriginsFromEnv } from './security_headers.mjs';
+import { addServiceWorker } from './service_worker.mjs';
 
 export function sandboxOrigin(port = process.env.SANDBOX_PORT ?? 8787) {
   return `http://127.0.0.1:${port}`;
@@ -102,6 +103,8 @@ export async function buildWeb({
   // Before the policy, which takes the hash of the page's one inline script, the loader.
   await runScriptsAfterFirstFrame(dir);
   await addPolicyToBuild(dir, { apiOrigin, frameOrigins: frameOriginsFromEnv(buildEnv) });
+  // Last: it precaches the finished files, the page with its policy included.
+  await addServiceWorker(dir);
   return dir;
 }
 

@@ -2,6 +2,15 @@
 // reach, back closing what is open, history that respects the session, addresses that stand
 // alone, fresh figures on every open, and an offline start.
 
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../../scripts/processes.mjs';
+import { addServiceWorker } from '../../scripts/service_worker.mjs';
+import { startStaticServer } from '../../scripts/serve.mjs';
 import { expect, test, type AppFixtures, type Page } from '../fixtures';
 import {
   apiSession,
@@ -361,4 +370,122 @@ test("the header's bell counts the messages not opened yet and opens them; the n
   await shown(page, 'my-numbers-sim-cards').click();
   await shown(page, 'sim-card-page').waitFor();
   expect(new URL(page.url()).pathname).toBe('/mysimcardpage');
+});
+
+test.describe('installed and offline', () => {
+  /** The page's service worker: whether one waits, the active one's state, whether it controls. */
+  const workerOf = (page: Page) =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        waiting: !!registration?.waiting,
+        active: registration?.active?.state ?? null,
+        controls: !!navigator.serviceWorker.controller,
+      };
+    });
+
+  /** Waits until the page's service worker has precached the build and controls the page. */
+  async function offlineReady(page: Page) {
+    await expect
+      .poll(() => workerOf(page), { timeout: 30_000 })
+      .toMatchObject({ active: 'activated', controls: true });
+  }
+
+  test('an offline reload opens the stored dashboard with its notice', async ({
+    page,
+    context,
+    openApp,
+    setStored,
+    waitForFrame,
+    waitForText,
+  }) => {
+    await signIn(page, { openApp, setStored });
+    await expect(shown(page, 'credit-card-value')).toHaveText('125,000 تومان');
+    await offlineReady(page);
+
+    await context.setOffline(true);
+    // Looked for from the start: the notice may come and go while the dashboard is drawn.
+    const notice = waitForText(page, 'اطلاعات آخرین بار نمایش داده می‌شود', { timeout: 30_000 });
+    await page.reload();
+    await waitForFrame(page);
+    await shown(page, 'home-page').waitFor();
+    await expect(shown(page, 'credit-card-value')).toHaveText('125,000 تومان');
+    await notice;
+    await context.setOffline(false);
+  });
+
+  test('the browser finds the app installable', async ({ appUrl }, testInfo) => {
+    // Chromium checks installability only outside a private window: a profile of its own.
+    const profile = await mkdtemp(path.join(os.tmpdir(), 'zemora-e2e-profile-'));
+    const browser = await chromium.launchPersistentContext(profile, {
+      ...testInfo.project.use,
+      executablePath: findChromium() ?? undefined,
+      headless: true,
+    });
+    try {
+      const page = browser.pages()[0] ?? (await browser.newPage());
+      await page.goto(appUrl('/'));
+      await shown(page, 'login-page').waitFor();
+      await offlineReady(page);
+      const cdp = await browser.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const { errors } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+
+  test("a new build's shell replaces the old one on the next open, online and offline", async ({
+    context,
+  }) => {
+    const buildDir = process.env.E2E_BUILD_DIR;
+    if (!buildDir) throw new Error('E2E_BUILD_DIR is not set: run the suite with npm run e2e');
+    const root = await mkdtemp(path.join(os.tmpdir(), 'zemora-e2e-release-'));
+    await cp(buildDir, root, { recursive: true });
+    const server = await startStaticServer({ root, port: 0 });
+    try {
+      const buildMark = (page: Page) =>
+        page.evaluate(
+          () =>
+            document.querySelector('meta[name="zemora-release"]')?.getAttribute('content') ?? '1',
+        );
+      let page = await context.newPage();
+      await page.goto(server.url);
+      await shown(page, 'login-page').waitFor();
+      await offlineReady(page);
+      expect(await buildMark(page)).toBe('1');
+
+      // A release: a changed page, and the worker that precaches it.
+      const index = path.join(root, 'index.html');
+      const html = await readFile(index, 'utf8');
+      await writeFile(
+        index,
+        html.replace('<head>', '<head><meta name="zemora-release" content="2">'),
+      );
+      await addServiceWorker(root);
+
+      await page.goto(server.url);
+      await shown(page, 'login-page').waitFor();
+      expect(await buildMark(page)).toBe('2');
+      // Its worker takes over once no page of the old build is open.
+      await expect.poll(() => workerOf(page), { timeout: 30_000 }).toMatchObject({ waiting: true });
+      await page.close();
+      page = await context.newPage();
+      await page.goto(server.url);
+      await expect
+        .poll(() => workerOf(page), { timeout: 30_000 })
+        .toEqual({ waiting: false, active: 'activated', controls: true });
+      await context.setOffline(true);
+      await page.reload();
+      await shown(page, 'login-page').waitFor();
+      expect(await buildMark(page)).toBe('2');
+      await context.setOffline(false);
+    } finally {
+      await server.close();
+      await rm(root, { recursive: true, force: true });
+    }
+  });
 });

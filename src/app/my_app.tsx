@@ -13,6 +13,7 @@ import { FrameContext } from '../l10n/frame_context';
 import { useFrameRevision } from '../l10n/frame_store';
 import { frameLanguage, isRtlLanguage } from '../l10n/l10n';
 import { splashTexts } from '../pages/splash/texts';
+import { registerOfflineShell } from '../platform/offline_shell';
 import { boxStore } from '../services/app_boxes';
 import { useAppLockState } from '../services/app_lock';
 import { dialogService, snackbarService } from '../services/locator';
@@ -22,6 +23,7 @@ import { PrefKeys, preferences } from '../services/preferences_service';
 import { StartUpViewModel } from '../services/startup_view_model';
 import { usePreference } from '../services/use_preference';
 import { PaletteContext, paletteOf, schemeOf, themeChoiceOf, type Palette } from '../theme/palette';
+import { log } from '../utilities/logger';
 import { SnackbarHost } from '../widgets/customSnackBar';
 import { DirectionScope } from '../widgets/direction_scope';
 import { AppRouter } from './app.router';
@@ -55,6 +57,12 @@ function initialSafeArea(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/** The navigator shows its first page; the web app's offline shell is registered after it. */
+function onFirstScreen(): void {
+  firstRouteShown();
+  registerOfflineShell(log);
 }
 
 /** A tap that no control takes hides the keyboard. */
@@ -115,7 +123,7 @@ export function MyApp() {
                 linking={Platform.OS === 'web' ? webLinking : undefined}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => splashTexts.text(language, 'productName') }}
-                onReady={firstRouteShown}
+                onReady={onFirstScreen}
               >
                 <AppRouter />
               </NavigationContainer>
