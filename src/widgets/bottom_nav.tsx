@@ -35,31 +35,42 @@ export function openMainFrameOn(pageIndex: number): void {
   navigation.clearStackAndShow('/main-page', { pageIndex, animate: false });
 }
 
-/** The bottom bar of the main frame and the screens opened from it. It shows no selected item. */
-export function BottomNav() {
+export interface BottomNavProps {
+  /** The main frame's shown page, marked in the bar; other screens mark none. */
+  selectedIndex?: number;
+}
+
+/** The bottom bar of the main frame and the screens opened from it. */
+export function BottomNav({ selectedIndex }: BottomNavProps) {
   const styles = useStyles();
   const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const iconSize = 1.2 * dimens.iconSizeXLarge;
   return (
-    <View style={styles.bar} testID="bottom-nav">
+    <View style={styles.bar} testID="bottom-nav" accessibilityRole="tablist">
       {items.map((item, index) => {
         const Icon = item.icon;
         const label = t(item.text);
+        const selected = index === selectedIndex;
         return (
           <Pressable
             key={item.text}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={label}
+            accessibilityState={{ selected }}
             testID={`bottom-nav-${index}`}
             style={styles.item}
             onPress={() => openMainFrameOn(index)}
           >
+            <View style={[styles.mark, selected && styles.markSelected]} />
             <Icon width={iconSize} height={iconSize} />
+            {/* Two lines, then smaller: a label is never cut short. */}
             <ScaleDownText
+              maxLines={2}
               style={[
                 styles.label,
-                { fontSize: dimens.mediumSize, lineHeight: dimens.mediumSize * 1.5 },
+                selected && styles.labelSelected,
+                { fontSize: dimens.mediumSize, lineHeight: dimens.mediumSize * 1.3 },
               ]}
             >
               {label}
@@ -75,9 +86,18 @@ const useStyles = themedStyles((p) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: p.page,
-    paddingTop: 6,
     paddingBottom: 4,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 2 },
+  item: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 2,
+  },
+  // The current page's item carries a red line along its top.
+  mark: { alignSelf: 'stretch', height: 3, marginBottom: 3, marginHorizontal: 8, borderRadius: 2 },
+  markSelected: { backgroundColor: p.primary },
   label: { ...appFont(500), color: p.textMuted, textAlign: 'center', marginTop: 2 },
+  labelSelected: { ...appFont(700), color: p.primaryText },
 }));

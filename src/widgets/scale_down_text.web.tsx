@@ -1,49 +1,110 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { ScaleDownTextProps } from './scale_down_text';
+import { MINIMUM_FONT_SCALE } from './text_fit';
 
 export type { ScaleDownTextProps } from './scale_down_text';
 
-const MINIMUM_SCALE = 0.6;
+/** How a text drawn in an element fits it: whether it does, and how much narrower it must get. */
+export interface TextFit {
+  fits: boolean;
+  /** The share of its drawn width the widest part may take (below 1 when it is too wide). */
+  ratio: number;
+}
+
+/** The lines a range is drawn on: its rectangles grouped by their top. */
+function linesOf(range: Range): number {
+  const tops: number[] = [];
+  for (const rect of range.getClientRects()) {
+    if (rect.width < 0.5) continue;
+    if (!tops.some((top) => Math.abs(top - rect.top) < rect.height / 2)) tops.push(rect.top);
+  }
+  return tops.length;
+}
 
 /**
- * Browsers cannot shrink text to fit, so the one-line text is measured at its own size and drawn
- * smaller when it is wider than the space it has.
+ * Measures the text of `element` as drawn: one line fits when it is no wider than the element;
+ * several fit when no word is wider than the element (or broken over two lines) and the text
+ * takes no more than `maxLines` lines.
  */
-export function ScaleDownText({ style, children, testID }: ScaleDownTextProps) {
+export function measureTextFit(element: HTMLElement, maxLines: number): TextFit {
+  const style = getComputedStyle(element);
+  const room =
+    element.clientWidth -
+    (parseFloat(style.paddingLeft) || 0) -
+    (parseFloat(style.paddingRight) || 0);
+  const range = document.createRange();
+  if (maxLines <= 1) {
+    range.selectNodeContents(element);
+    const natural = range.getBoundingClientRect().width;
+    return { fits: natural <= room + 0.01, ratio: natural > 0 ? room / natural : 1 };
+  }
+  let widest = 0;
+  let broken = false;
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      widest = Math.max(widest, range.getBoundingClientRect().width);
+      broken ||= linesOf(range) > 1;
+    }
+  }
+  range.selectNodeContents(element);
+  const lines = linesOf(range);
+  const wordsFit = !broken && widest <= room + 0.01;
+  return {
+    fits: wordsFit && lines <= maxLines,
+    ratio: wordsFit ? Math.sqrt(maxLines / Math.max(lines, maxLines + 1)) : room / widest,
+  };
+}
+
+/**
+ * Browsers cannot shrink text to fit, so the text is measured as drawn and drawn smaller, a step
+ * at a time, until it fits or reaches the smallest size. Several lines wrap at word ends.
+ */
+export function ScaleDownText({ style, children, testID, maxLines = 1 }: ScaleDownTextProps) {
   const ref = useRef<Text>(null);
   const [width, setWidth] = useState(0);
-  const [fit, setFit] = useState({ text: children, width: 0, scale: 1 });
-  const measured = fit.text === children && fit.width === width;
-  const scale = measured ? fit.scale : 1;
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const key = `${children}\u0000${width}\u0000${maxLines}\u0000${fontsLoaded}`;
+  const [fit, setFit] = useState({ key: '', scale: 1, done: false });
+  const current = fit.key === key ? fit : { key, scale: 1, done: false };
+
+  useEffect(() => {
+    let live = true;
+    void document.fonts?.ready.then(() => live && setFontsLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useLayoutEffect(() => {
-    if (measured) return;
-    // On the web the text's host is its DOM element; measured here at scale 1.
+    if (current.done) return;
+    // On the web the text's host is its DOM element.
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const natural = range.getBoundingClientRect().width;
-    const room = node.clientWidth;
-    setFit({
-      text: children,
-      width,
-      scale: natural > room + 0.5 ? Math.max(MINIMUM_SCALE, room / natural) : 1,
-    });
-  }, [measured, children, width]);
+    const { fits, ratio } = measureTextFit(node, maxLines);
+    const atSmallest = current.scale <= MINIMUM_FONT_SCALE;
+    if (fits || atSmallest) {
+      setFit({ key, scale: current.scale, done: true });
+      return;
+    }
+    const scale = Math.max(MINIMUM_FONT_SCALE, current.scale * Math.min(ratio, 0.95));
+    setFit({ key, scale, done: false });
+  }, [current.done, current.scale, key, maxLines]);
 
   const base = StyleSheet.flatten(style) ?? {};
   const fitted: TextStyle = {
-    fontSize: (base.fontSize ?? 14) * scale,
-    ...(base.lineHeight ? { lineHeight: base.lineHeight * scale } : {}),
+    fontSize: (base.fontSize ?? 14) * current.scale,
+    ...(base.lineHeight ? { lineHeight: base.lineHeight * current.scale } : {}),
   };
   return (
     <Text
       ref={ref}
       testID={testID}
-      numberOfLines={1}
+      numberOfLines={maxLines <= 1 ? 1 : undefined}
       onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
       style={[style, styles.stretch, fitted]}
     >

@@ -14,13 +14,21 @@ export interface SideMenuScreenProps {
   background?: ReactNode;
   /** The screen's own back button handling, once no dialog or the menu took the press. */
   onBack?: () => boolean;
+  /** The bottom bar's item to mark: the main frame's shown page; other screens mark none. */
+  selectedTab?: number;
 }
 
 /**
  * A screen of the signed-in app: the header (its menu control opens the side menu), the screen's
  * content on white over its background, and the bottom bar, clear of the system's areas.
  */
-export function SideMenuScreen({ testID, children, background, onBack }: SideMenuScreenProps) {
+export function SideMenuScreen({
+  testID,
+  children,
+  background,
+  onBack,
+  selectedTab,
+}: SideMenuScreenProps) {
   const styles = useStyles();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
@@ -32,7 +40,7 @@ export function SideMenuScreen({ testID, children, background, onBack }: SideMen
               {background}
               {children}
             </View>
-            <BottomNav />
+            <BottomNav selectedIndex={selectedTab} />
           </>
         )}
       </SideMenuFrame>

@@ -117,13 +117,13 @@ export function HomeChart({
         reaching the coloured arc. They are as large as the smallest text elsewhere on the page.
       */}
       <View testID="home-chart-texts" style={[styles.centreRow, { top: centre + 2 }]}>
-        <Text testID="home-chart-end" style={[styles.end, { width: TRACK_WIDTH, fontSize }]}>
+        <Text testID="home-chart-end" style={[styles.end, { minWidth: TRACK_WIDTH, fontSize }]}>
           {ends[0]}
         </Text>
         <Text testID="home-chart-amount" style={[styles.middle, { fontSize }]}>
           {middle}
         </Text>
-        <Text testID="home-chart-end" style={[styles.end, { width: TRACK_WIDTH, fontSize }]}>
+        <Text testID="home-chart-end" style={[styles.end, { minWidth: TRACK_WIDTH, fontSize }]}>
           {ends[1]}
         </Text>
       </View>
@@ -140,6 +140,7 @@ const useStyles = themedStyles((p) => ({
     alignItems: 'flex-start',
     justifyContent: 'space-between',
   },
-  end: { ...appFont(500), color: p.text, textAlign: 'center' },
+  // As wide as the track's end, or as its text where that is wider: "100%" never wraps.
+  end: { ...appFont(500), color: p.text, textAlign: 'center', flexShrink: 0 },
   middle: { ...appFont(600), color: p.text, flex: 1, textAlign: 'center', paddingHorizontal: 4 },
 }));

@@ -6,6 +6,7 @@ import { mainSetState } from '../../services/main_set_state';
 import { preferences } from '../../services/preferences_service';
 import { emulateHardwareBack } from '../../test_support/hardware_back';
 import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
+import { appFont } from '../../theme/fonts';
 
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
 
@@ -159,15 +160,16 @@ describe('HomeMainPage', () => {
     it.each([
       ['fa', ['خانه', 'شارژ', 'بسته اینترنت', 'انتقال شارژ', 'تراکنش ها']],
       ['en', ['Home', 'charge', 'internet', 'transfer', 'Transactions']],
-    ])('labels every item alike in %s, whatever page is shown', async (language, labels) => {
+    ])('labels the items in %s and marks the shown page alone', async (language, labels) => {
       await renderMainFrame({ language, pageIndex: 3 });
-      const items = labels.map((label, index) => {
-        const item = screen.getByTestId(`bottom-nav-${index}`);
-        expect(within(item).getByText(label)).toBeTruthy();
-        return item;
+      labels.forEach((label, index) => {
+        const item = screen.getByRole('tab', { name: label, selected: index === 3 });
+        expect(item).toHaveProp('testID', `bottom-nav-${index}`);
       });
-      const looks = items.map((item) => JSON.stringify(item.props.style));
-      expect(new Set(looks).size).toBe(1);
+      const labelStyle = (index: number) =>
+        within(screen.getByTestId(`bottom-nav-${index}`)).getByText(labels[index]);
+      expect(labelStyle(3)).toHaveStyle({ color: '#E30613', ...appFont(700) });
+      expect(labelStyle(0)).not.toHaveStyle({ color: '#E30613' });
     });
   });
 

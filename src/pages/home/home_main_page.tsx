@@ -47,7 +47,7 @@ export function HomeMainPage({ route }: Props) {
   }, [pageIndex]);
 
   return (
-    <SideMenuScreen testID="main-frame" onBack={onBackClicked}>
+    <SideMenuScreen testID="main-frame" onBack={onBackClicked} selectedTab={pageIndex}>
       {/* The pages' forms stay above the keyboard; the bottom bar stays under it. */}
       <KeyboardAvoidingScreen testID="main-frame-pages">
         {mainFramePages.map(({ name, Page }, index) => {

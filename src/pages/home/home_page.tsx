@@ -249,6 +249,7 @@ function Card(props: {
     >
       <Text style={[styles.cardTitle, { fontSize: dimens.mediumSize }]}>{props.title}</Text>
       <ScaleDownText
+        maxLines={2}
         testID={`${props.testID}-value`}
         style={[styles.cardValue, { fontSize: dimens.largeSize }]}
       >
