@@ -6,6 +6,7 @@ import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
 import { usePalette } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
+import { touchTarget } from '../theme/touch_target';
 import { shownCurrentNumber } from './current_number';
 import { mainFrameTexts } from './main_frame_texts';
 import { MenuIcon } from './menu_icon';
@@ -46,6 +47,7 @@ export function Header({ onMenu }: HeaderProps) {
           testID="menu-button"
           hitSlop={8}
           onPress={onMenu}
+          style={touchTarget}
         >
           <MenuIcon size={iconSize} color={palette.icon} />
         </Pressable>

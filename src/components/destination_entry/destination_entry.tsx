@@ -10,6 +10,7 @@ import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { editSubscriberDigits } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
@@ -29,6 +30,11 @@ export interface DestinationEntryProps {
   inputRef?: Ref<TextInput>;
   testID: string;
   fontSize?: number;
+}
+
+/** Room for "0932" and its letter spacing at a font size, whatever the size. */
+function fixedWidth(fontSize: number): number {
+  return Math.max(56, Math.ceil(fontSize * 2.9 + 8));
 }
 
 function showInvalidNumber(message: string): void {
@@ -112,7 +118,7 @@ export function DestinationEntry({
       placeholder={FIXED_PART}
       focusable={false}
       accessibilityLabel={t('fixedPartLabel')}
-      style={[styles.fixedField, noBrowserFocusRing, textStyle]}
+      style={[styles.fixedField, noBrowserFocusRing, textStyle, { width: fixedWidth(fontSize) }]}
     />
   ) : (
     <Text key="fixed" testID={`${testID}-fixed`} style={[styles.fixedText, textStyle]}>
@@ -154,6 +160,7 @@ const useStyles = themedStyles((p) => ({
   digits: {
     ...appFont(500),
     flex: 1,
+    minHeight: MIN_TOUCH_SIZE,
     minWidth: 0,
     textAlign: 'left',
     letterSpacing: 1,
@@ -163,7 +170,6 @@ const useStyles = themedStyles((p) => ({
   },
   fixedField: {
     ...appFont(500),
-    width: 56,
     textAlign: 'center',
     // The grey of the fixed part, dark enough to read on white (4.5:1).
     color: p.textMuted,

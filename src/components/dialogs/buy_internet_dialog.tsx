@@ -5,6 +5,7 @@ import { dialogService } from '../../services/locator';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { DestinationEntry } from '../destination_entry/destination_entry';
 import { ownDestinationDigits } from '../purchase/own_number';
 import { RtlDialogCard } from './dialog_card';
@@ -119,6 +120,6 @@ const useStyles = themedStyles((p) => ({
   destinationLabel: { ...appFont(500), fontSize: 14, color: p.textMuted, textAlign: 'right' },
   gap: { marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  action: { ...touchTarget, minWidth: 64, paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
 }));

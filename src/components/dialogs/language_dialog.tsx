@@ -6,6 +6,7 @@ import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { languageChoices } from '../../widgets/main_frame_texts';
 import { RtlDialogCard } from './dialog_card';
 
@@ -67,7 +68,7 @@ function LanguageDialog({
 const useStyles = themedStyles((p) => ({
   title: { ...appFont(700), color: p.text, fontSize: 18, textAlign: 'right', marginBottom: 16 },
   buttons: { gap: 12 },
-  button: { borderRadius: 40, borderWidth: 1.5, paddingVertical: 10, alignItems: 'center' },
+  button: { ...touchTarget, borderRadius: 40, borderWidth: 1.5, paddingVertical: 10 },
   selected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   unselected: { backgroundColor: p.surface, borderColor: p.border },
   label: { ...appFont(500), fontSize: 16 },

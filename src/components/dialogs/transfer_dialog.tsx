@@ -4,6 +4,7 @@ import { dialogService } from '../../services/locator';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { RtlDialogCard } from './dialog_card';
 
 const RIAL = 'ریال';
@@ -83,6 +84,6 @@ const useStyles = themedStyles((p) => ({
   title: { ...appFont(700), fontSize: 18, color: p.text, textAlign: 'right' },
   message: { ...appFont(500), fontSize: 15, color: p.text, textAlign: 'right', marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  action: { ...touchTarget, minWidth: 64, paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
 }));

@@ -6,6 +6,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { DirectionScope } from '../../widgets/direction_scope';
 
 // The update offer is Persian in every language.
@@ -99,7 +100,7 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'space-between',
     columnGap: 12,
   },
-  button: { paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  button: { ...touchTarget, paddingVertical: 10 },
   pressed: { backgroundColor: 'rgba(227,6,19,0.12)' },
   label: { ...AppTheme.lightTheme.textTheme.labelSmall, color: p.textBody },
 }));

@@ -13,6 +13,7 @@ import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { OPERATOR_PREFIX } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
@@ -38,7 +39,8 @@ const STATUS_BAR_GREY = '#9E9E9E';
 // font's own line heights at their sizes fixed, that space is theirs to the pixel.
 const PILL_LINE_HEIGHT = 22;
 const LINK_LINE_HEIGHT = 20;
-const LINK_PADDING = 4;
+// Each link is a finger's height (44) with its line.
+const LINK_PADDING = 12;
 const LINK_GAP = 8;
 const LINKS_HEIGHT = 2 * (LINK_LINE_HEIGHT + 2 * LINK_PADDING) + LINK_GAP;
 
@@ -82,7 +84,8 @@ export function LoginPage() {
   const { vanityNumberSite, topUpSite } = platform().config;
   const pictureSquare = { width: 10 * dimens.xlargeSize, height: 10 * dimens.xlargeSize };
   const logoSize = { width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize };
-  const pillPadding = dimens.xxSmallSize * 2;
+  // A pill is a finger's height at least.
+  const pillPadding = Math.max(dimens.xxSmallSize * 2, (MIN_TOUCH_SIZE - PILL_LINE_HEIGHT) / 2);
   const pillsRow = [styles.pills, { gap: dimens.smallSize, marginBottom: dimens.largeSize }];
   const linksBox = [styles.links, { marginTop: dimens.largeSize }];
 
@@ -299,6 +302,7 @@ const useStyles = themedStyles((p) => ({
   numberField: {
     ...appFont(500),
     flex: 1,
+    minHeight: MIN_TOUCH_SIZE,
     fontSize: 18,
     textAlign: 'left',
     letterSpacing: 1,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { FIXED_PART } from '../../components/destination_entry/destination_entry';
 import { Dialogs } from '../../components/dialogs/buy_internet_dialog';
@@ -17,10 +17,12 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { checkNetConnection } from '../../utilities/check_internet';
 import type { JsonValue } from '../../utilities/json';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PageHeading } from '../../widgets/page_heading';
+import { ScaleDownText } from '../../widgets/scale_down_text';
 import { buyinternet, type PaymentMethod } from './buy_internet';
 import { InternetBox } from './internet_box';
 import {
@@ -144,9 +146,8 @@ export function BuyInternetPage() {
                     selected ? styles.chipSelected : styles.chipPlain,
                   ]}
                 >
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
+                  <ScaleDownText
+                    maxLines={2}
                     style={[
                       styles.chipText,
                       { fontSize: W / 48 },
@@ -154,7 +155,7 @@ export function BuyInternetPage() {
                     ]}
                   >
                     {filter.name}
-                  </Text>
+                  </ScaleDownText>
                 </Pressable>
               );
             })}
@@ -192,7 +193,7 @@ const useStyles = themedStyles((p) => ({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
-  chip: { borderRadius: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  chip: { ...touchTarget, borderRadius: 40, paddingHorizontal: 4 },
   chipSelected: { backgroundColor: AppColors.primary },
   chipPlain: { backgroundColor: p.surface },
   chipText: { ...appFont(600), textAlign: 'center' },

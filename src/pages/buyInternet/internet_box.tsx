@@ -4,6 +4,7 @@ import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import type { PaymentMethod } from './buy_internet';
 import { packagePriceText, type InternetPackage } from './package_record';
@@ -83,7 +84,7 @@ const useStyles = themedStyles((p) => ({
   title: { ...appFont(700), color: p.text, textAlign: 'right' },
   price: { ...appFont(600), color: p.primaryText, textAlign: 'right' },
   buttons: { gap: 6 },
-  button: { paddingVertical: 8, paddingHorizontal: 6 },
+  button: { ...touchTarget, paddingVertical: 8, paddingHorizontal: 6 },
   buttonText: { ...appFont(600), color: '#FFFFFF', textAlign: 'center' },
   // White does not read on the light red of the direct purchase; a near-black red does (6:1).
   onLight: { color: '#2B0005' },

@@ -7,6 +7,7 @@ import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 
 /**
@@ -104,6 +105,7 @@ const useStyles = themedStyles((p) => ({
   unit: { ...appFont(500), color: p.textDark },
   amountField: {
     ...appFont(600),
+    minHeight: MIN_TOUCH_SIZE,
     textAlign: 'left',
     writingDirection: 'ltr',
     color: p.text,

@@ -17,6 +17,7 @@ import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
@@ -174,7 +175,12 @@ const useStyles = themedStyles((p) => ({
   page: { flex: 1 },
   // Starts at its bottom end, so the button stays in view with the keyboard open.
   content: { flexGrow: 1, justifyContent: 'flex-end', padding: 16 },
-  box: { backgroundColor: p.surface, borderWidth: 1.5 },
+  box: {
+    backgroundColor: p.surface,
+    borderWidth: 1.5,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   selected: { borderColor: AppColors.primary },
   unselected: { borderColor: p.borderStrong },
   presetRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -18,6 +18,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { NO_VALUE } from '../../utilities/list_values';
 import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
@@ -404,6 +405,6 @@ const useStyles = themedStyles((p) => ({
     marginTop: 12,
   },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  dialogAction: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogAction: { ...touchTarget, minWidth: 64, paddingHorizontal: 12, paddingVertical: 8 },
   dialogActionText: { ...appFont(600), fontSize: 15 },
 }));

@@ -13,6 +13,7 @@ import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { OPERATOR_PREFIX } from '../../utilities/digits';
 import { log } from '../../utilities/logger';
@@ -173,6 +174,7 @@ const useStyles = themedStyles((p) => ({
   numberField: {
     ...appFont(500),
     flex: 1,
+    minHeight: MIN_TOUCH_SIZE,
     fontSize: 18,
     textAlign: 'left',
     letterSpacing: 1,

@@ -7,6 +7,7 @@ import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { profileTexts } from './texts';
 
@@ -108,5 +109,5 @@ const useStyles = themedStyles((p) => ({
     writingDirection: 'ltr',
     color: p.text,
   },
-  toggle: { padding: 4 },
+  toggle: { ...touchTarget, padding: 4 },
 }));

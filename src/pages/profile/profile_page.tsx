@@ -13,6 +13,7 @@ import { preferences } from '../../services/preferences_service';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { ProfileScreenFrame, useAvatarPath } from '../mynumbers/profile_frame';
@@ -180,7 +181,7 @@ export const useProfileStyles = themedStyles((p) => ({
 }));
 
 const useStyles = themedStyles((p) => ({
-  link: { paddingVertical: 6 },
+  link: { ...touchTarget, alignItems: undefined, paddingVertical: 6 },
   // A deeper blue than the theme's light blue, so the link reads on white.
   linkText: { ...appFont(500), color: p.linkText, fontSize: 14 },
 }));

@@ -9,6 +9,7 @@ import { usePreference } from '../../services/use_preference';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { isJsonObject } from '../../utilities/json';
 import { describeFailure, log } from '../../utilities/logger';
 import { ArrowDownButton } from '../../widgets/arrow_down_button';
@@ -126,6 +127,7 @@ export function SupportPage() {
 const useStyles = themedStyles((p) => ({
   body: { flex: 1, alignItems: 'center', paddingTop: 70 },
   pill: {
+    minHeight: MIN_TOUCH_SIZE,
     borderRadius: 30,
     paddingVertical: 12,
     paddingHorizontal: 16,

@@ -18,6 +18,7 @@ import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
@@ -215,6 +216,7 @@ const useStyles = themedStyles((p) => ({
   right: { textAlign: 'right' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   chip: {
+    ...touchTarget,
     backgroundColor: AppColors.primary,
     borderRadius: 40,
     paddingHorizontal: 12,
