@@ -73,7 +73,8 @@ function MenuItem({
       style={styles.item}
       onPress={action}
     >
-      <Text style={styles.itemText}>{text}</Text>
+      {/* The text starts where the language reads from; the arrow is at its end. */}
+      <Text style={[styles.itemText, { textAlign: rtl ? 'right' : 'left' }]}>{text}</Text>
       <ForwardArrow pointsLeft={rtl} />
     </Pressable>
   );
@@ -158,7 +159,6 @@ const useStyles = themedStyles((p) => ({
     flex: 1,
     color: p.textMuted,
     fontSize: 12,
-    textAlign: 'right',
     marginHorizontal: 8,
   },
 }));

@@ -245,7 +245,8 @@ export function PullToRefreshScrollView({
   const { ref, store } = usePullGesture<ScrollView>({ refreshing, onRefresh }, forwardedRef);
   return (
     <PullFrame containerStyle={containerStyle} store={store} refreshing={refreshing} label={label}>
-      <ScrollView {...scrollProps} ref={ref} />
+      {/* Reached by the keyboard too: its cards hold nothing that takes focus. */}
+      <ScrollView focusable {...scrollProps} ref={ref} />
     </PullFrame>
   );
 }
@@ -263,7 +264,7 @@ export function PullToRefreshFlatList<T>({
   const { ref, store } = usePullGesture<FlatList<T>>({ refreshing, onRefresh }, forwardedRef);
   return (
     <PullFrame containerStyle={containerStyle} store={store} refreshing={refreshing} label={label}>
-      <FlatList {...listProps} ref={ref} />
+      <FlatList focusable {...listProps} ref={ref} />
     </PullFrame>
   );
 }

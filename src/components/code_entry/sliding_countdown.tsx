@@ -59,14 +59,16 @@ function SlidingDigit({
 
   const incoming = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const outgoing = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -height] });
+  // Each digit's line is as high as its window, so the digit stands in its middle, like the ":".
+  const line = [style, { lineHeight: height }];
   return (
     <View style={{ height, overflow: 'hidden' }}>
       {previous !== null && (
-        <Animated.Text style={[style, styles.over, { transform: [{ translateY: outgoing }] }]}>
+        <Animated.Text style={[line, styles.over, { transform: [{ translateY: outgoing }] }]}>
           {previous}
         </Animated.Text>
       )}
-      <Animated.Text style={[style, { transform: [{ translateY: incoming }] }]}>
+      <Animated.Text style={[line, { transform: [{ translateY: incoming }] }]}>
         {value}
       </Animated.Text>
     </View>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { useLoadedList } from '../../components/global/loaded_list';
-import { useTexts } from '../../l10n/frame_context';
+import { useIsRtl, useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { messageGetNotif } from '../../repository/message_repo';
 import { snackbarService } from '../../services/locator';
@@ -94,6 +94,7 @@ function MessageCard({
 }) {
   const styles = useStyles();
   const title = textOf(record, 'title');
+  const rtl = useIsRtl();
   return (
     <Pressable
       testID="message-card"
@@ -110,7 +111,7 @@ function MessageCard({
           {textOf(record, 'datetime')}
         </Text>
       </View>
-      <Text style={styles.cardContent} numberOfLines={2}>
+      <Text style={[styles.cardContent, { textAlign: rtl ? 'right' : 'left' }]} numberOfLines={2}>
         {textOf(record, 'content')}
       </Text>
     </Pressable>
@@ -137,6 +138,5 @@ const useStyles = themedStyles((p) => ({
     ...appFont(400),
     color: p.textSubtle,
     fontSize: 11,
-    textAlign: 'right',
   },
 }));

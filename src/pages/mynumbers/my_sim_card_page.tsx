@@ -8,10 +8,12 @@ import { userProfile } from '../../repository/auth_login';
 import { navigationService, snackbarService } from '../../services/locator';
 import { preferences, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
+import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utilities/json';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
@@ -168,15 +170,17 @@ const useStyles = themedStyles((p) => ({
     alignItems: 'center',
   },
   title: { ...appFont(600), color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  arrow: { padding: 2 },
+  arrow: { padding: 8 },
+  // Darker than the light red and grey first chosen, so that the numbers read (4.5:1).
   currentPill: {
-    backgroundColor: '#E57373',
+    backgroundColor: AppColors.red700,
     borderRadius: 30,
     paddingVertical: 10,
     alignItems: 'center',
   },
   currentText: { ...appFont(600), color: '#FFFFFF', fontSize: 18, letterSpacing: 1 },
   entry: {
+    ...touchTarget,
     backgroundColor: p.surface,
     borderRadius: 30,
     alignItems: 'center',
