@@ -117,8 +117,12 @@ export interface AppFixtures {
    *   startUp.release();
    */
   holdRequests: (page: Page, url: UrlMatch) => Promise<RequestGate>;
-  /** Saves a phone-sized screenshot as e2e-artifacts/screenshots/<name>.png once fonts loaded. */
-  saveScreenshot: (page: Page, name: string) => Promise<string>;
+  /**
+   * Saves a screenshot of the page as e2e-artifacts/screenshots/<name>.png once fonts loaded; a
+   * name with "/" ("layout/fa/login") saves into that folder. The picture is attached to the
+   * case's report unless `attach` is false.
+   */
+  saveScreenshot: (page: Page, name: string, options?: { attach?: boolean }) => Promise<string>;
   /** Waits until a visible element shows `text` (a substring, or a RegExp); resolves to it. */
   waitForText: (
     page: Page,
@@ -145,12 +149,18 @@ function required(name: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** A picture's path under the screenshots folder: "layout/fa/login" keeps its folders. */
 function fileNameOf(name: string): string {
   const safe = name
-    .normalize('NFKC')
-    .replace(/[^\p{L}\p{N}._-]+/gu, '-')
-    .replace(/^-+|-+$/g, '');
-  return `${safe || 'screenshot'}.png`;
+    .split('/')
+    .map((part) =>
+      part
+        .normalize('NFKC')
+        .replace(/[^\p{L}\p{N}._-]+/gu, '-')
+        .replace(/^[-.]+|-+$/g, ''),
+    )
+    .filter(Boolean);
+  return `${safe.join('/') || 'screenshot'}.png`;
 }
 
 /** The known fault that a violation of `rule` on the element at `target` is, if any. */
@@ -400,16 +410,16 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
   },
 
   saveScreenshot: async ({}, use, testInfo) => {
-    await use(async (page, name) => {
-      await mkdir(screenshotsDir, { recursive: true });
+    await use(async (page, name, { attach = true } = {}) => {
       const file = path.join(screenshotsDir, fileNameOf(name));
+      await mkdir(path.dirname(file), { recursive: true });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const picture = await page.screenshot({ animations: 'disabled' });
       // Two workers may save a picture of the same name: each file is written whole.
       const partial = `${file}.${testInfo.parallelIndex}.partial`;
       await writeFile(partial, picture);
       await rename(partial, file);
-      await testInfo.attach(name, { body: picture, contentType: 'image/png' });
+      if (attach) await testInfo.attach(name, { body: picture, contentType: 'image/png' });
       return file;
     });
   },
