@@ -289,10 +289,10 @@ export async function findLayoutFaults({ direction }: LayoutCheckOptions): Promi
     if (control.matches('[readonly], [disabled], [aria-disabled="true"]')) continue;
     if (control.parentElement?.closest('[role="button"], [role="link"], [role="tab"], a, button'))
       continue;
-    const box = clipped(control.getBoundingClientRect(), control);
-    if (!box) continue;
-    const width = box.right - box.left;
-    const height = box.bottom - box.top;
+    // Measured whole: a control half scrolled out of its list is reached by scrolling.
+    const box = control.getBoundingClientRect();
+    if (!clipped(box, control)) continue;
+    const { width, height } = box;
     if (width < MIN - 0.5 || height < MIN - 0.5) {
       const name =
         control.getAttribute('aria-label') ||

@@ -73,6 +73,10 @@ const tours: Record<string, TourSteps> = {
     await frameTab(page, 1, 'buy-charge-page');
     await shown(page, 'charge-preset-2').click();
     await look('charge');
+    await shown(page, 'charge-destination-save').click();
+    await shown(page, 'save-destination-dialog').waitFor();
+    await look('save-number-dialog');
+    await shown(page, 'save-destination-cancel').click();
     await frameTab(page, 2, 'buy-internet-page');
     await shown(page, 'internet-box-0').waitFor();
     await look('internet');
@@ -81,6 +85,9 @@ const tours: Record<string, TourSteps> = {
     await look('internet-dialog');
     await shown(page, 'buy-internet-no').click();
     await shown(page, 'internet-box-0-credit').click();
+    await shown(page, 'credit-purchase-dialog').waitFor();
+    await look('credit-purchase-dialog');
+    await shown(page, 'credit-purchase-dialog-yes').click();
     await shown(page, 'internet-success-page').waitFor();
     await look('internet-success');
 
@@ -178,6 +185,10 @@ const tours: Record<string, TourSteps> = {
       await expect(page.getByTestId('web-page-progress')).toHaveCount(0);
       await look(screen);
     }
+    await openMenu(page);
+    await shown(page, 'menu-settings').click();
+    await shown(page, 'settings-page').waitFor();
+    await look('settings');
     await page.goto(appUrl('/messages_page'));
     await shown(page, 'message-card').waitFor();
     await look('messages');

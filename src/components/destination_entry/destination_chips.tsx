@@ -16,6 +16,7 @@ import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { isJsonObject } from '../../utilities/json';
 import { destinationBookTexts } from './destination_book_texts';
 import { showSaveDestinationDialog } from './save_destination_dialog';
@@ -141,6 +142,7 @@ export function DestinationChips({
 const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   chip: {
+    ...touchTarget,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: p.border,

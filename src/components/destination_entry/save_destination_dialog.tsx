@@ -8,6 +8,7 @@ import { dialogService } from '../../services/locator';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../theme/touch_target';
 import { DirectionScope } from '../../widgets/direction_scope';
 import { destinationBookTexts } from './destination_book_texts';
 
@@ -84,6 +85,7 @@ const useStyles = themedStyles((p) => ({
   title: { ...appFont(700), fontSize: 17, color: p.text, marginBottom: 12 },
   field: {
     ...appFont(500),
+    minHeight: MIN_TOUCH_SIZE,
     fontSize: 15,
     color: p.text,
     borderBottomWidth: 1.5,
@@ -91,6 +93,6 @@ const useStyles = themedStyles((p) => ({
     paddingVertical: 6,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  action: { ...touchTarget, minWidth: 64, paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
 }));

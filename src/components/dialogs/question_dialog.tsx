@@ -4,6 +4,7 @@ import { dialogService } from '../../services/locator';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import type { TextDirection } from '../../widgets/direction_scope';
 import { DialogCard } from './dialog_card';
 
@@ -76,6 +77,6 @@ const useStyles = themedStyles((p) => ({
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  action: { ...touchTarget, minWidth: 64, paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
 }));

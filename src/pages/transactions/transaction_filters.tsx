@@ -6,6 +6,7 @@ import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { jalaliDateText } from '../../utilities/jalali_date';
 import { transactionTextsIn } from './texts';
 import { toggled, type TransactionFilter } from './transaction_filter';
@@ -129,7 +130,7 @@ const useStyles = themedStyles((p) => ({
   filters: { gap: 6, paddingTop: 6, paddingBottom: 4 },
   chips: { paddingHorizontal: 12, gap: 6, alignItems: 'center' },
   chip: {
-    minHeight: 32,
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: 12,
     borderRadius: 16,
     borderWidth: 1,
@@ -143,7 +144,7 @@ const useStyles = themedStyles((p) => ({
   search: {
     ...appFont(400),
     marginHorizontal: 12,
-    minHeight: 40,
+    minHeight: MIN_TOUCH_SIZE,
     borderWidth: 1,
     borderColor: p.border,
     borderRadius: 10,
