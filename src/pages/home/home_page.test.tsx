@@ -117,7 +117,7 @@ describe('HomePage', () => {
     expect(opacities).toEqual([0.9, 0.4, 0.4]);
   });
 
-  it('keeps absurd service values readable: long names cut, one-line figures, at most ten dots', async () => {
+  it('keeps absurd service values readable: long names cut, figures on two lines at most, at most ten dots', async () => {
     const longName = 'بسته '.repeat(2000);
     await renderMainFrame({
       overview: overviewRecord({
@@ -129,7 +129,7 @@ describe('HomePage', () => {
       }),
     });
     expect(cardValue('credit')).toBe('1,234,567,890,123,456 تومان');
-    expect(screen.getByTestId('credit-card-value').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('credit-card-value').props.numberOfLines).toBe(2);
     const [name] = screen.getAllByTestId('package-name');
     expect(name.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
     expect(screen.getAllByTestId('home-message-dot')).toHaveLength(10);
