@@ -1,6 +1,7 @@
 // Buying charge and packages and transferring charge against the sandbox: the payment page in a
 // tab of its own, the dashboard's figures after coming back, the success pages, a refused purchase.
 
+import { isolateNumbers } from '../../src/l10n/bidi';
 import { expect, test, type Page } from '../fixtures';
 
 const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -197,7 +198,7 @@ test('a transfer is confirmed, shows the success page, and the dashboard shows t
   await byId(page, 'transfer-destination').fill('9876543');
   await byId(page, 'transfer-submit').click();
   await expect(byId(page, 'transfer-dialog-question')).toHaveText(
-    'آیا از انتقال مبلغ 100,000 ریال به شماره 9329876543 مطمئن هستید؟',
+    isolateNumbers('آیا از انتقال مبلغ 100,000 ریال به شماره 9329876543 مطمئن هستید؟'),
   );
   await byId(page, 'transfer-confirm').click();
   await byId(page, 'transfer-success-page').waitFor();

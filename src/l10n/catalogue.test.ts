@@ -27,13 +27,16 @@ describe('text selection', () => {
 
 describe('placeholders', () => {
   it.each<[LanguageCode, string]>([
-    ['fa', '100,000 ریال به 09321234567'],
-    ['en', '100,000 rial to 09321234567 ({missing})'],
-  ])('%s fills the values it is given and leaves unknown placeholders', (language, expected) => {
-    const values = { amount: '100,000', number: '09321234567' };
-    expect(texts.text(language, 'withValues', values)).toBe(expected);
-    expect(texts.text(language, 'withValues')).toContain('{amount}');
-  });
+    ['fa', '\u2066100,000\u2069 ریال به \u206609321234567\u2069'],
+    ['en', '\u2066100,000\u2069 rial to \u206609321234567\u2069 ({missing})'],
+  ])(
+    '%s fills the values it is given, numbers isolated, and leaves unknown placeholders',
+    (language, expected) => {
+      const values = { amount: '100,000', number: '09321234567' };
+      expect(texts.text(language, 'withValues', values)).toBe(expected);
+      expect(texts.text(language, 'withValues')).toContain('{amount}');
+    },
+  );
 });
 
 describe('catalogue variants', () => {

@@ -1,3 +1,4 @@
+import { isolateNumbers } from './bidi';
 import type { LanguageCode } from './l10n';
 
 /**
@@ -20,16 +21,23 @@ export interface Catalogue<K extends string> {
   readonly namespace: string;
   /**
    * The text of `key` in `language`, by the selection rule, with each `{name}` placeholder
-   * replaced by its value (a placeholder without a value stays as it is).
+   * replaced by its value (a placeholder without a value stays as it is), its numbers isolated
+   * left to right.
    */
   text(language: LanguageCode, key: K, values?: TextValues): string;
 }
 
 const PLACEHOLDER = /\{(\w+)\}/g;
 
+/**
+ * The numbers of a filled-in text go in isolates, a value's with what the text writes around it
+ * ("{percent}%"): the sentence around them may read the other way.
+ */
 function fillPlaceholders(text: string, values: TextValues): string {
-  return text.replace(PLACEHOLDER, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  return isolateNumbers(
+    text.replace(PLACEHOLDER, (whole, name: string) =>
+      Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+    ),
   );
 }
 

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { isolateNumbers } from '../../l10n/bidi';
 import { PrefKeys, preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
@@ -73,19 +74,21 @@ describe('DestinationEntry', () => {
     expect(screen.queryByTestId(`${FIELD}-contacts`)).toBeNull();
   });
 
-  it.each([
-    ['fa', ['transfer-destination', 'transfer-destination-fixed']],
-    ['en', ['transfer-destination-fixed', 'transfer-destination']],
-  ])('in %p the row order is %p', async (language, order) => {
-    await showEntry(language);
-    const wanted = [FIELD, `${FIELD}-fixed`];
-    const found = screen
-      .getByTestId(`${FIELD}-row`)
-      .findAll((node: { props: { testID?: string } }) => wanted.includes(node.props.testID ?? ''))
-      .map((node: { props: { testID?: string } }) => node.props.testID as string);
-    const ids = found.filter((id: string, index: number) => found.indexOf(id) === index);
-    expect(ids).toEqual(order);
-  });
+  it.each(['fa', 'en'])(
+    'in %p reads "0932" then the digits, in a row laid out left to right',
+    async (language) => {
+      await showEntry(language);
+      const row = screen.getByTestId(`${FIELD}-row`);
+      const wanted = [FIELD, `${FIELD}-fixed`];
+      const found = row
+        .findAll((node: { props: { testID?: string } }) => wanted.includes(node.props.testID ?? ''))
+        .map((node: { props: { testID?: string } }) => node.props.testID as string);
+      const ids = found.filter((id: string, index: number) => found.indexOf(id) === index);
+      expect(ids).toEqual([`${FIELD}-fixed`, FIELD]);
+      const ltrScopes = screen.queryAllByTestId('direction-ltr');
+      expect(ltrScopes.some((scope) => within(scope).queryByTestId(`${FIELD}-row`))).toBe(true);
+    },
+  );
 });
 
 describe('recent and saved numbers under the destination', () => {
@@ -133,7 +136,7 @@ describe('recent and saved numbers under the destination', () => {
     await renderMainFrame({ pageIndex: 1, language: 'en' });
     typeInto(CHARGE, '7000009');
     fireEvent.press(screen.getByTestId(`${CHARGE}-save`));
-    expect(screen.getByText('Save 09327000009')).toBeTruthy();
+    expect(screen.getByText(isolateNumbers('Save 09327000009'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-destination-confirm'));
     expect(screen.getByTestId('save-destination-dialog')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('save-destination-name'), 'Ali');

@@ -10,10 +10,11 @@ import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
-import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
 import { editSubscriberDigits } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
+import { DirectionScope } from '../../widgets/direction_scope';
 import { ContactsIcon } from './contacts_icon';
 import { DestinationChips } from './destination_chips';
 import { pickedDestination } from './destination_digits';
@@ -107,8 +108,8 @@ export function DestinationEntry({
       style={[styles.digits, noBrowserFocusRing, textStyle]}
     />
   );
-  // Persian and Arabic: a read-only grey field after the digits, which right to left is on their
-  // left. Turkish and English: a plain grey text before them.
+  // Persian and Arabic: a read-only grey field; Turkish and English: a plain grey text. Either
+  // way it stands left of the digits: a number reads left to right in every language.
   const fixed = rtl ? (
     <TextInput
       key="fixed"
@@ -126,30 +127,38 @@ export function DestinationEntry({
     </Text>
   );
 
+  // At the end where the language reads to: the left in Persian and Arabic.
+  const contactsButton = contacts.available && (
+    <Pressable
+      testID={`${testID}-contacts`}
+      accessibilityRole="button"
+      accessibilityLabel={t('contacts')}
+      hitSlop={8}
+      onPress={() => void pickContact()}
+      style={styles.contacts}
+    >
+      <ContactsIcon size={fontSize + 8} color={p.textSubtle} />
+    </Pressable>
+  );
+
   return (
     <View>
       {/* The row's underline shows the focus, in place of the browser's rectangle. */}
-      <View style={[styles.row, focused && styles.focused]} testID={`${testID}-row`}>
-        {rtl ? [field, fixed] : [fixed, field]}
-        {contacts.available && (
-          <Pressable
-            testID={`${testID}-contacts`}
-            accessibilityRole="button"
-            accessibilityLabel={t('contacts')}
-            hitSlop={8}
-            onPress={() => void pickContact()}
-            style={styles.contacts}
-          >
-            <ContactsIcon size={fontSize + 8} color={p.textSubtle} />
-          </Pressable>
-        )}
-      </View>
+      <DirectionScope direction="ltr" style={styles.ltr}>
+        <View style={[styles.row, focused && styles.focused]} testID={`${testID}-row`}>
+          {rtl && contactsButton}
+          {fixed}
+          {field}
+          {!rtl && contactsButton}
+        </View>
+      </DirectionScope>
       <DestinationChips value={value} onPick={onChange} testID={testID} />
     </View>
   );
 }
 
 const useStyles = themedStyles((p) => ({
+  ltr: { flex: 0, flexBasis: 'auto' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,5 +186,5 @@ const useStyles = themedStyles((p) => ({
     paddingVertical: 6,
   },
   fixedText: { ...appFont(500), color: p.textMuted, letterSpacing: 1, marginEnd: 2 },
-  contacts: { paddingHorizontal: 6, paddingVertical: 4 },
+  contacts: { ...touchTarget, paddingHorizontal: 6, paddingVertical: 4 },
 }));

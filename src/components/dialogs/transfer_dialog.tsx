@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { isolateNumbers } from '../../l10n/bidi';
 import { dialogService } from '../../services/locator';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
@@ -19,9 +20,14 @@ export interface TransferQuestion {
   questionEnd: string;
 }
 
-/** "<start> <amount> ریال <to> 932<digits> <end>": the number without its leading zero. */
+/**
+ * "<start> <amount> ریال <to> 932<digits> <end>": the number without its leading zero; the amount
+ * and the number read left to right in the sentence of every language.
+ */
 export function transferQuestion(t: TransferQuestion, amountText: string, digits: string): string {
-  return `${t.questionStart} ${amountText} ${RIAL} ${t.toNumber} 932${digits} ${t.questionEnd}`;
+  return isolateNumbers(
+    `${t.questionStart} ${amountText} ${RIAL} ${t.toNumber} 932${digits} ${t.questionEnd}`,
+  );
 }
 
 /**

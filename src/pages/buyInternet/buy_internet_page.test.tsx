@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { isolateNumbers } from '../../l10n/bidi';
 import { setLanguage } from '../../provider/set_language';
 import {
   buyInternetlist,
@@ -145,7 +146,9 @@ describe('BuyInternetPage', () => {
     fireEvent.press(screen.getByTestId('internet-box-0-credit'));
     await settle(0);
     expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toBe(
-      'بسته «package of 1» به مبلغ 50,000  ریال برای شماره 09321234567 از شارژ شما خریده شود؟',
+      isolateNumbers(
+        'بسته «package of 1» به مبلغ 50,000  ریال برای شماره 09321234567 از شارژ شما خریده شود؟',
+      ),
     );
     expect(dialogDirection()).toBe('direction-rtl');
     fireEvent.press(screen.getByTestId('credit-purchase-dialog-no'));
@@ -179,7 +182,9 @@ describe('BuyInternetPage', () => {
     expect(within(dialog).getByText('Yes')).toBeTruthy();
     expect(dialogDirection()).toBe('direction-ltr');
     expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toBe(
-      'Buy "package of 1" for 50,000  ریال for the number 09321234567, paid from your credit?',
+      isolateNumbers(
+        'Buy "package of 1" for 50,000  ریال for the number 09321234567, paid from your credit?',
+      ),
     );
   });
 

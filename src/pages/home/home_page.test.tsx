@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GENERIC_FAILURE_TEXT, RequestError } from '../../app/request_error';
+import { isolateNumbers } from '../../l10n/bidi';
 import { userOverview } from '../../repository/user_overview';
 import { preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
@@ -247,9 +248,9 @@ describe('HomePage package usage', () => {
       language,
       overview: overviewRecord({ internet_packages: [monthly(left)] }),
     });
-    expect(usage().getByText(used)).toBeTruthy();
-    expect(usage().getByText(rest)).toBeTruthy();
-    expect(usage().getByTestId('package-forecast')).toHaveTextContent(line);
+    expect(usage().getByText(isolateNumbers(used))).toBeTruthy();
+    expect(usage().getByText(isolateNumbers(rest))).toBeTruthy();
+    expect(usage().getByTestId('package-forecast')).toHaveTextContent(isolateNumbers(line));
   });
 
   it('without a start date shows only the days left; at its last day, that it ends today', async () => {
@@ -275,7 +276,7 @@ describe('HomePage package usage', () => {
     jest.setSystemTime(NOW + 2 * 24 * 60 * 60 * 1000);
     await pullToRefresh();
     expect(usage().getByTestId('package-forecast')).toHaveTextContent(
-      '18 days left · Enough until 1405/10/30',
+      isolateNumbers('18 days left · Enough until 1405/10/30'),
     );
   });
 });

@@ -3,6 +3,7 @@ import { Rect } from 'react-native-svg';
 
 import { formatDateTime } from '../../../sandbox/dates';
 import { RequestError } from '../../app/request_error';
+import { isolateNumbers } from '../../l10n/bidi';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame } from '../../test_support/main_frame_harness';
@@ -185,13 +186,15 @@ describe('TransactionPage chart and filters', () => {
     load.mockResolvedValue(history);
     await openTransactions('en');
     const weeks = screen.getAllByTestId(/^chart-week-/);
-    expect(weeks.map((week) => week.props.accessibilityLabel)).toEqual([
-      'Week 1405/02/02 to 1405/02/04: 0 rial in, 0 rial out',
-      'Week 1405/02/05 to 1405/02/11: 0 rial in, 0 rial out',
-      'Week 1405/02/12 to 1405/02/18: 0 rial in, 0 rial out',
-      'Week 1405/02/19 to 1405/02/25: 0 rial in, 0 rial out',
-      'Week 1405/02/26 to 1405/02/31: 200,000 rial in, 250,000 rial out',
-    ]);
+    expect(weeks.map((week) => week.props.accessibilityLabel)).toEqual(
+      [
+        'Week 1405/02/02 to 1405/02/04: 0 rial in, 0 rial out',
+        'Week 1405/02/05 to 1405/02/11: 0 rial in, 0 rial out',
+        'Week 1405/02/12 to 1405/02/18: 0 rial in, 0 rial out',
+        'Week 1405/02/19 to 1405/02/25: 0 rial in, 0 rial out',
+        'Week 1405/02/26 to 1405/02/31: 200,000 rial in, 250,000 rial out',
+      ].map(isolateNumbers),
+    );
     expect(screen.getByTestId('chart-totals')).toHaveTextContent('In 200,000 ریالOut 250,000 ریال');
   });
 
@@ -213,7 +216,9 @@ describe('TransactionPage chart and filters', () => {
     fireEvent.press(screen.getByTestId('chart-week-3'));
     expect(titles()).toEqual(['انتقال شارژ', 'افزایش اعتبار']);
     expect(screen.getByTestId('chart-week-3').props.accessibilityState).toEqual({ checked: true });
-    expect(screen.getByTestId('transactions-shown')).toHaveTextContent('2 of 5 transactions');
+    expect(screen.getByTestId('transactions-shown')).toHaveTextContent(
+      isolateNumbers('2 of 5 transactions'),
+    );
     fireEvent.press(screen.getByTestId('chart-week-3'));
     expect(cards()).toHaveLength(5);
   });

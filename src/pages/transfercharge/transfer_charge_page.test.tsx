@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { formatDateTime } from '../../../sandbox/dates';
+import { isolateNumbers } from '../../l10n/bidi';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
@@ -40,7 +41,7 @@ function historyHolds(status: string) {
   ]);
 }
 const MANDATORY = 'ورود مقادیر اجباری میباشد';
-const MINIMUM = 'حداقل مبلغ انتقال 10,000 ریال میباشد';
+const MINIMUM = isolateNumbers('حداقل مبلغ انتقال 10,000 ریال میباشد');
 const CREDIT_LATER = 'انتقال انجام شد. اعتبار شما به‌زودی به‌روز می‌شود.';
 const SAME = 'شماره مبدا و مقصد باید متفاوت باشد';
 
@@ -80,7 +81,9 @@ describe('TransferChargePage', () => {
     expect(screen.getByTestId('transfer-amount').props.value).toBe('2,000,000');
     typeInto('transfer-destination', '7654321');
     await pressTransfer();
-    expect(question()).toBe('آیا از انتقال مبلغ 2,000,000 ریال به شماره 9327654321 مطمئن هستید؟');
+    expect(question()).toBe(
+      isolateNumbers('آیا از انتقال مبلغ 2,000,000 ریال به شماره 9327654321 مطمئن هستید؟'),
+    );
     await confirm();
     expect(mockedTransfer).toHaveBeenCalledWith(
       { dest: '9327654321', amount: '2000000' },
@@ -139,7 +142,9 @@ describe('TransferChargePage', () => {
     typeInto('transfer-amount', '10000');
     typeInto('transfer-destination', '7654321');
     await pressTransfer();
-    expect(question()).toBe('هل أنت متأكد من تحويل مبلغ 10,000 ریال إلى الرقم 9327654321 ؟');
+    expect(question()).toBe(
+      isolateNumbers('هل أنت متأكد من تحويل مبلغ 10,000 ریال إلى الرقم 9327654321 ؟'),
+    );
   });
 
   it.each([
@@ -247,7 +252,7 @@ describe('TransferChargePage', () => {
     typeInto('transfer-destination', '7654321');
     await pressTransfer();
     await confirm();
-    expect(shownSnackbars()).toEqual(['The smallest transfer is 10,000 rial']);
+    expect(shownSnackbars()).toEqual([isolateNumbers('The smallest transfer is 10,000 rial')]);
   });
 
   it.each(['transfer-amount', 'transfer-destination'])(
