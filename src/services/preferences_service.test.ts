@@ -94,6 +94,7 @@ describe('AppPreferences', () => {
       User: '{}',
       Msilist: '[]',
       OverView: '{}',
+      OverViewTime: '1767225600000',
       profileImage: 'p.png',
       UploadprofileImage: 'u.png',
       MessageMarks: '{"opened":["id:3"],"unopened":2}',
@@ -126,6 +127,29 @@ describe('AppPreferences', () => {
     const empty = await AppPreferences.getInstance();
     expect(() => empty.setSelectedMsiData('9325555555')).toThrow();
     expect(empty.getSelectedMsiData()).toBe('9325555555');
+  });
+
+  it.each([
+    ['', null],
+    ['not a time', null],
+    ['-5', null],
+  ])('an overview time stored as %p reads as %p', async (stored, time) => {
+    freshProcess({ stored: { OverViewTime: stored } });
+    const prefs = await AppPreferences.getInstance();
+    expect(prefs.getUserOverviewTime()).toBe(time);
+  });
+
+  it('stores the overview with the time it arrived', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-31T08:30:00Z') });
+    try {
+      freshProcess();
+      const prefs = await AppPreferences.getInstance();
+      expect(prefs.getUserOverviewTime()).toBeNull();
+      prefs.setUserOverview({ credit: 10 });
+      expect(prefs.getUserOverviewTime()).toBe(Date.parse('2026-12-31T08:30:00Z'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('defaults: language "fa", the stock profile picture', async () => {

@@ -14,6 +14,8 @@ export const PrefKeys = {
   msiList: 'Msilist',
   selectedMsi: 'SelectedMsi',
   overview: 'OverView',
+  /** When the stored overview arrived, in milliseconds since 1970 (the screens say how long ago). */
+  overviewTime: 'OverViewTime',
   homeData: 'HomeData',
   profileImage: 'profileImage',
   uploadProfileImage: 'UploadprofileImage',
@@ -45,6 +47,7 @@ const clearedKeys = [
   PrefKeys.user,
   PrefKeys.msiList,
   PrefKeys.overview,
+  PrefKeys.overviewTime,
   PrefKeys.profileImage,
   PrefKeys.uploadProfileImage,
   PrefKeys.profileToken,
@@ -205,6 +208,12 @@ export function subscribePreferences(listener: PreferenceListener): () => void {
 /** The stored text of `key` without a trace line (for subscriptions), null when absent or not loaded. */
 export function peekPreference(key: string): string | null {
   return storeHandle?.get(key) ?? null;
+}
+
+/** The stored overview time's text read back: a time, or null for anything else. */
+export function overviewTimeOf(stored: string | null): number | null {
+  const time = Number(stored ?? NaN);
+  return Number.isFinite(time) && time > 0 ? time : null;
 }
 
 function decodeJson(key: string, text: string | null): JsonValue | null {
@@ -375,8 +384,15 @@ export class AppPreferences {
     return this.readJson(PrefKeys.overview);
   }
 
+  /** Stores the overview with the time it arrived. */
   setUserOverview(overview: JsonValue | undefined): void {
     this.writeJson(PrefKeys.overview, overview);
+    this._saveToDisk(PrefKeys.overviewTime, String(Date.now()));
+  }
+
+  /** When the stored overview arrived (milliseconds since 1970), or null when not known. */
+  getUserOverviewTime(): number | null {
+    return overviewTimeOf(this._getFromDisk(PrefKeys.overviewTime));
   }
 
   getHomeData(): JsonValue | null {

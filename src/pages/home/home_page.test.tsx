@@ -224,6 +224,24 @@ describe('HomePage', () => {
   });
 });
 
+describe('HomePage figures time', () => {
+  it('says how long ago its figures arrived, counts on, and a refresh makes it just now', async () => {
+    jest.setSystemTime(Date.parse('2026-12-31T08:30:00Z'));
+    await renderMainFrame({ language: 'en' });
+    await act(async () => preferences().setUserOverview(overviewRecord()));
+    const said = () => screen.getByTestId('home-updated').props.children as string;
+    expect(said()).toBe('updated just now');
+    await settle(2 * 60_000);
+    expect(said()).toBe(isolateNumbers('updated 2 minutes ago'));
+
+    mockedOverview.mockImplementation(async () => {
+      preferences().setUserOverview(overviewRecord({ credit: 20 }));
+    });
+    await pullToRefresh();
+    expect(said()).toBe('updated just now');
+  });
+});
+
 describe('HomePage package usage', () => {
   // 1405/10/10 12:00 in Tehran: the package below has run 9 of its 29 days.
   const NOW = Date.parse('2026-12-31T08:30:00Z');

@@ -19,6 +19,7 @@ import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PullToRefreshFlatList } from '../../widgets/pull_to_refresh';
 import { ScaleDownText } from '../../widgets/scale_down_text';
+import { UpdatedAgo } from '../../widgets/updated_ago';
 import {
   creditText,
   readDashboardFigures,
@@ -145,6 +146,7 @@ export function HomePage() {
           value={stored === null ? NO_FIGURE : creditText(figures.credit, TOMAN)}
           testID="credit-card"
         />
+        <UpdatedAgo testID="home-updated" />
       </View>
       <PendingPayments />
       <View style={styles.packageArea}>

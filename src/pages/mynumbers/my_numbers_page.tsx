@@ -23,6 +23,7 @@ import { NO_VALUE } from '../../utilities/list_values';
 import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PullToRefreshScrollView } from '../../widgets/pull_to_refresh';
+import { UpdatedAgo } from '../../widgets/updated_ago';
 import {
   currentIndexOf,
   isProfileMode,
@@ -138,6 +139,7 @@ export function MyNumbersPage() {
         >
           {t('title')}
         </Text>
+        <UpdatedAgo testID="my-numbers-updated" style={styles.updated} />
         {list.state === 'failed' ? (
           <View style={styles.failure} testID="my-numbers-failure">
             <Text style={styles.failureText} testID="my-numbers-failure-text">
@@ -335,6 +337,7 @@ function DeleteDialog({
 }
 
 const useStyles = themedStyles((p) => ({
+  updated: { marginTop: 4 },
   scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', gap: 14 },
   title: {

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useLanguage } from '../l10n/frame_context';
+import { overviewTimeOf, PrefKeys } from '../services/preferences_service';
+import { usePreference } from '../services/use_preference';
+import { AppColors } from '../theme/app_theme';
+import { appFont } from '../theme/fonts';
+import { updatedAgoText } from './updated_ago_texts';
+
+/** Often enough that "1 minute ago" turns into "2 minutes ago" within half a minute. */
+export const UPDATED_AGO_TICK_MS = 30_000;
+
+/** When the figures shown were fetched: the stored overview's time, said as "… ago". */
+export function UpdatedAgo({ testID, style }: { testID: string; style?: StyleProp<TextStyle> }) {
+  const language = useLanguage();
+  const fetchedAt = overviewTimeOf(usePreference(PrefKeys.overviewTime));
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), UPDATED_AGO_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  // A refresh stores a newer time than the last tick: that is "just now".
+  if (fetchedAt === null) return null;
+  return (
+    <Text testID={testID} style={[styles.text, style]}>
+      {updatedAgoText(language, fetchedAt, Math.max(now, fetchedAt))}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Dark enough to read on the grey panel behind it (4.5:1).
+  text: { ...appFont(500), fontSize: 12, color: AppColors.darkGrey, textAlign: 'center' },
+});
