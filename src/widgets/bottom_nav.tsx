@@ -57,7 +57,7 @@ export function BottomNav({ selectedIndex }: BottomNavProps) {
             key={item.text}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`bottom-nav-${index}`}
             style={styles.item}
             onPress={() => openMainFrameOn(index)}

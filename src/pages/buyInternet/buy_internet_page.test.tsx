@@ -141,6 +141,21 @@ describe('BuyInternetPage', () => {
     expect(shownSnackbars()).toEqual([]);
   });
 
+  it('after failed lists shows its empty state and a retry, silently; the retry loads both', async () => {
+    mockedFilters.mockRejectedValueOnce(serviceRefusal('x'));
+    mockedList.mockRejectedValueOnce(serviceRefusal('y'));
+    await showInternetPage('en');
+    expect(screen.getByTestId('internet-packages-empty')).toHaveTextContent(/^No packages to show/);
+    expect(shownSnackbars()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('internet-packages-empty-retry'));
+    await settle(0);
+    expect(screen.queryByTestId('internet-packages-empty')).toBeNull();
+    expect(titles()).toEqual(['package of 1']);
+    expect(screen.getByTestId('internet-filter-1')).toBeTruthy();
+    expect(shownSnackbars()).toEqual([]);
+  });
+
   it('asks before buying from credit, naming the package, its price and the number', async () => {
     await showInternetPage();
     fireEvent.press(screen.getByTestId('internet-box-0-credit'));

@@ -21,6 +21,7 @@ import { touchTarget } from '../../theme/touch_target';
 import { checkNetConnection } from '../../utilities/check_internet';
 import type { JsonValue } from '../../utilities/json';
 import { BackgroundPage } from '../../widgets/background_page';
+import { EmptyListRetry } from '../../widgets/empty_list_retry';
 import { PageHeading } from '../../widgets/page_heading';
 import { ScaleDownText } from '../../widgets/scale_down_text';
 import { buyinternet, type PaymentMethod } from './buy_internet';
@@ -61,6 +62,12 @@ export function BuyInternetPage() {
     async () => readPackages(await getInternetlist(filterId)),
     { name: 'BuyInternetPage: packages', key: contentKey },
   );
+
+  // Asks again for what failed; the failure itself is shown nowhere.
+  const retry = () => {
+    if (filters.state === 'failed') filters.reload().catch(() => undefined);
+    packages.reload().catch(() => undefined);
+  };
 
   const buy = async (method: PaymentMethod, item: InternetPackage, destination: string) => {
     // One purchase at a time from this screen, whichever box or button started it.
@@ -169,6 +176,14 @@ export function BuyInternetPage() {
               size="large"
             />
           </View>
+        )}
+        {packages.state === 'failed' && packages.items.length === 0 && (
+          <EmptyListRetry
+            testID="internet-packages-empty"
+            text={t('noPackages')}
+            retryLabel={t('retry')}
+            onRetry={retry}
+          />
         )}
         {packages.state !== 'failed' && (
           <View style={styles.wrap} testID="internet-packages">

@@ -42,6 +42,13 @@ export const buyInternetTexts = defineTexts('buyInternet', {
   },
   yes: { fa: 'بله', ar: 'نعم', tr: 'Evet', en: 'Yes' },
   no: { fa: 'خیر', ar: 'لا', tr: 'Hayır', en: 'No' },
+  noPackages: {
+    fa: 'بسته‌ای برای نمایش نیست',
+    ar: 'لا توجد باقات للعرض',
+    tr: 'Gösterilecek paket yok',
+    en: 'No packages to show',
+  },
+  retry: { fa: 'تلاش مجدد', ar: 'إعادة المحاولة', tr: 'Tekrar dene', en: 'Try again' },
   loading: {
     fa: 'در حال دریافت بسته‌ها',
     ar: 'جارٍ تحميل الباقات',

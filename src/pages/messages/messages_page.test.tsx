@@ -66,11 +66,19 @@ describe('MessagesPage', () => {
     }
   });
 
-  it('a failed request leaves the list empty and says nothing', async () => {
-    request.mockRejectedValue(new RequestError('answer', 'خطا', 500));
+  it('a failed request says nothing but shows the empty list with a retry, which loads it', async () => {
+    request.mockRejectedValueOnce(new RequestError('answer', 'خطا', 500));
+    request.mockResolvedValueOnce([{ title: 'جشنواره', content: 'متن', datetime: '1405/01/01' }]);
     await openMessages();
     expect(screen.queryByTestId('message-card')).toBeNull();
     expect(screen.queryByTestId('messages-loading')).toBeNull();
+    expect(screen.getByTestId('messages-empty')).toHaveTextContent(/^پیامی برای نمایش نیست/);
+    expect(shownSnackbars()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('messages-empty-retry'));
+    await advance();
+    expect(screen.getAllByTestId('message-card')).toHaveLength(1);
+    expect(screen.queryByTestId('messages-empty')).toBeNull();
     expect(shownSnackbars()).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ import { listText } from '../../utilities/list_values';
 import { describeFailure, log } from '../../utilities/logger';
 import { markMessagesOpened } from '../../view_models/messages_view_model';
 import { BackgroundPage } from '../../widgets/background_page';
+import { EmptyListRetry } from '../../widgets/empty_list_retry';
 import { PageHeading } from '../../widgets/page_heading';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { messagesTexts } from './texts';
@@ -68,6 +69,14 @@ export function MessagesPage() {
           size="large"
           color={AppColors.primary}
           style={styles.spinner}
+        />
+      )}
+      {messages.state === 'failed' && (
+        <EmptyListRetry
+          testID="messages-empty"
+          text={t('noMessages')}
+          retryLabel={t('retry')}
+          onRetry={() => messages.reload().catch(() => undefined)}
         />
       )}
       {messages.state === 'ready' && (
