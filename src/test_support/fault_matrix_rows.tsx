@@ -10,6 +10,7 @@ import { ANSWER_TIMEOUT_MS } from '../app/request_client';
 import { simCardTexts } from '../pages/mynumbers/texts';
 import { transferTexts } from '../pages/transfercharge/texts';
 import { navigationService } from '../services/locator';
+import { PrefKeys } from '../services/preferences_service';
 import { shownSnackbars } from './app_harness';
 import {
   currentPage,
@@ -842,7 +843,8 @@ async function runCase(
   }
   const after = storedEntries(t.harness);
   for (const key of Object.keys(before)) {
-    if (row.changes?.includes(key)) continue;
+    // When the figures arrived moves with any fetch of the frame's pages, the same figures too.
+    if (row.changes?.includes(key) || key === PrefKeys.overviewTime) continue;
     expect([key, after[key]]).toEqual([key, before[key]]);
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { isolateNumbers } from '../../l10n/bidi';
 import type { FakePlatform } from '../../platform/fake_platform';
 import { userOverview } from '../../repository/user_overview';
 import { preferences } from '../../services/preferences_service';
@@ -56,7 +57,7 @@ describe('turning balance alerts on', () => {
     expect(fake.notificationCenter.shown).toEqual([
       {
         title: 'Your credit is running low',
-        body: 'Your credit is 15,000 toman, below the 20,000 toman you set.',
+        body: isolateNumbers('Your credit is 15,000 toman, below the 20,000 toman you set.'),
         tag: 'credit-below',
         lang: 'en',
         direction: 'ltr',
@@ -111,10 +112,12 @@ describe('alerts on fresh overviews', () => {
     expect(shownBodies(fake)).toHaveLength(1);
     await storeOverview(300000);
     await storeOverview(120000);
-    expect(shownBodies(fake)).toEqual([
-      'موجودی شارژ شما 19,000 تومان است، کمتر از 20,000 تومانی که تعیین کرده‌اید.',
-      'موجودی شارژ شما 12,000 تومان است، کمتر از 20,000 تومانی که تعیین کرده‌اید.',
-    ]);
+    expect(shownBodies(fake)).toEqual(
+      [
+        'موجودی شارژ شما 19,000 تومان است، کمتر از 20,000 تومانی که تعیین کرده‌اید.',
+        'موجودی شارژ شما 12,000 تومان است، کمتر از 20,000 تومانی که تعیین کرده‌اید.',
+      ].map(isolateNumbers),
+    );
   });
 
   it('checks the overview a new frame opens with, once', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { formatDateTime } from '../../../sandbox/dates';
-import { isolateNumbers } from '../../l10n/bidi';
+import { isolateNumbers, withoutIsolates } from '../../l10n/bidi';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
@@ -227,7 +227,7 @@ describe('TransferChargePage', () => {
 
     await pressTransfer();
     await confirm();
-    expect(screen.getByTestId('repeat-warning-message').props.children).toMatch(
+    expect(withoutIsolates(screen.getByTestId('repeat-warning-message').props.children)).toMatch(
       /^انتقال 100,000 ریال به شماره 09327654321 ممکن است ساعت \d\d:\d\d انجام شده باشد\.$/,
     );
     fireEvent.press(screen.getByTestId('repeat-warning-check'));
