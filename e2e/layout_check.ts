@@ -6,9 +6,6 @@
 
 import type { Page } from '@playwright/test';
 
-/** The smallest target a finger hits reliably, in CSS pixels (points on a phone). */
-export const MIN_TARGET = 44;
-
 export interface LayoutCheckOptions {
   /** The direction the frame's language reads in. */
   direction: 'rtl' | 'ltr';

@@ -1,6 +1,6 @@
-// Regenerates the README's gallery from the end-to-end run: runs the gallery cases
-// (e2e/tests/gallery.test.ts), shrinks each phone-sized screenshot to a small PNG in docs/screens/
-// and rewrites the README's table between its gallery markers.
+// Regenerates the README's gallery from the end-to-end run: runs the layout tours in Persian and
+// English (e2e/tests/layout.test.ts), shrinks each screen's 390-wide picture to a small PNG in
+// docs/screens/ and rewrites the README's table between its gallery markers.
 //
 //   node scripts/make-gallery.mjs            run the cases, then make the gallery
 //   node scripts/make-gallery.mjs --no-run   make it from the screenshots of the last run
@@ -13,7 +13,7 @@ import prettier from 'prettier';
 
 import { projectRoot, runCommand } from './processes.mjs';
 
-const screenshots = path.join(projectRoot, 'e2e-artifacts', 'screenshots');
+const screenshots = path.join(projectRoot, 'e2e-artifacts', 'screenshots', 'layout');
 const gallery = path.join(projectRoot, 'docs', 'screens');
 const readme = path.join(projectRoot, 'README.md');
 const START = '<!-- gallery:start -->';
@@ -21,7 +21,8 @@ const END = '<!-- gallery:end -->';
 /** Shown width in the README; pictures are shrunk to one and a half times that, still sharp. */
 const SHOWN_WIDTH = 180;
 const LANGUAGES = ['fa', 'en'];
-const PICTURE = /^gallery-(\d+)-([a-z-]+)-(fa|en)\.png$/;
+/** A tour's step: its letter and number give the order ("b03-internet-390.png"). */
+const PICTURE = /^([a-z]\d+)-([a-z-]+)-390\.png$/;
 
 /** A PNG shrunk to `width` pixels wide, drawn through an SVG image element. */
 function shrink(png, sourceWidth, sourceHeight, width) {
@@ -41,22 +42,25 @@ async function main() {
   if (!process.argv.includes('--no-run')) {
     const code = await runCommand(process.execPath, [
       path.join(projectRoot, 'e2e', 'run.mjs'),
-      'gallery',
+      ...LANGUAGES.map((language) => `screens in ${language}`),
     ]);
-    if (code !== 0) throw new Error(`the gallery cases failed (exit ${code})`);
+    if (code !== 0) throw new Error(`the layout tours failed (exit ${code})`);
   }
 
-  const found = (await readdir(screenshots)).map((name) => PICTURE.exec(name)).filter(Boolean);
-  if (found.length === 0) throw new Error(`no gallery screenshots in ${screenshots}`);
   const screens = new Map();
-  for (const [file, order, screen, language] of found) {
-    if (!screens.has(screen)) screens.set(screen, { order: Number(order), files: {} });
-    screens.get(screen).files[language] = file;
+  for (const language of LANGUAGES) {
+    const folder = path.join(screenshots, language);
+    const names = await readdir(folder).catch(() => []);
+    for (const [file, order, screen] of names.map((n) => PICTURE.exec(n)).filter(Boolean)) {
+      if (!screens.has(screen)) screens.set(screen, { order, files: {} });
+      screens.get(screen).files[language] = path.join(language, file);
+    }
   }
+  if (screens.size === 0) throw new Error(`no layout pictures in ${screenshots}`);
 
   await rm(gallery, { recursive: true, force: true });
   await mkdir(gallery, { recursive: true });
-  const rows = [...screens.entries()].sort((a, b) => a[1].order - b[1].order);
+  const rows = [...screens.entries()].sort((a, b) => a[1].order.localeCompare(b[1].order));
   let bytes = 0;
   for (const [screen, { files }] of rows) {
     for (const [language, file] of Object.entries(files)) {

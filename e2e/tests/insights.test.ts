@@ -57,7 +57,9 @@ test('kind and status chips and the search narrow 1,000 records', async ({
 
   await shown(page, 'filter-kind-transfer').click();
   await shown(page, 'filter-status-FAILED').click();
-  await expect(shown(page, 'transactions-shown')).toHaveText('100 of 1,000 transactions');
+  await expect(shown(page, 'transactions-shown')).toHaveText(
+    '\u2066100\u2069 of \u20661,000\u2069 transactions',
+  );
   for (const card of await cards(page).all()) {
     await expect(card).toContainText(/Credit (transfer|received)/);
     await expect(card).toContainText('ناموفق');
@@ -68,7 +70,9 @@ test('kind and status chips and the search narrow 1,000 records', async ({
   await shown(page, 'filter-kind-transfer').click();
   await shown(page, 'filter-status-FAILED').click();
   await shown(page, 'transaction-search').fill('۴۹۰۰۰۰');
-  await expect(shown(page, 'transactions-shown')).toHaveText('20 of 1,000 transactions');
+  await expect(shown(page, 'transactions-shown')).toHaveText(
+    '\u206620\u2069 of \u20661,000\u2069 transactions',
+  );
   await expect(cards(page).first()).toContainText('490,000');
 
   await shown(page, 'transaction-search').fill('31415926');
@@ -78,9 +82,22 @@ test('kind and status chips and the search narrow 1,000 records', async ({
   await expect(cards(page).first()).toBeVisible();
 });
 
+// Numbers in sentences come in left-to-right isolates (U+2066 … U+2069).
 for (const [language, forecasts] of [
-  ['fa', ['18 روز مانده · حدود 6 روز دیگر تمام می‌شود', '5 روز مانده · تا ']],
-  ['en', ['18 days left · Runs out in about 6 days', '5 days left · Enough until ']],
+  [
+    'fa',
+    [
+      '\u206618\u2069 روز مانده · حدود \u20666\u2069 روز دیگر تمام می‌شود',
+      '\u20665\u2069 روز مانده · تا ',
+    ],
+  ],
+  [
+    'en',
+    [
+      '\u206618\u2069 days left · Runs out in about \u20666\u2069 days',
+      '\u20665\u2069 days left · Enough until ',
+    ],
+  ],
 ] as const) {
   test(`each package row shows its use, days left and whether it lasts (${language})`, async ({
     page,
@@ -142,8 +159,11 @@ const shownNotifications = (page: Page) =>
   );
 
 for (const [language, body] of [
-  ['en', 'Your credit is 116,000 toman, below the 120,000 toman you set.'],
-  ['fa', 'موجودی شارژ شما 116,000 تومان است، کمتر از 120,000 تومانی که تعیین کرده‌اید.'],
+  ['en', 'Your credit is \u2066116,000\u2069 toman, below the \u2066120,000\u2069 toman you set.'],
+  [
+    'fa',
+    'موجودی شارژ شما \u2066116,000\u2069 تومان است، کمتر از \u2066120,000\u2069 تومانی که تعیین کرده‌اید.',
+  ],
 ] as const) {
   test(`alerts turned on show one notification after a purchase takes the credit below the amount (${language})`, async ({
     page,

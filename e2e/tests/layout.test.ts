@@ -127,7 +127,7 @@ const tours: Record<string, TourSteps> = {
     await look('exit-dialog');
   },
 
-  async account({ page, fixtures, look }) {
+  async account({ page, fixtures, look, language }) {
     await menuEntry(page, 1);
     await shown(page, 'my-numbers-page').waitFor();
     await expect(page.getByTestId('my-numbers-loading')).toHaveCount(0);
@@ -138,6 +138,13 @@ const tours: Record<string, TourSteps> = {
     await shown(page, 'profile-forgot-password').click();
     await shown(page, 'reset-password-page').waitFor();
     await look('reset-password');
+    await page.goBack();
+    await shown(page, 'profile-page').waitFor();
+    await shown(page, 'profile-email').fill(`layout-${language}@example.com`);
+    await shown(page, 'profile-password').fill('layout-pass-1');
+    await shown(page, 'profile-sign-up').click();
+    await shown(page, 'email-code-page').waitFor();
+    await look('email-code');
     await page.goBack();
     await shown(page, 'profile-page').waitFor();
 
@@ -189,6 +196,10 @@ const tours: Record<string, TourSteps> = {
     await shown(page, 'menu-settings').click();
     await shown(page, 'settings-page').waitFor();
     await look('settings');
+    await openMenu(page);
+    await shown(page, 'menu-alerts').click();
+    await shown(page, 'alerts-page').waitFor();
+    await look('alerts');
     await page.goto(appUrl('/messages_page'));
     await shown(page, 'message-card').waitFor();
     await look('messages');

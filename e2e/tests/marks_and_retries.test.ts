@@ -2,26 +2,26 @@
 // left to right in every language; and lists that failed to load offer a retry instead of a blank.
 
 import { expect, test } from '../fixtures';
-import { shown, signIn } from '../signed_in_app';
+import { menuEntry, shown, signIn } from '../signed_in_app';
 
 test('the current tab is marked and the figures say how old they are, in English', async ({
   page,
   openApp,
   setStored,
-  appUrl,
 }) => {
+  await page.clock.install();
   await signIn(page, { openApp, setStored }, 'en');
   await expect(shown(page, 'bottom-nav-0')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'bottom-nav-3')).toHaveAttribute('aria-selected', 'false');
   await expect(shown(page, 'home-updated')).toHaveText('updated just now');
+
+  // Two minutes on, as a phone left on the table.
+  await page.clock.fastForward(2 * 60_000);
+  await expect(shown(page, 'home-updated')).toHaveText('updated \u20662\u2069 minutes ago');
   await shown(page, 'bottom-nav-3').click();
   await expect(shown(page, 'bottom-nav-3')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'bottom-nav-0')).toHaveAttribute('aria-selected', 'false');
-
-  // Figures fetched two minutes ago; the numbers screen opened from its address loads none.
-  const twoMinutesAgo = String(Date.now() - 2 * 60_000 - 5_000);
-  await setStored(page, 'OverViewTime', twoMinutesAgo, { reload: false });
-  await page.goto(appUrl('/my-number-wrapper'));
+  await menuEntry(page, 1);
   await expect(shown(page, 'my-numbers-updated')).toHaveText('updated \u20662\u2069 minutes ago');
 });
 
@@ -46,15 +46,17 @@ test('the packages tab and the messages page after a failed load offer a retry t
   openApp,
   setStored,
   appUrl,
+  sandboxCall,
   sandboxFault,
   waitForText,
 }) => {
   await signIn(page, { openApp, setStored }, 'en');
-  await sandboxFault({ operation: 'POST /api/user/get-internet-packages', status: 500, times: 1 });
+  await sandboxFault({ operation: 'POST /api/user/get-internet-packages', status: 500, times: 9 });
   // The bar's item makes a new frame, whose packages page asks again, and fails.
   await shown(page, 'bottom-nav-2').click();
   await shown(page, 'internet-packages-empty').waitFor();
   await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+  await sandboxCall('/sandbox/faults', { method: 'DELETE' });
   await shown(page, 'internet-packages-empty-retry').click();
   await shown(page, 'internet-box-0').waitFor();
   await expect(page.getByTestId('internet-packages-empty')).toHaveCount(0);

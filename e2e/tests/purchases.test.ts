@@ -1,7 +1,6 @@
 // Buying charge and packages and transferring charge against the sandbox: the payment page in a
 // tab of its own, the dashboard's figures after coming back, the success pages, a refused purchase.
 
-import { isolateNumbers } from '../../src/l10n/bidi';
 import { expect, test, type Page } from '../fixtures';
 
 const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -198,7 +197,8 @@ test('a transfer is confirmed, shows the success page, and the dashboard shows t
   await byId(page, 'transfer-destination').fill('9876543');
   await byId(page, 'transfer-submit').click();
   await expect(byId(page, 'transfer-dialog-question')).toHaveText(
-    isolateNumbers('آیا از انتقال مبلغ 100,000 ریال به شماره 9329876543 مطمئن هستید؟'),
+    // The amount and the number in left-to-right isolates.
+    'آیا از انتقال مبلغ \u2066100,000\u2069 ریال به شماره \u20669329876543\u2069 مطمئن هستید؟',
   );
   await byId(page, 'transfer-confirm').click();
   await byId(page, 'transfer-success-page').waitFor();

@@ -3,7 +3,7 @@
 
 import { destinationBookTexts } from '../components/destination_entry/destination_book_texts';
 import { transferQuestion } from '../components/dialogs/transfer_dialog';
-import { LRI, PDI } from '../l10n/bidi';
+import { isolateNumbers, LRI, PDI } from '../l10n/bidi';
 import type { LanguageCode } from '../l10n/l10n';
 import { buyInternetTexts } from '../pages/buyInternet/texts';
 import { dashboardTexts } from '../pages/home/texts';
@@ -33,7 +33,7 @@ const sentences: [string, Sentence, string[]][] = [
     (l) =>
       buyInternetTexts.text(l, 'creditQuestion', {
         title: 'Night',
-        price: '50,000 ریال',
+        price: isolateNumbers('50,000 ریال'),
         number: '0932 1234567',
       }),
     ['50,000', '0932 1234567'],

@@ -21,6 +21,13 @@ export function isolateNumbers(text: string): string {
   return text.replace(NUMBER_RUN, (run) => LRI + run + PDI);
 }
 
+const WHOLE_NUMBER = new RegExp(`^(?:${NUMBER_RUN.source})$`);
+
+/** Whether a text is a number and nothing else: "0932 1234567", "1405/10/17", "25,000". */
+export function isNumberText(text: string): boolean {
+  return WHOLE_NUMBER.test(text.trim());
+}
+
 /** The text without the isolates `isolateNumbers` put in (for what is sent or compared). */
 export function withoutIsolates(text: string): string {
   return text.replace(/[\u2066\u2069]/g, '');

@@ -1,4 +1,4 @@
-import { isolateNumbers } from './bidi';
+import { isNumberText, LRI, PDI } from './bidi';
 import type { LanguageCode } from './l10n';
 
 /**
@@ -21,24 +21,26 @@ export interface Catalogue<K extends string> {
   readonly namespace: string;
   /**
    * The text of `key` in `language`, by the selection rule, with each `{name}` placeholder
-   * replaced by its value (a placeholder without a value stays as it is), its numbers isolated
+   * replaced by its value (a placeholder without a value stays as it is), a number isolated
    * left to right.
    */
   text(language: LanguageCode, key: K, values?: TextValues): string;
 }
 
-const PLACEHOLDER = /\{(\w+)\}/g;
+/** A placeholder, and a percent sign written right after it ("{percent}%"). */
+const PLACEHOLDER = /\{(\w+)\}(%?)/g;
 
 /**
- * The numbers of a filled-in text go in isolates, a value's with what the text writes around it
- * ("{percent}%"): the sentence around them may read the other way.
+ * A value that is a number (an amount, a date, a phone number) goes in with a left-to-right
+ * isolate, the text's percent sign after it inside: the sentence around it may read the other
+ * way. Other values (a package's title) go in as they are.
  */
 function fillPlaceholders(text: string, values: TextValues): string {
-  return isolateNumbers(
-    text.replace(PLACEHOLDER, (whole, name: string) =>
-      Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
-    ),
-  );
+  return text.replace(PLACEHOLDER, (whole, name: string, percent: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
+    const value = String(values[name]);
+    return isNumberText(value) ? LRI + value + percent + PDI : value + percent;
+  });
 }
 
 export function defineTexts<K extends string>(

@@ -13,6 +13,7 @@ import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PageHeading } from '../../widgets/page_heading';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -101,6 +102,8 @@ export function AlertsPage() {
               onValueChange={(on) => (on ? void turnOn() : keep({ enabled: false }))}
               trackColor={{ true: AppColors.primary, false: p.border }}
               thumbColor="#FFFFFF"
+              // A finger's height: the web draws the switch at the size it is given.
+              style={styles.switch}
               // The web draws the thumb of a switch that is on in a colour of its own.
               {...({ activeThumbColor: '#FFFFFF' } as object)}
             />
@@ -125,6 +128,7 @@ export function AlertsPage() {
 }
 
 const useStyles = themedStyles((p) => ({
+  switch: { width: 64, height: MIN_TOUCH_SIZE },
   content: { paddingBottom: 24 },
   card: {
     marginHorizontal: 20,

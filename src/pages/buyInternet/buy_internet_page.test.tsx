@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { isolateNumbers } from '../../l10n/bidi';
 import { setLanguage } from '../../provider/set_language';
 import {
   buyInternetlist,
@@ -161,9 +160,7 @@ describe('BuyInternetPage', () => {
     fireEvent.press(screen.getByTestId('internet-box-0-credit'));
     await settle(0);
     expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toBe(
-      isolateNumbers(
-        'بسته «package of 1» به مبلغ 50,000  ریال برای شماره 09321234567 از شارژ شما خریده شود؟',
-      ),
+      'بسته «package of 1» به مبلغ \u206650,000\u2069  ریال برای شماره \u206609321234567\u2069 از شارژ شما خریده شود؟',
     );
     expect(dialogDirection()).toBe('direction-rtl');
     fireEvent.press(screen.getByTestId('credit-purchase-dialog-no'));
@@ -197,9 +194,7 @@ describe('BuyInternetPage', () => {
     expect(within(dialog).getByText('Yes')).toBeTruthy();
     expect(dialogDirection()).toBe('direction-ltr');
     expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toBe(
-      isolateNumbers(
-        'Buy "package of 1" for 50,000  ریال for the number 09321234567, paid from your credit?',
-      ),
+      'Buy "package of 1" for \u206650,000\u2069  ریال for the number \u206609321234567\u2069, paid from your credit?',
     );
   });
 
