@@ -354,7 +354,9 @@ test("the header's bell counts the messages not opened yet and opens them; the n
   await signIn(page, { openApp, setStored });
   // The sandbox publishes three messages.
   await expect(shown(page, 'messages-bell-count')).toHaveText('3');
-  await expect(shown(page, 'messages-bell')).toHaveAccessibleName('پیام ها، 3 پیام باز نشده');
+  await expect(shown(page, 'messages-bell')).toHaveAccessibleName(
+    'پیام ها، \u20663\u2069 پیام باز نشده',
+  );
   await saveScreenshot(page, 'header-messages-bell-fa');
   await shown(page, 'messages-bell').click();
   await shown(page, 'message-list').waitFor();

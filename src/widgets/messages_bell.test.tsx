@@ -30,7 +30,9 @@ describe('the messages bell', () => {
   it('counts the messages not opened yet, once a session; the messages screen opens them all', async () => {
     await frameWithMarks({ opened: ['id:3'], unopened: 0 });
     expect(badge()).toHaveTextContent('2');
-    expect(screen.getByTestId('messages-bell')).toHaveAccessibleName('پیام ها، 2 پیام باز نشده');
+    expect(screen.getByTestId('messages-bell')).toHaveAccessibleName(
+      'پیام ها، \u20662\u2069 پیام باز نشده',
+    );
     expect(listed).toHaveBeenCalledTimes(1);
 
     // A new frame (the bottom bar) asks no more.
