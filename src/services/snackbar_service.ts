@@ -74,9 +74,11 @@ const sharedLook = {
   dismissibleBySwipe: true,
 } as const;
 
+// The error red and success green are the darker shades of the brand's pair: white light text on
+// #FF4646 or #4CAF50 reads at 3.4:1 and 2.8:1, under the 4.5:1 a 14-point light text needs.
 export const snackbarBackgrounds: Record<SnackbarType, string> = {
-  [SnackbarType.error]: '#FF4646',
-  [SnackbarType.success]: '#4CAF50',
+  [SnackbarType.error]: '#D32F2F',
+  [SnackbarType.success]: '#2E7D32',
   [SnackbarType.message]: '#424242',
 };
 

@@ -5,6 +5,7 @@ import type { RootStackParamList, RoutePath } from '../app/routes';
 import { navigationService } from '../services/locator';
 import { preferences } from '../services/preferences_service';
 import { freshProcess } from '../test_support/app_harness';
+import { contrast, over, parseColour, type Rgba } from '../test_support/colour_contrast';
 import { overviewRecord } from '../test_support/main_frame_harness';
 import { advance, renderScreen } from '../test_support/render_screen';
 import { darkPalette, lightPalette } from './palette';
@@ -39,37 +40,6 @@ const screens: Screen[] = [
   ['profile-page', undefined],
   ['alerts-page', undefined],
 ];
-
-type Rgba = [number, number, number, number];
-
-function parseColour(colour: string): Rgba | null {
-  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
-  if (hex) {
-    const n = Number.parseInt(hex[1]!, 16);
-    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
-  }
-  const rgba = /^rgba?\(([^)]+)\)$/.exec(colour.replace(/\s/g, ''));
-  if (!rgba) return null;
-  const [r, g, b, a = 1] = rgba[1]!.split(',').map(Number);
-  return [r!, g!, b!, a];
-}
-
-function over([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba {
-  return [r * a + R * (1 - a), g * a + G * (1 - a), b * a + B * (1 - a), 1];
-}
-
-function luminance([r, g, b]: Rgba): number {
-  const channel = (c: number) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-function contrast(a: Rgba, b: Rgba): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
 
 interface HostNode {
   type: unknown;

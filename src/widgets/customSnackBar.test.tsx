@@ -2,23 +2,30 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SnackbarType } from '../enums/snackbar_type';
+import { FrameContext } from '../l10n/frame_context';
+import type { LanguageCode } from '../l10n/l10n';
 import { configureSnackbars, SnackbarService } from '../services/snackbar_service';
+import { contrast, parseColour } from '../test_support/colour_contrast';
 import { SnackbarHost } from './customSnackBar';
 
 describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function setup() {
+  function setup(language: LanguageCode = 'fa') {
     const service = new SnackbarService();
     configureSnackbars(service);
-    render(<SnackbarHost service={service} />);
+    render(
+      <FrameContext.Provider value={{ language, revision: 0 }}>
+        <SnackbarHost service={service} />
+      </FrameContext.Provider>,
+    );
     return service;
   }
 
   it.each([
-    [SnackbarType.error, '#FF4646'],
-    [SnackbarType.success, '#4CAF50'],
+    [SnackbarType.error, '#D32F2F'],
+    [SnackbarType.success, '#2E7D32'],
     [SnackbarType.message, '#424242'],
   ])('draws a %s bar floating 32 from the edges, differing only in colour', (variant, colour) => {
     const service = setup();
@@ -33,6 +40,24 @@ describe('SnackbarHost', () => {
       backgroundColor: colour,
     });
     expect(screen.getByText('متن')).toBeTruthy();
+    const text = StyleSheet.flatten(screen.getByText('متن').props.style);
+    expect(contrast(parseColour(text.color)!, parseColour(colour)!)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['fa', 'right', 'rtl'],
+    ['ar', 'right', 'rtl'],
+    ['tr', 'left', 'ltr'],
+    ['en', 'left', 'ltr'],
+  ] as const)('reads a message in %s from its reading side', (language, textAlign, direction) => {
+    const service = setup(language);
+    act(() =>
+      service.showCustomSnackBar({ variant: SnackbarType.success, message: 'On.', duration: 3000 }),
+    );
+    expect(StyleSheet.flatten(screen.getByText('On.').props.style)).toMatchObject({
+      textAlign,
+      writingDirection: direction,
+    });
   });
 
   it('stays for its display time, then leaves; a new bar replaces the shown one', () => {

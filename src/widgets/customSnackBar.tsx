@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
 
 import { SnackbarType } from '../enums/snackbar_type';
+import { useIsRtl } from '../l10n/frame_context';
 import type { ShownSnackbar, SnackbarService } from '../services/snackbar_service';
 import { appFont } from '../theme/fonts';
 import { usePalette } from '../theme/palette';
@@ -21,6 +22,9 @@ function SnackbarBar({ snackbar, service }: { snackbar: ShownSnackbar; service: 
   // The message kind is the theme's own grey; the error and success colours mean the same in both.
   const palette = usePalette();
   const themed = snackbar.variant === SnackbarType.message;
+  // The configured alignment is the right-to-left one; a left-to-right language reads from the left.
+  const rtl = useIsRtl();
+  const textAlign = rtl ? config.textAlign : 'left';
   const [progress] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
 
@@ -88,8 +92,8 @@ function SnackbarBar({ snackbar, service }: { snackbar: ShownSnackbar; service: 
           {
             color: themed ? palette.onSnackbar : config.textColor,
             fontSize: config.fontSize,
-            textAlign: config.textAlign,
-            writingDirection: 'rtl',
+            textAlign,
+            writingDirection: rtl ? 'rtl' : 'ltr',
           },
         ]}
       >
