@@ -24,7 +24,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       globalSetup: '<rootDir>/jest/prewarm_transforms.js',
-      setupFiles: ['<rootDir>/jest/setup_globals.js'],
+      setupFiles: ['<rootDir>/jest/setup_globals.js', '<rootDir>/jest/animation_frames.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: undefined,
       testRegex: under('src', '(?<!\\.web)\\.test\\.tsx?'),
