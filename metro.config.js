@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // SVG files are imported as components (react-native-svg-transformer) rather than as assets.
@@ -14,8 +16,15 @@ config.transformer = {
     return { ...options, transform: { ...options.transform, inlineRequires: true } };
   },
 };
+// Modules the bundles take from this project in place of a package (see each file for why).
+const substitutes = { color: path.join(__dirname, 'src/platform/substitutes/color.ts') };
+
 config.resolver = {
   ...resolver,
+  resolveRequest: (context, moduleName, platform) =>
+    substitutes[moduleName]
+      ? { type: 'sourceFile', filePath: substitutes[moduleName] }
+      : (resolver.resolveRequest ?? context.resolveRequest)(context, moduleName, platform),
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...resolver.sourceExts, 'svg'],
 };
