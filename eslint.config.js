@@ -57,6 +57,7 @@ const layers = [
       'src/app/start_up.tsx',
       'src/app/first_route.ts',
       'src/app/lazy_page.tsx',
+      'src/app/preloaded_pages.ts',
       'src/app/route_links.ts',
       'src/app/held_page_values.ts',
       'src/app/launch_shortcuts.ts',

@@ -23,22 +23,14 @@ import {
 
 // The first screens (splash, login) are in the start-up bundle; every other page is loaded the
 // first time it opens, or once the app is idle after its first screen.
-const ActivationPage = lazyPage(
-  () => import('../pages/authentication/activation_page'),
-  'ActivationPage',
-);
-const HomePage = lazyPage(() => import('../pages/home/home_page'), 'HomePage');
-const HomeMainPage = lazyPage(() => import('../pages/home/home_main_page'), 'HomeMainPage');
-const LogoutPage = lazyPage(() => import('../widgets/logout_page'), 'LogoutPage');
+const preloaded = () => import('./preloaded_pages');
+const ActivationPage = lazyPage(preloaded, 'ActivationPage');
+const HomePage = lazyPage(preloaded, 'HomePage');
+const HomeMainPage = lazyPage(preloaded, 'HomeMainPage');
+const LogoutPage = lazyPage(preloaded, 'LogoutPage');
+const InternetSuccessPage = lazyPage(preloaded, 'InternetSuccessPage');
+const TransferSuccess = lazyPage(preloaded, 'TransferSuccess');
 const AlertsPage = lazyPage(() => import('../pages/alerts/alerts_page'), 'AlertsPage');
-const InternetSuccessPage = lazyPage(
-  () => import('../pages/buyInternet/internet_success_page'),
-  'InternetSuccessPage',
-);
-const TransferSuccess = lazyPage(
-  () => import('../pages/transfercharge/transfer_success'),
-  'TransferSuccess',
-);
 const preloadedPages = [
   ActivationPage,
   HomeMainPage,
