@@ -192,7 +192,12 @@ test.describe('history that respects the session', () => {
       sandboxCall,
       sandboxFault,
     }) => {
+      // The frame's own count of the messages is answered before the session is ended.
+      const messagesCounted = page.waitForResponse((answer) =>
+        answer.url().includes('/api/app/messages'),
+      );
       await signIn(page, { openApp, setStored });
+      await messagesCounted;
       // A few signed-in pages behind the frame's.
       await openMenu(page);
       await shown(page, 'menu-entry-6').click();
@@ -227,7 +232,12 @@ test.describe('history that respects the session', () => {
     openApp,
     setStored,
   }) => {
+    // The frame asks for the messages' count once a session, after its own first requests.
+    const messagesCounted = page.waitForResponse((answer) =>
+      answer.url().includes('/api/app/messages'),
+    );
     await signIn(page, { openApp, setStored });
+    await messagesCounted;
     // A page over the frame, whose own back handling leaves the step to the browser.
     await openMenu(page);
     await shown(page, 'menu-entry-6').click();

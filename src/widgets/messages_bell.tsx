@@ -7,6 +7,7 @@ import { usePreference } from '../services/use_preference';
 import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
 import { usePalette } from '../theme/palette';
+import { touchTarget } from '../theme/touch_target';
 import { unopenedMessageCount } from '../view_models/messages_view_model';
 import { mainFrameTexts } from './main_frame_texts';
 import { openRoute } from './MyDrawerNav';
@@ -62,11 +63,12 @@ export function MessagesBell({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  bell: { padding: 4 },
+  bell: touchTarget,
+  // On the bell's upper corner, inside the finger-sized control.
   badge: {
     position: 'absolute',
-    top: 0,
-    end: 0,
+    top: 4,
+    end: 2,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLanguage } from '../l10n/frame_context';
 import { overviewTimeOf, PrefKeys } from '../services/preferences_service';
 import { usePreference } from '../services/use_preference';
-import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
+import { themedStyles } from '../theme/themed_styles';
 import { updatedAgoText } from './updated_ago_texts';
 
 /** Often enough that "1 minute ago" turns into "2 minutes ago" within half a minute. */
@@ -14,6 +14,7 @@ export const UPDATED_AGO_TICK_MS = 30_000;
 /** When the figures shown were fetched: the stored overview's time, said as "… ago". */
 export function UpdatedAgo({ testID, style }: { testID: string; style?: StyleProp<TextStyle> }) {
   const language = useLanguage();
+  const styles = useStyles();
   const fetchedAt = overviewTimeOf(usePreference(PrefKeys.overviewTime));
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -29,7 +30,7 @@ export function UpdatedAgo({ testID, style }: { testID: string; style?: StylePro
   );
 }
 
-const styles = StyleSheet.create({
-  // Dark enough to read on the grey panel behind it (4.5:1).
-  text: { ...appFont(500), fontSize: 12, color: AppColors.darkGrey, textAlign: 'center' },
-});
+const useStyles = themedStyles((palette) => ({
+  // Dark enough to read on the grey panel behind it (4.5:1), and light enough on the dark one.
+  text: { ...appFont(500), fontSize: 12, color: palette.textDark, textAlign: 'center' },
+}));
