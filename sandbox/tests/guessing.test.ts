@@ -6,6 +6,8 @@ import { setupSandbox } from './harness';
 
 // The clock moves only when a test moves it: the minutes of a run are exact.
 const h = setupSandbox({}, { frozenClock: true });
+// Thousands of requests in the longest case; nothing here waits on the clock, only on the work.
+jest.setTimeout(60_000);
 
 const LOGIN = '/user/login?language=fa';
 const VICTIMS = ['9321234567', '9329876543', '9325550000'];
@@ -187,5 +189,5 @@ describe('a guessing run from 40 client addresses for two minutes', () => {
     for (const [i, number] of VICTIMS.entries()) {
       expect(await ownerSignsIn(owners[i], number)).toBe(200);
     }
-  }, 60_000);
+  });
 });

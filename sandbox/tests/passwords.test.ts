@@ -1,11 +1,16 @@
 // Profile passwords under guessing: growing delays, no difference between known and unknown
-// addresses, and hashing that holds nobody else up. The timings are medians of several tries,
-// with room for a busy machine; the time limits are for hashing hundreds of passwords.
+// addresses, and hashing that holds nobody else up. The hashing itself is watched (what is
+// derived, with what cost, on which thread); the two timings beside it are medians with room for
+// a busy machine, given a few tries, since one try can meet the machine at its busiest.
+
+import crypto from 'node:crypto';
 
 import { texts } from '../errors';
 import { setupSandbox, type Client } from './harness';
 
 const h = setupSandbox({}, { frozenClock: true });
+// Hundreds of derivations in a test: seconds on a busy machine.
+jest.setTimeout(60_000);
 
 const KNOWN = { email: 'reza@example.com', password: 'zemora1234' };
 const UNKNOWN = 'nobody@example.com';
@@ -19,6 +24,54 @@ const tryPassword = (email: string, password: string, client: Client = h.client)
   client.profileLogin(lineToken, email, password);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Passes when one of `tries` runs of `measure` meets `holds`; reports every run otherwise. */
+async function inOneOf<T>(tries: number, measure: () => Promise<T>, holds: (run: T) => boolean) {
+  const runs: T[] = [];
+  for (let i = 0; i < tries; i++) {
+    const run = await measure();
+    if (holds(run)) return;
+    runs.push(run);
+  }
+  throw new Error(`none of ${tries} tries held: ${JSON.stringify(runs)}`);
+}
+
+interface Derivation {
+  saltLength: number;
+  keyLength: number;
+  options: crypto.ScryptOptions | null;
+}
+
+/**
+ * Watches the service's password hashing: every scrypt derivation started on the thread pool
+ * (its salt's length, key length and cost; not the password), how many have finished, and the
+ * derivations made inline on the main thread.
+ */
+function watchHashing() {
+  const realScrypt = crypto.scrypt;
+  const hashing = {
+    started: [] as Derivation[],
+    finished: 0,
+    inline: jest.spyOn(crypto, 'scryptSync'),
+  };
+  jest.spyOn(crypto, 'scrypt').mockImplementation(((
+    password: crypto.BinaryLike,
+    salt: crypto.BinaryLike,
+    keyLength: number,
+    ...rest: unknown[]
+  ) => {
+    const done = rest.pop() as (error: Error | null, key: Buffer) => void;
+    const options = (rest[0] as crypto.ScryptOptions | undefined) ?? null;
+    hashing.started.push({ saltLength: Buffer.from(salt as Buffer).length, keyLength, options });
+    realScrypt(password, salt, keyLength, options ?? {}, (error, key) => {
+      hashing.finished++;
+      done(error, key);
+    });
+  }) as typeof crypto.scrypt);
+  return hashing;
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 async function timed<T>(run: () => Promise<T>): Promise<number> {
   const start = performance.now();
@@ -88,34 +141,71 @@ describe('wrong profile passwords', () => {
 
 describe('password checks and the rest of the service', () => {
   beforeEach(() => {
-    // Every try hashed: no delays in the way of the measurement.
+    // Every try hashed: no delays in the way.
     h.sandbox.updateSettings({ passwordFailuresPerAccount: 0, passwordFailuresPerAddress: 0 });
   });
 
-  it('answer a known and an unknown address within 20% of each other', async () => {
-    const known: number[] = [];
-    const unknown: number[] = [];
-    await tryPassword(UNKNOWN, 'warm-up');
-    for (let i = 0; i < 21; i++) {
-      known.push(await timed(() => tryPassword(KNOWN.email, `wrong-${i}`)));
-      unknown.push(await timed(() => tryPassword(UNKNOWN, `wrong-${i}`)));
-    }
-    const [a, b] = [median(known), median(unknown)];
-    expect(Math.abs(a - b) / Math.max(a, b)).toBeLessThan(0.2);
-  }, 60_000);
+  it.each([
+    ['a wrong password', 'wrong-pass'],
+    ['the right password', KNOWN.password],
+  ])(
+    'hash %s for a known address as for an unknown one: one derivation, the same sizes and cost',
+    async (_why, password) => {
+      const hashing = watchHashing();
+      await tryPassword(KNOWN.email, password);
+      const known = hashing.started.splice(0);
+      await tryPassword(UNKNOWN, password);
+      const unknown = hashing.started.splice(0);
 
-  it('leave another request answered in under 100 ms during 200 wrong passwords', async () => {
-    let settled = 0;
-    const burst = Array.from({ length: 200 }, (_, i) =>
-      tryPassword(i % 2 ? KNOWN.email : UNKNOWN, 'wrong-pass').then(() => settled++),
-    );
-    // The burst has reached the service and is being hashed.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const probes: number[] = [];
-    for (let i = 0; i < 7; i++) probes.push(await timed(() => h.client.get('/app/init')));
-    const answeredDuring = settled;
-    await Promise.all(burst);
-    expect(answeredDuring).toBeLessThan(200);
-    expect(median(probes)).toBeLessThan(100);
-  }, 60_000);
+      expect(known).toHaveLength(1);
+      expect(unknown).toEqual(known);
+      expect(hashing.inline).not.toHaveBeenCalled();
+    },
+  );
+
+  it('answer a known and an unknown address within 20% of each other', async () => {
+    await tryPassword(UNKNOWN, 'warm-up');
+    // Each pair's own ratio: a busy moment slows both of a pair, not one side of the medians.
+    const ratiosOfPairs = async () => {
+      const ratios: number[] = [];
+      for (let i = 0; i < 11; i++) {
+        const known = await timed(() => tryPassword(KNOWN.email, `wrong-${i}`));
+        const unknown = await timed(() => tryPassword(UNKNOWN, `wrong-${i}`));
+        ratios.push(known / unknown);
+      }
+      return median(ratios);
+    };
+    await inOneOf(3, ratiosOfPairs, (ratio) => ratio > 1 / 1.2 && ratio < 1.2);
+  });
+
+  it('hash 200 wrong passwords on the thread pool and answer another request meanwhile', async () => {
+    const hashing = watchHashing();
+    const burstWithProbe = async () => {
+      hashing.started.length = 0;
+      hashing.finished = 0;
+      let settled = 0;
+      const burst = Array.from({ length: 200 }, (_, i) =>
+        tryPassword(i % 2 ? KNOWN.email : UNKNOWN, 'wrong-pass').then(() => settled++),
+      );
+      // The burst has reached the service and is being hashed (or went by without hashing).
+      for (let turn = 0; turn < 10_000 && hashing.started.length === 0 && settled < 200; turn++) {
+        await new Promise(setImmediate);
+      }
+      const probes: number[] = [];
+      for (let i = 0; i < 7; i++) probes.push(await timed(() => h.client.get('/app/init')));
+      const stillHashing = hashing.started.length - hashing.finished;
+      const answeredDuring = settled;
+      await Promise.all(burst);
+      return { ms: median(probes), stillHashing, answeredDuring, hashed: hashing.started.length };
+    };
+
+    const first = await burstWithProbe();
+    // Every try derived off the main thread, and the probes were answered between them.
+    expect(first.hashed).toBe(200);
+    expect(hashing.inline).not.toHaveBeenCalled();
+    expect(first.answeredDuring).toBeLessThan(200);
+    expect(first.stillHashing).toBeGreaterThan(0);
+    if (first.ms < 100) return;
+    await inOneOf(2, burstWithProbe, (run) => run.ms < 100);
+  });
 });
