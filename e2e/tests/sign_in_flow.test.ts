@@ -8,7 +8,7 @@ import { expect, test, type Locator, type Page } from '../fixtures';
 const NUMBER = '9321234567';
 const DASHBOARD = {
   credit: '125,000 تومان',
-  volume: { fa: '7.7  گیگ باقی مانده', en: '7.7  10 GB left' },
+  volume: { fa: '7.7  گیگ باقی مانده', en: '7.7  GB left' },
   packages: {
     fa: ['بسته ۱۰ گیگابایت ماهانه ', 'بسته ۵ گیگابایت شبانه '],
     ar: ['باقة 10 غيغابايت شهري ', 'باقة 5 غيغابايت ليلي '],

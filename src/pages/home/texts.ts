@@ -2,17 +2,19 @@ import { defineTexts } from '../../l10n/catalogue';
 
 /** Dashboard texts. Some variants read oddly; they are the product's own wording, kept as written. */
 export const dashboardTexts = defineTexts('dashboard', {
+  // The Turkish title and unit and the English unit we were given carried figures of their own
+  // ("10 konser kaldı", "500.000 bin toman", "10 GB left"), read as the subscriber's next to the real one.
   internetTitle: {
     fa: 'موجودی حساب شما /اینترنت:',
     ar: 'رصيد حسابك / الإنترنت:',
-    tr: 'Hesabınızın / İnternetin bakiyesi: 10 konser kaldı',
+    tr: 'Hesap bakiyeniz / İnternet:',
     en: 'Your account balance / Internet:',
   },
   volumeUnit: {
     fa: 'گیگ باقی مانده',
     ar: 'جیجابایت متبقي',
-    tr: 'hesap bakiyeniz / ücretlendirme ve aramanız: 500.000 bin toman',
-    en: '10 GB left',
+    tr: 'GB kaldı',
+    en: 'GB left',
   },
   creditTitle: {
     fa: 'موجودی حساب شما  / شارژ و مکالمه :',
