@@ -37,6 +37,9 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The Testing Library draws through react-test-renderer, which warns on every render unless it
+      // is told it runs under a React Native test set-up (the Android preset says so itself).
+      globals: { IS_REACT_NATIVE_TEST_ENVIRONMENT: true },
       setupFiles: ['<rootDir>/jest/setup_globals.js'],
       testMatch: undefined,
       testRegex: under('src', '\\.web\\.test\\.tsx?'),
