@@ -94,7 +94,16 @@ export async function returnToFrame(page) {
       // Beside the dialog's card, on its barrier.
       await page.touchscreen.tap(5, 5);
     } else if (await visible(page, 'side-menu-layer')) {
-      await closeMenu(page);
+      // An entry that opened a page closes the menu by itself: a close already under way is
+      // waited for, not tapped into (the scrim goes while the driver looks for it).
+      const closing = await page
+        .getByTestId('side-menu-layer')
+        .waitFor({ state: 'detached', timeout: 1000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!closing) await closeMenu(page);
     } else if (await visible(page, 'logout-no')) {
       await shown(page, 'logout-no').tap();
     } else if (await visible(page, 'main-frame-page-0')) {
