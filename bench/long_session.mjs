@@ -1,7 +1,12 @@
 // An app left open all day: rounds of bottom-bar switches and side-menu pages in one signed-in
-// session. The JS heap after all the rounds against the heap after the first few (every page's
-// code fetched in a warm-up round before them), and what is mounted and listening before and
-// after: the screens of the navigator, the React components, and the page's event listeners.
+// session. The JS heap after the rounds against the heap once it has settled (after warm-up
+// rounds), and what is mounted and listening before and after: the screens of the navigator, the
+// React components, and the page's event listeners.
+//
+// The heap does not settle in the first rounds: from round 10 to 100 it grows by a fifth, almost
+// all of it V8's compiled code (hot functions, the driver's own included, compiled again at
+// higher tiers) and the browser's record of every request for the driver's network events. By
+// round 150 it stays put (14.37 MB, 14.36 MB at 200), so growth measured from there is the app's.
 
 import { phoneContext } from '../scripts/processes.mjs';
 import {
@@ -108,11 +113,11 @@ async function attachedListeners(cdp) {
 }
 
 /**
- * `rounds` rounds, each every bottom-bar item once and then one side-menu entry; resolves to
- * `{ before, early, after }` snapshots: before the first round (after a warm-up through every
- * page), after `earlyRounds` and after the last.
+ * `warmUpRounds` rounds and then `rounds` more, each every bottom-bar item once and then one
+ * side-menu entry; resolves to `{ before, settled, after }` snapshots: before the first round
+ * (after a first pass through every page), after the warm-up and after the last round.
  */
-export async function measureLongSession(browser, { url, sandbox, rounds, earlyRounds }) {
+export async function measureLongSession(browser, { url, sandbox, rounds, warmUpRounds }) {
   await resetSandbox(sandbox);
   const context = await browser.newContext(phoneContext);
   try {
@@ -127,14 +132,14 @@ export async function measureLongSession(browser, { url, sandbox, rounds, earlyR
     await tabSwitches(page);
     const entries = await menuEntries(page);
     const before = await snapshot(page, cdp, requests);
-    let early = null;
-    for (let round = 1; round <= rounds; round += 1) {
+    let settled = before;
+    for (let round = 1; round <= warmUpRounds + rounds; round += 1) {
       await tabSwitches(page);
       // One side-menu entry a round, each in turn.
       await sideMenuPage(page, entries[(round - 1) % entries.length]);
-      if (round === earlyRounds) early = await snapshot(page, cdp, requests);
+      if (round === warmUpRounds) settled = await snapshot(page, cdp, requests);
     }
-    return { before, early, after: await snapshot(page, cdp, requests) };
+    return { before, settled, after: await snapshot(page, cdp, requests) };
   } finally {
     await context.close();
   }

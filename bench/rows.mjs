@@ -75,8 +75,8 @@ export function interactionRows(figures) {
   ];
 }
 
-/** The long-session rows: heap growth between the early and the last snapshot, and the counts. */
-export function longSessionRows({ before, early, after }, rounds, earlyRounds) {
+/** The long-session rows: heap growth from the settled to the last snapshot, and the counts. */
+export function longSessionRows({ before, settled, after }, rounds, warmUpRounds) {
   const same = (measure, key) => ({
     measure,
     app: String(after[key]),
@@ -89,10 +89,10 @@ export function longSessionRows({ before, early, after }, rounds, earlyRounds) {
     ratioRow(
       `long session: heap after ${rounds} rounds`,
       after.heapBytes,
-      early.heapBytes,
+      settled.heapBytes,
       1.1,
       mb,
-      `after ${earlyRounds}`,
+      `after ${warmUpRounds} warm-up rounds`,
     ),
     same('  mounted screens', 'screens'),
     same('  event listeners', 'listeners'),

@@ -3,7 +3,8 @@
 // one table with each figure's target. Exits 1 when a figure misses its target.
 //
 // Settings: BENCH_RUNS (25 pairs of loads), BENCH_CPU_THROTTLE (4), BENCH_INTERACTION_RUNS (10
-// of each tap), BENCH_MEMORY_ROUNDS (100), BENCH_LIGHTHOUSE_RUNS (5 each, the median reported),
+// of each tap), BENCH_MEMORY_ROUNDS (100, after BENCH_MEMORY_WARM_UP rounds: 100),
+// BENCH_LIGHTHOUSE_RUNS (5 each, the median reported),
 // BENCH_TRACE_DIR (writes Chromium performance traces of one app and one floor load there),
 // BENCH_SKIP=android,lighthouse,... (rows to leave out: load, signin, interactions, memory,
 // transactions, android, lighthouse).
@@ -40,10 +41,23 @@ const runs = Number(process.env.BENCH_RUNS ?? 25);
 const cpuSlowdown = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS ?? 10);
 const memoryRounds = Number(process.env.BENCH_MEMORY_ROUNDS ?? 100);
-// The heap after the first rounds is the reference: by then the session has settled in.
-const earlyRounds = Math.min(10, memoryRounds);
+// The heap once it has settled is the reference (see long_session.mjs): it still grows for a
+// hundred rounds or so, with compiled code and the browser's records, none of it the app's.
+const warmUpRounds = Number(process.env.BENCH_MEMORY_WARM_UP ?? 100);
 const traceDir = process.env.BENCH_TRACE_DIR;
 const skipped = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
+
+const started = Date.now();
+const steps = [];
+/** Runs one step of the bench and notes how long it took, for the summary at the end. */
+async function timed(name, step) {
+  const from = Date.now();
+  try {
+    return await step();
+  } finally {
+    steps.push(`${name} ${((Date.now() - from) / 60000).toFixed(1)}`);
+  }
+}
 
 /** The machine's load average over the last minute, with its number of cores. */
 const machineLoad = () => `${os.loadavg()[0].toFixed(1)} on ${os.availableParallelism()} cores`;
@@ -170,9 +184,9 @@ async function measureMemory(browser, url, sandbox, rows) {
     url,
     sandbox,
     rounds: memoryRounds,
-    earlyRounds,
+    warmUpRounds,
   });
-  rows.push(...longSessionRows(snapshots, memoryRounds, earlyRounds));
+  rows.push(...longSessionRows(snapshots, memoryRounds, warmUpRounds));
 }
 
 // Rows measured on the release build, as subscribers get it: a sandbox build writes debug log
@@ -183,7 +197,7 @@ const SCREEN_ROWS = ['interactions', 'memory', 'transactions'];
 /** Runs one part of the table; a part that fails shows as a missed row with the reason. */
 async function part(name, measure, rows) {
   try {
-    await measure();
+    await timed(name, measure);
   } catch (e) {
     rows.push({ measure: name, skip: `could not run: ${e.message.split('\n')[0]}`, ok: false });
   }
@@ -252,7 +266,7 @@ async function main() {
     });
     console.log(`Machine load at the start: ${machineLoad()}`);
     console.log('Exporting the app and the floor app (web and Android) ...');
-    const built = await exportAll(work, sandbox.origin);
+    const built = await timed('exports', () => exportAll(work, sandbox.origin));
     for (const name of ['appWeb', 'floorWeb']) {
       if (built[name].status === 'rejected') throw built[name].reason;
     }
@@ -286,16 +300,20 @@ async function main() {
 
     if (!skipped.has('load')) {
       console.log(`Loading each ${runs} times (CPU ${cpuSlowdown}× slower) ...`);
-      await measureLoads(browser, app, floor, rows);
+      await timed('loads', () => measureLoads(browser, app, floor, rows));
     }
     if (!skipped.has('signin')) {
       console.log('Signing in ...');
-      await measureSignIn(browser, appUrl, sandbox.origin, sandbox.origin, rows);
+      await timed('sign-in', () =>
+        measureSignIn(browser, appUrl, sandbox.origin, sandbox.origin, rows),
+      );
     }
     if (!skipped.has('lighthouse')) {
       console.log('Lighthouse on the app and the floor ...');
       try {
-        await measureLighthouse(appServer.url, floorServer.url, lighthouseRows);
+        await timed('Lighthouse', () =>
+          measureLighthouse(appServer.url, floorServer.url, lighthouseRows),
+        );
       } catch (e) {
         lighthouseRows.push({
           measure: 'Lighthouse',
@@ -325,7 +343,7 @@ async function main() {
         );
       }
       if (!skipped.has('memory')) {
-        console.log(`A long session of ${memoryRounds} rounds ...`);
+        console.log(`A long session of ${warmUpRounds} + ${memoryRounds} rounds ...`);
         await part(
           'long session',
           () => measureMemory(browser, releaseUrl, sandbox.origin, rows),
@@ -360,6 +378,8 @@ async function main() {
     }
     console.log(`\nMachine load at the end: ${machineLoad()} (${new Date().toISOString()})`);
     printTable([...rows, ...lighthouseRows]);
+    const minutes = ((Date.now() - started) / 60000).toFixed(1);
+    console.log(`\nTook ${minutes} min (${steps.join(', ')} min)`);
     process.exitCode = [...rows, ...lighthouseRows].every((row) => row.ok !== false) ? 0 : 1;
   } finally {
     await browser?.close().catch(() => {});
