@@ -24,7 +24,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       globalSetup: '<rootDir>/jest/prewarm_transforms.js',
-      setupFiles: ['<rootDir>/jest/setup_globals.js', '<rootDir>/jest/animation_frames.js'],
+      setupFiles: [
+        '<rootDir>/jest/setup_globals.js',
+        '<rootDir>/jest/animation_frames.js',
+        '<rootDir>/jest/scheduler_clock.js',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: undefined,
       testRegex: under('src', '(?<!\\.web)\\.test\\.tsx?'),
