@@ -6,7 +6,7 @@ import { userOverview } from '../repository/user_overview';
 import { navigationService } from '../services/locator';
 import { beginNavigationSession } from '../services/navigation_session';
 import { freshProcess, shownSnackbars } from '../test_support/app_harness';
-import { advance, renderScreen } from '../test_support/render_screen';
+import { advance, renderRoute } from '../test_support/render_screen';
 import { firstRouteShown, startOn } from './first_route';
 import { RequestError } from './request_error';
 import { addressFromState, stateFromAddress, webLinking } from './route_links';
@@ -160,7 +160,7 @@ describe('start-up at an address', () => {
 describe('the navigator opens what the route table matches', () => {
   it.each(['/main-page', '/main-page?tab=2'])('%s opens the main frame', async (name) => {
     freshProcess({ stored: { ...signedIn, OverView: JSON.stringify({ credit: 0 }) } });
-    await renderScreen('/login-page');
+    await renderRoute('/login-page');
     act(() => navigationService().navigateTo(name as RoutePath));
     await advance();
     expect(navigationService().stackRouteNames()).toEqual(['/login-page', '/main-page']);
@@ -171,7 +171,7 @@ describe('the navigator opens what the route table matches', () => {
     '%s opens nothing, and the app stays where it was',
     async (name) => {
       freshProcess({});
-      await renderScreen('/login-page');
+      await renderRoute('/login-page');
       await advance();
       const dispatched = jest.spyOn(navigationService().navigatorKey, 'dispatch');
       navigationService().navigateTo(name as RoutePath);
@@ -185,7 +185,7 @@ describe('the navigator opens what the route table matches', () => {
 
   it('resets and replacements go through the same matcher', async () => {
     freshProcess({});
-    await renderScreen('/login-page');
+    await renderRoute('/login-page');
     await advance();
     const dispatched = jest.spyOn(navigationService().navigatorKey, 'dispatch');
     act(() => navigationService().replaceWith('/login-page?from=menu' as RoutePath));

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { freshProcess } from '../test_support/app_harness';
-import { advance, renderScreen } from '../test_support/render_screen';
+import { advance, renderRoute } from '../test_support/render_screen';
 import type { RootStackParamList, RoutePath } from './routes';
 
 /** Every path of the route table, opened by name on a signed-in device, and its page's view. */
@@ -36,7 +36,7 @@ describe('opening each route path', () => {
     const params = (
       path === '/activation-page' ? {} : undefined
     ) as RootStackParamList[typeof path];
-    await renderScreen(path, params);
+    await renderRoute(path, params);
     await advance();
     expect(screen.getByTestId(testID)).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { paymentGateway } from '../enums/variables';
 import { openMessage } from '../pages/messages/messages_page';
 import { freshProcess, type Harness } from '../test_support/app_harness';
-import { advance, renderScreen } from '../test_support/render_screen';
+import { advance, renderRoute } from '../test_support/render_screen';
 import { homeDataWith } from '../test_support/web_pages_fixture';
 import { createLinkLauncher } from './link_launcher';
 
@@ -72,7 +72,7 @@ const outcome = (extra: Partial<Outcome> = {}): Outcome => ({
 /** The FAQ page, showing the page the stored configuration names. */
 async function openWebPage(link: string): Promise<void> {
   harness.fake.plainEntries.set('HomeData', homeDataWith([{ id: 'faq', link }]));
-  await renderScreen('/faq_Page');
+  await renderRoute('/faq_Page');
   await advance();
 }
 

@@ -98,7 +98,7 @@ let splashHold: jest.SpyInstance | null = null;
 
 /**
  * Keeps the splash screen's start-up check waiting on its configuration request, so a screen
- * test sees only the screen it opens. `renderScreen` and `renderMainFrame` call it.
+ * test sees only the screen it opens. `renderRoute` and `renderMainFrame` call it.
  */
 export function holdSplashCheck(): void {
   splashHold ??= jest

@@ -32,13 +32,8 @@ export interface SignedInOptions {
   stored?: Record<string, string>;
 }
 
-/**
- * A signed-in process showing the main frame. The splash screen comes first, its start-up check
- * held (`holdSplashCheck`).
- */
-export async function renderMainFrame(
-  options: SignedInOptions = {},
-): Promise<{ harness: Harness; view: RenderResult }> {
+/** A new signed-in process: the user, their numbers, the overview and a session token stored. */
+export function signedInProcess(options: SignedInOptions = {}): Harness {
   const stored: Record<string, string> = {
     User: JSON.stringify({ current_number: options.currentNumber ?? '9321234567' }),
     Msilist: JSON.stringify([options.currentNumber ?? '9321234567']),
@@ -48,10 +43,20 @@ export async function renderMainFrame(
   }
   if (options.language) stored.Language = options.language;
   Object.assign(stored, options.stored);
-  const harness = freshProcess({
+  return freshProcess({
     stored,
     protectedStored: { Token: JSON.stringify({ token: 'session-token' }) },
   });
+}
+
+/**
+ * A signed-in process showing the main frame. The splash screen comes first, its start-up check
+ * held (`holdSplashCheck`).
+ */
+export async function renderMainFrame(
+  options: SignedInOptions = {},
+): Promise<{ harness: Harness; view: RenderResult }> {
+  const harness = signedInProcess(options);
   holdSplashCheck();
   const view = await renderApp();
   await act(async () => {

@@ -7,7 +7,7 @@ import { preferences } from '../services/preferences_service';
 import { freshProcess } from '../test_support/app_harness';
 import { contrast, over, parseColour, type Rgba } from '../test_support/colour_contrast';
 import { overviewRecord } from '../test_support/main_frame_harness';
-import { advance, renderScreen } from '../test_support/render_screen';
+import { advance, renderRoute } from '../test_support/render_screen';
 import { darkPalette, lightPalette } from './palette';
 
 // The lists the screens ask for stay pending: each screen is drawn as it first shows.
@@ -132,7 +132,7 @@ describe('the dark theme', () => {
     '%s: %s %j: every text reads on its ground',
     async (theme, route, params, palette) => {
       signedIn(theme);
-      await renderScreen(route, params as never);
+      await renderRoute(route, params as never);
       await advance(400);
       expect(lowContrastTexts(palette.page)).toEqual([]);
     },
@@ -146,7 +146,7 @@ describe('the dark theme', () => {
   ] as const)('%s', async (_name, choice, system, page) => {
     jest.mocked(useColorScheme).mockReturnValue(system);
     signedIn(choice);
-    await renderScreen('/main-page', { pageIndex: 0 });
+    await renderRoute('/main-page', { pageIndex: 0 });
     expect(StyleSheet.flatten(screen.getByTestId('main-frame').props.style).backgroundColor).toBe(
       page,
     );
@@ -154,7 +154,7 @@ describe('the dark theme', () => {
 
   it('a choice in the settings redraws the screens already open under it', async () => {
     signedIn(null);
-    await renderScreen('/main-page', { pageIndex: 0 });
+    await renderRoute('/main-page', { pageIndex: 0 });
     await act(async () => navigationService().navigateTo('/settings_Page'));
     await advance(400);
     fireEvent.press(screen.getByTestId('settings-theme-dark'));

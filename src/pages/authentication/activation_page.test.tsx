@@ -8,7 +8,7 @@ import { authLogin, authVerify } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
 import { AppPreferences, preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 import { activationArguments } from './activation_page';
 
 jest.mock('../../repository/auth_login', () => ({
@@ -34,7 +34,7 @@ async function openCodeScreen(
   SmsAutoFill.reset();
   harness.fake.osReleaseValue = '14';
   harness.fake.packageInfoValue = { versionName: '2.3.1', buildNumber: '40' };
-  await renderScreen('/activation-page', params);
+  await renderRoute('/activation-page', params);
   return harness;
 }
 

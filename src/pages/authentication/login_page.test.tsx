@@ -7,7 +7,7 @@ import { SmsAutoFill } from '../../components/sms_autofill/sms_autofill';
 import { authLogin } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 import type { JsonObject } from '../../utilities/json';
 
 jest.mock('../../repository/auth_login', () => ({
@@ -30,7 +30,7 @@ function pendingLogin() {
 async function openLogin(options: Parameters<typeof freshProcess>[0] = {}): Promise<Harness> {
   const harness = freshProcess(options);
   SmsAutoFill.reset();
-  await renderScreen('/login-page');
+  await renderRoute('/login-page');
   return harness;
 }
 

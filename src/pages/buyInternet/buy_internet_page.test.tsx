@@ -9,8 +9,10 @@ import {
 import { userOverview } from '../../repository/user_overview';
 import { dialogService } from '../../services/locator';
 import { shownSnackbars } from '../../test_support/app_harness';
-import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
+import { settle, stackState } from '../../test_support/main_frame_harness';
 import { serviceRefusal, shownText, typeInto } from '../../test_support/purchase_screens';
+import { renderScreen } from '../../test_support/render_screen';
+import { BuyInternetPage } from './buy_internet_page';
 
 jest.mock('../splash/splash_page', () => {
   const { View } = require('react-native');
@@ -48,7 +50,11 @@ function deferred<T>() {
 }
 
 async function showInternetPage(language?: string) {
-  const view = await renderMainFrame({ pageIndex: 2, currentNumber: '9321234567', language });
+  const view = await renderScreen(<BuyInternetPage />, {
+    currentNumber: '9321234567',
+    language,
+    realPages: ['/Internet-SuccessPage'],
+  });
   await settle(0);
   return view;
 }

@@ -3,15 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { increaseCredit } from '../../repository/increase_credit';
 import { shownSnackbars } from '../../test_support/app_harness';
-import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
+import { settle } from '../../test_support/main_frame_harness';
 import {
   serviceRefusal,
   shownText,
   typeInto,
   refusedConnection,
 } from '../../test_support/purchase_screens';
+import { renderScreen } from '../../test_support/render_screen';
 import { AppColors } from '../../theme/app_theme';
 import type { JsonObject } from '../../utilities/json';
+import { BuyChargePage } from './buy_charge_page';
 
 jest.mock('../splash/splash_page', () => {
   const { View } = require('react-native');
@@ -30,7 +32,7 @@ const MANDATORY = 'ورود مقادیر اجباری میباشد';
 const LINK = 'https://pay.example/ipg/1';
 
 async function showChargePage(language?: string) {
-  return renderMainFrame({ pageIndex: 1, currentNumber: '9321234567', language });
+  return renderScreen(<BuyChargePage />, { currentNumber: '9321234567', language });
 }
 
 async function purchase() {

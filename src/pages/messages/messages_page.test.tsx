@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { RequestError } from '../../app/request_error';
 import { messageGetNotif } from '../../repository/message_repo';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 
 jest.mock('../../repository/message_repo', () => ({ messageGetNotif: jest.fn() }));
 
@@ -23,7 +23,7 @@ async function openMessages(online = true): Promise<Harness> {
     stored: { User: JSON.stringify({ current_number: '9321234567' }) },
   });
   harness.fake.online = online;
-  await renderScreen('/messages_page');
+  await renderRoute('/messages_page');
   await advance();
   return harness;
 }

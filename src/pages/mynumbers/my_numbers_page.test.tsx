@@ -8,7 +8,7 @@ import { navigationService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars } from '../../test_support/app_harness';
 import { answer, recordFetch } from '../../test_support/fetch_recorder';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 
 jest.mock('../../repository/profile_numbers', () => ({ refetchMsiData: jest.fn() }));
 jest.mock('../../repository/auth_login', () => ({
@@ -47,7 +47,7 @@ async function openNumbers({ profile = true, list = [A, B], selected = A, curren
       ...(profile ? { ProfileToken: JSON.stringify({ token: 'profile-token' }) } : {}),
     },
   });
-  await renderScreen('/my-number-wrapper');
+  await renderRoute('/my-number-wrapper');
   await advance();
   return harness;
 }

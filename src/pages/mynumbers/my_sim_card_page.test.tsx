@@ -5,7 +5,7 @@ import { userProfile } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars } from '../../test_support/app_harness';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 import { simCardEntries } from './my_sim_card_page';
 
 jest.mock('../../repository/auth_login', () => ({
@@ -25,7 +25,7 @@ async function openSimCards(list: unknown, language = 'fa') {
   };
   if (list !== undefined) stored.Msilist = JSON.stringify(list);
   freshProcess({ stored, protectedStored: { Token: JSON.stringify(first) } });
-  await renderScreen('/mysimcardpage');
+  await renderRoute('/mysimcardpage');
   await advance();
 }
 

@@ -5,7 +5,7 @@ import { profileAddNumber, profileAddNumberVerification } from '../../repository
 import { refetchMsiData } from '../../repository/profile_numbers';
 import { navigationService } from '../../services/locator';
 import { freshProcess, shownSnackbars } from '../../test_support/app_harness';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 
 jest.mock('../../repository/profile_numbers', () => ({ refetchMsiData: jest.fn() }));
 jest.mock('../../repository/auth_login', () => ({
@@ -35,7 +35,7 @@ async function openAddNumber(signature = 'Sig12abcd') {
   harness.fake.sms.signature = signature;
   harness.fake.osReleaseValue = '14';
   harness.fake.packageInfoValue = { versionName: '2.3.1', buildNumber: '40' };
-  await renderScreen('/my-number-wrapper');
+  await renderRoute('/my-number-wrapper');
   await advance();
   fireEvent.press(screen.getByTestId('my-numbers-add'));
   await advance();

@@ -13,7 +13,7 @@ import { navigationService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { answer, answers, recordFetch } from '../../test_support/fetch_recorder';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 
 jest.mock('../../repository/auth_login', () => ({
   ...jest.requireActual('../../repository/auth_login'),
@@ -41,7 +41,7 @@ async function openProfile(language = 'fa'): Promise<Harness> {
     },
     protectedStored: { Token: JSON.stringify({ token: 'number-token' }) },
   });
-  await renderScreen('/main-page');
+  await renderRoute('/main-page');
   await act(async () => navigationService().navigateTo('/my-number-wrapper'));
   await advance();
   fireEvent.press(screen.getByTestId('my-numbers-add'));

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { stackState } from '../../test_support/main_frame_harness';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 import { homeDataWith } from '../../test_support/web_pages_fixture';
 
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
@@ -18,7 +18,7 @@ async function openServices(language = 'fa', homeData?: string): Promise<Harness
       ...(homeData ? { HomeData: homeData } : {}),
     },
   });
-  await renderScreen('/services-page');
+  await renderRoute('/services-page');
   await advance();
   return harness;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshProcess, type Harness } from '../../test_support/app_harness';
 import { stackState } from '../../test_support/main_frame_harness';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 import { homeDataWith, injectedScripts } from '../../test_support/web_pages_fixture';
 import { chatUserScript } from './chat_script';
 
@@ -13,7 +13,7 @@ async function openSupport(homeData?: string): Promise<Harness> {
     stored: { User: JSON.stringify(user), ...(homeData ? { HomeData: homeData } : {}) },
     config: { chatEmailDomain: 'chat.zemora.example' },
   });
-  await renderScreen('/support_Page');
+  await renderRoute('/support_Page');
   return harness;
 }
 

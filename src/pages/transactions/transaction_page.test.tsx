@@ -6,8 +6,8 @@ import { RequestError } from '../../app/request_error';
 import { isolateNumbers } from '../../l10n/bidi';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { shownSnackbars } from '../../test_support/app_harness';
-import { renderMainFrame } from '../../test_support/main_frame_harness';
-import { advance } from '../../test_support/render_screen';
+import { advance, renderScreen } from '../../test_support/render_screen';
+import { TransactionPage } from './transaction_page';
 
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
 jest.mock('../../repository/transactions', () => ({ getUserRecentTransactions: jest.fn() }));
@@ -35,7 +35,7 @@ function deferred<T>() {
 }
 
 async function openTransactions(language = 'fa') {
-  await renderMainFrame({ pageIndex: 4, language });
+  await renderScreen(<TransactionPage />, { language });
   await advance();
 }
 

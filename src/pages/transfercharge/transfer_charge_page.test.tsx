@@ -7,9 +7,11 @@ import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
 import { shownSnackbars } from '../../test_support/app_harness';
-import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
+import { settle, stackState } from '../../test_support/main_frame_harness';
 import { refusedConnection, serviceRefusal, typeInto } from '../../test_support/purchase_screens';
+import { renderScreen } from '../../test_support/render_screen';
 import type { JsonObject } from '../../utilities/json';
+import { TransferChargePage } from './transfer_charge_page';
 
 jest.mock('../splash/splash_page', () => {
   const { View } = require('react-native');
@@ -46,7 +48,11 @@ const CREDIT_LATER = 'انتقال انجام شد. اعتبار شما به‌�
 const SAME = 'شماره مبدا و مقصد باید متفاوت باشد';
 
 async function showTransferPage(language?: string) {
-  return renderMainFrame({ pageIndex: 3, currentNumber: '9321234567', language });
+  return renderScreen(<TransferChargePage />, {
+    currentNumber: '9321234567',
+    language,
+    realPages: ['/Transfer-SuccessPage'],
+  });
 }
 
 async function pressTransfer() {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { RoutePath } from '../../app/routes';
 import { freshProcess, type Harness } from '../../test_support/app_harness';
-import { advance, renderScreen } from '../../test_support/render_screen';
+import { advance, renderRoute } from '../../test_support/render_screen';
 import { homeDataWith } from '../../test_support/web_pages_fixture';
 
 const pages = homeDataWith([
@@ -19,7 +19,7 @@ async function open(route: RoutePath, homeData: string | null = pages): Promise<
       ...(homeData ? { HomeData: homeData } : {}),
     },
   });
-  await renderScreen(route);
+  await renderRoute(route);
   await advance();
   return harness;
 }
