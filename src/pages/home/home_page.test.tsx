@@ -5,8 +5,10 @@ import { isolateNumbers } from '../../l10n/bidi';
 import { userOverview } from '../../repository/user_overview';
 import { preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
-import { overviewRecord, renderMainFrame, settle } from '../../test_support/main_frame_harness';
+import { overviewRecord, settle } from '../../test_support/main_frame_harness';
+import { renderScreen } from '../../test_support/render_screen';
 import { GAUGE_ANIMATION_MS } from './home_chart';
+import { HomePage } from './home_page';
 
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn() }));
 
@@ -46,7 +48,7 @@ describe('HomePage', () => {
     [0, 'one package', [packageItem()], '0.0  گیگ باقی مانده'],
     [3584, 'no package', [], '0  گیگ باقی مانده'],
   ])('remaining %p MB with %s shows %p', async (remaining_data, _name, packages, text) => {
-    await renderMainFrame({
+    await renderScreen(<HomePage />, {
       overview: overviewRecord({ remaining_data, internet_packages: packages }),
     });
     expect(cardValue('internet')).toBe(text);
@@ -57,12 +59,14 @@ describe('HomePage', () => {
     [123450, '12,345 تومان'],
     [1234567890, '123,456,789 تومان'],
   ])('a credit of %p rial shows %p', async (credit, text) => {
-    await renderMainFrame({ overview: overviewRecord({ credit }) });
+    await renderScreen(<HomePage />, { overview: overviewRecord({ credit }) });
     expect(cardValue('credit')).toBe(text);
   });
 
   it('draws a package row: name before "(", dates without time, the gauge filling to 0.3', async () => {
-    await renderMainFrame({ overview: overviewRecord({ internet_packages: [packageItem()] }) });
+    await renderScreen(<HomePage />, {
+      overview: overviewRecord({ internet_packages: [packageItem()] }),
+    });
     const row = screen.getByTestId('package-row');
     expect(within(row).getByText('بسته')).toBeTruthy();
     expect(within(row).getByTestId('package-name').props.children).toBe('بسته ۱۰ گیگ ');
@@ -89,7 +93,7 @@ describe('HomePage', () => {
   });
 
   it('puts "0" first in left-to-right languages', async () => {
-    await renderMainFrame({ language: 'en' });
+    await renderScreen(<HomePage />, { language: 'en' });
     const chart = screen.getByTestId('home-chart');
     const ends = within(chart)
       .getAllByText(/^(0|100%)$/)
@@ -101,7 +105,7 @@ describe('HomePage', () => {
     [1500, 1000, 180],
     [-50, 1000, null],
   ])('a gauge of %p / %p is drawn clamped', async (remaining, total, angle) => {
-    await renderMainFrame({
+    await renderScreen(<HomePage />, {
       overview: overviewRecord({ internet_packages: [packageItem({ remaining, total })] }),
     });
     await settle(GAUGE_ANIMATION_MS + 100);
@@ -111,7 +115,7 @@ describe('HomePage', () => {
   });
 
   it('draws one dot per home message, the first darker', async () => {
-    await renderMainFrame({ overview: overviewRecord({ home_messages: [{}, {}, {}] }) });
+    await renderScreen(<HomePage />, { overview: overviewRecord({ home_messages: [{}, {}, {}] }) });
     const opacities = screen
       .getAllByTestId('home-message-dot')
       .map((dot) => dot.props.style.find((s: { opacity?: number }) => s?.opacity).opacity);
@@ -120,7 +124,7 @@ describe('HomePage', () => {
 
   it('keeps absurd service values readable: long names cut, figures on two lines at most, at most ten dots', async () => {
     const longName = 'بسته '.repeat(2000);
-    await renderMainFrame({
+    await renderScreen(<HomePage />, {
       overview: overviewRecord({
         credit: 12_345_678_901_234_560,
         home_messages: Array.from({ length: 300 }, () => ({})),
@@ -137,7 +141,7 @@ describe('HomePage', () => {
   });
 
   it('with an empty package list shows the no-package text, zeros and nothing to pull', async () => {
-    await renderMainFrame({ overview: overviewRecord({ internet_packages: [] }) });
+    await renderScreen(<HomePage />, { overview: overviewRecord({ internet_packages: [] }) });
     expect(screen.getByText('بسته اینترنت فعال ندارید.')).toBeTruthy();
     expect(screen.queryByTestId('package-list')).toBeNull();
     expect(cardValue('internet')).toBe('0  گیگ باقی مانده');
@@ -145,7 +149,7 @@ describe('HomePage', () => {
 
   describe('with no stored overview (signed in, the overview failed)', () => {
     it('offers a retry that loads the overview and then draws it', async () => {
-      await renderMainFrame({ overview: null, language: 'en' });
+      await renderScreen(<HomePage />, { overview: null, language: 'en' });
       expect(
         screen.getByText(
           'Your account could not be loaded. Check your internet connection and try again.',
@@ -176,7 +180,7 @@ describe('HomePage', () => {
     });
 
     it('keeps the retry after a failed one', async () => {
-      await renderMainFrame({ overview: null });
+      await renderScreen(<HomePage />, { overview: null });
       mockedOverview.mockRejectedValue(new RequestError('transport', GENERIC_FAILURE_TEXT));
       fireEvent.press(screen.getByTestId('home-retry'));
       await settle();
@@ -187,7 +191,7 @@ describe('HomePage', () => {
 
   describe('pull to refresh', () => {
     it('loads the overview again and redraws from the store', async () => {
-      await renderMainFrame({ overview: overviewRecord({ credit: 50 }) });
+      await renderScreen(<HomePage />, { overview: overviewRecord({ credit: 50 }) });
       mockedOverview.mockImplementation(async () => {
         preferences().setUserOverview(overviewRecord({ credit: 1000000 }));
       });
@@ -200,7 +204,7 @@ describe('HomePage', () => {
     });
 
     it('says nothing when it fails and keeps the stored overview', async () => {
-      await renderMainFrame({ overview: overviewRecord({ credit: 50 }) });
+      await renderScreen(<HomePage />, { overview: overviewRecord({ credit: 50 }) });
       mockedOverview.mockRejectedValue(new Error('خطای ارتباط با سرور'));
 
       await pullToRefresh();
@@ -211,7 +215,7 @@ describe('HomePage', () => {
     });
 
     it('shows the indicator while the request runs', async () => {
-      await renderMainFrame();
+      await renderScreen(<HomePage />);
       let finish!: () => void;
       mockedOverview.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
 
@@ -227,7 +231,7 @@ describe('HomePage', () => {
 describe('HomePage figures time', () => {
   it('says how long ago its figures arrived, counts on, and a refresh makes it just now', async () => {
     jest.setSystemTime(Date.parse('2026-12-31T08:30:00Z'));
-    await renderMainFrame({ language: 'en' });
+    await renderScreen(<HomePage />, { language: 'en' });
     await act(async () => preferences().setUserOverview(overviewRecord()));
     const said = () => screen.getByTestId('home-updated').props.children as string;
     expect(said()).toBe('updated just now');
@@ -262,7 +266,7 @@ describe('HomePage package usage', () => {
     ['en', 400, '60% used', '40% left', '20 days left · Runs out in about 6 days'],
     ['ar', 0, 'مستهلك 100%', 'متبقٍ 0%', 'متبقٍ 20 يوم · نفدت'],
   ])('(%s) with %p MB of 1000 left: %s, %s, "%s"', async (language, left, used, rest, line) => {
-    await renderMainFrame({
+    await renderScreen(<HomePage />, {
       language,
       overview: overviewRecord({ internet_packages: [monthly(left)] }),
     });
@@ -272,7 +276,7 @@ describe('HomePage package usage', () => {
   });
 
   it('without a start date shows only the days left; at its last day, that it ends today', async () => {
-    await renderMainFrame({
+    await renderScreen(<HomePage />, {
       language: 'en',
       overview: overviewRecord({
         internet_packages: [monthly(100, { start_date: null, expire_date: '1405/10/10 23:00' })],
@@ -284,7 +288,7 @@ describe('HomePage package usage', () => {
   });
 
   it('counts from when a refreshed overview arrived', async () => {
-    await renderMainFrame({
+    await renderScreen(<HomePage />, {
       language: 'en',
       overview: overviewRecord({ internet_packages: [monthly(800)] }),
     });
