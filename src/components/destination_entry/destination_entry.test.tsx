@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { isolateNumbers } from '../../l10n/bidi';
+import { BuyChargePage } from '../../pages/buycharge/buy_charge_page';
+import { TransferChargePage } from '../../pages/transfercharge/transfer_charge_page';
 import { PrefKeys, preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
 import { shownText, typeInto } from '../../test_support/purchase_screens';
+import { renderScreen } from '../../test_support/render_screen';
 
 jest.mock('../../pages/splash/splash_page', () => {
   const { View } = require('react-native');
@@ -19,7 +22,7 @@ const INVALID = 'شماره موبایل را صحیح وارد کنید';
 const FIELD = 'transfer-destination';
 
 async function showEntry(language?: string) {
-  return renderMainFrame({ pageIndex: 3, language });
+  return renderScreen(<TransferChargePage />, { language });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -67,7 +70,8 @@ describe('DestinationEntry', () => {
   });
 
   it('offers no contacts control where the device has no picker', async () => {
-    const { harness } = await showEntry();
+    // The frame's redraw on a bottom-bar tap reads the device again.
+    const { harness } = await renderMainFrame({ pageIndex: 3 });
     harness.fake.contactPicker.available = false;
     fireEvent.press(screen.getByTestId('bottom-nav-3'));
     await settle(400);
@@ -111,7 +115,7 @@ describe('recent and saved numbers under the destination', () => {
       .map((id: string) => id.slice(CHARGE.length + 1));
 
   it('shows the saved numbers, then the recent ones newest first; a tap fills the field', async () => {
-    await renderMainFrame({ pageIndex: 1 });
+    await renderScreen(<BuyChargePage />);
     await seed({
       recent: ['7000003', '7000002', '7000001'],
       saved: [{ name: 'Mina', digits: '7000002' }],
@@ -123,7 +127,7 @@ describe('recent and saved numbers under the destination', () => {
   });
 
   it('a long press removes one and says so; another subscriber keeps their own', async () => {
-    await renderMainFrame({ pageIndex: 1 });
+    await renderScreen(<BuyChargePage />);
     await seed({ recent: ['7000003', '7000001'], saved: [] });
     fireEvent(screen.getByTestId(`${CHARGE}-recent-7000003`), 'longPress');
     expect(chipIds()).toEqual(['recent-7000001']);
@@ -133,7 +137,7 @@ describe('recent and saved numbers under the destination', () => {
   });
 
   it('saves the typed number under a name; an empty name saves nothing', async () => {
-    await renderMainFrame({ pageIndex: 1, language: 'en' });
+    await renderScreen(<BuyChargePage />, { language: 'en' });
     typeInto(CHARGE, '7000009');
     fireEvent.press(screen.getByTestId(`${CHARGE}-save`));
     expect(screen.getByText(isolateNumbers('Save 09327000009'))).toBeTruthy();
