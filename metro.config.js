@@ -16,15 +16,24 @@ config.transformer = {
     return { ...options, transform: { ...options.transform, inlineRequires: true } };
   },
 };
-// Modules the bundles take from this project in place of a package (see each file for why).
-const substitutes = { color: path.join(__dirname, 'src/platform/substitutes/color.ts') };
+// Modules the bundles take from this project in place of a package (see each file for why), on
+// every platform or on the one named.
+const substitutes = {
+  color: { all: 'src/platform/substitutes/color.ts' },
+  'react-native-svg': { web: 'src/platform/substitutes/svg.web.tsx' },
+};
+function substituteFor(moduleName, platform) {
+  const file = substitutes[moduleName]?.[platform] ?? substitutes[moduleName]?.all;
+  return file && path.join(__dirname, file);
+}
 
 config.resolver = {
   ...resolver,
-  resolveRequest: (context, moduleName, platform) =>
-    substitutes[moduleName]
-      ? { type: 'sourceFile', filePath: substitutes[moduleName] }
-      : (resolver.resolveRequest ?? context.resolveRequest)(context, moduleName, platform),
+  resolveRequest: (context, moduleName, platform) => {
+    const substitute = substituteFor(moduleName, platform);
+    if (substitute) return { type: 'sourceFile', filePath: substitute };
+    return (resolver.resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  },
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...resolver.sourceExts, 'svg'],
 };
