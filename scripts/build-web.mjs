@@ -54,15 +54,6 @@ async function metroCacheFor(env) {
   return dir;
 }
 
-// Expo's production tree shaking: exports nobody imports (most of react-native-svg's elements,
-// React Navigation's unused helpers) leave the web bundle, about a tenth of its bytes. Expo still
-// names the switches unstable; the whole e2e suite runs on this build, so a module it wrongly
-// dropped would show there.
-const webOptimisations = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
 /**
  * Runs `expo export --platform web` into `outputDir`. Settings in `env` (ZEMORA_*, EXPO_PUBLIC_*)
  * override the inherited environment. `quiet` shows Expo's output only when the export fails;
@@ -86,7 +77,6 @@ export async function buildWeb({
   const buildEnv = {
     ...process.env,
     ...expoEnv,
-    ...webOptimisations,
     ...env,
     ZEMORA_API_ORIGIN: apiOrigin,
   };
