@@ -124,6 +124,8 @@ async function runWorker(dir: string) {
 }
 
 let dir: string;
+// Workbox bundles the worker with Rollup: seconds, and more than Jest's default five on a busy
+// machine.
 beforeAll(async () => {
   dir = await mkdtemp(path.join(os.tmpdir(), 'zemora-sw-'));
   for (const [file, body] of Object.entries(BUILD)) {
@@ -131,7 +133,7 @@ beforeAll(async () => {
     await writeFile(path.join(dir, file), body);
   }
   await addServiceWorker(dir);
-});
+}, 60_000);
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
 describe('the web build’s service worker', () => {
