@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LOGOUT_ROUTE } from '../app/routes';
 import { userLogout } from '../repository/auth_login';
 import { navigationService } from '../services/locator';
 import { shownSnackbars } from '../test_support/app_harness';
 import { renderMainFrame, settle } from '../test_support/main_frame_harness';
+import { renderScreen } from '../test_support/render_screen';
 import type { JsonObject } from '../utilities/json';
+import { LogoutPage } from './logout_page';
 
 jest.mock('../repository/auth_login', () => ({ userLogout: jest.fn() }));
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
@@ -41,7 +44,7 @@ describe('LogoutPage', () => {
     ['ar', 'عزيزي المستخدم هل تريد الخروج من البرنامج؟', 'نعم', 'لا'],
     ['en', 'کاربر گرامی آیا میخواهید از برنامه خارج شوید؟', 'بله', 'خیر'],
   ])('asks in %s', async (language, question, yes, no) => {
-    await openLogoutPage(language);
+    await renderScreen(<LogoutPage />, { as: LOGOUT_ROUTE, language });
     expect(screen.getByText(question)).toBeTruthy();
     expect(screen.getByTestId('logout-yes')).toHaveTextContent(yes);
     expect(screen.getByTestId('logout-no')).toHaveTextContent(no);
