@@ -105,14 +105,20 @@ export async function measureInteractions(browser, { url, sandbox, cpuSlowdown, 
     await signIn(page, url, { typeCodeFrom: sandbox });
     await setAnswerDelay(sandbox, ANSWER_DELAY_MS);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const cpu = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const measured = interactions(await menuEntries(page));
     const figures = Object.fromEntries(measured.map(({ name }) => [name, []]));
     for (let run = 0; run < runs; run += 1) {
       for (const interaction of measured) {
+        // Only the tap runs slowed down: the way back to the frame and the preparation are not
+        // measured, and at full speed they take a fraction of the time.
+        await cpu(1);
         await returnToFrame(page);
         await settle(page, requests);
         await interaction.prepare?.(page, requests);
+        await cpu(cpuSlowdown);
+        // What the preparation left for the thread finishes at the measured speed first.
+        await settle(page, requests, { minimumMs: 100 });
         const result =
           typeof interaction.result === 'function' ? interaction.result(run) : interaction.result;
         const before = await interactionIds(page);
