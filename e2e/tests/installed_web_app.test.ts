@@ -179,8 +179,10 @@ test.describe('history that respects the session', () => {
     },
     'an expired session': async (page: Page, { sandboxCall }: Pick<AppFixtures, 'sandboxCall'>) => {
       await sandboxCall('/sandbox/sessions/expire', { body: { all: true } });
-      // Any request now ends the session; the messages screen sends one.
-      await shown(page, 'messages-bell').click();
+      // Any request now ends the session: the messages screen sends one, unless a request the new
+      // frame had still to send got there first and took the bell away with the frame.
+      const bell = shown(page, 'messages-bell');
+      await bell.click({ timeout: 5_000 }).catch(() => expect(bell).toHaveCount(0));
     },
   } as const;
 
