@@ -411,20 +411,28 @@ test.describe('installed and offline', () => {
     openApp,
     setStored,
     waitForFrame,
-    waitForText,
   }) => {
     await signIn(page, { openApp, setStored });
     await expect(shown(page, 'credit-card-value')).toHaveText('125,000 تومان');
     await offlineReady(page);
+    // The reloaded page itself notes the notice: it shows for a few seconds from the start, which
+    // on a busy machine passes before the test's own look at the new page begins.
+    await page.addInitScript((notice: string) => {
+      new MutationObserver((_, observer) => {
+        if (!document.body?.textContent?.includes(notice)) return;
+        document.documentElement.dataset.noticeSeen = 'yes';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, 'اطلاعات آخرین بار نمایش داده می‌شود');
 
     await context.setOffline(true);
-    // Looked for from the start: the notice may come and go while the dashboard is drawn.
-    const notice = waitForText(page, 'اطلاعات آخرین بار نمایش داده می‌شود', { timeout: 30_000 });
     await page.reload();
     await waitForFrame(page);
     await shown(page, 'home-page').waitFor();
     await expect(shown(page, 'credit-card-value')).toHaveText('125,000 تومان');
-    await notice;
+    await expect(page.locator('html')).toHaveAttribute('data-notice-seen', 'yes', {
+      timeout: 30_000,
+    });
     await context.setOffline(false);
   });
 

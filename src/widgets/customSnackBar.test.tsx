@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SnackbarType } from '../enums/snackbar_type';
@@ -58,6 +59,29 @@ describe('SnackbarHost', () => {
       textAlign,
       writingDirection: direction,
     });
+  });
+
+  it('shows a bar asked for between its first render and its subscription', () => {
+    const service = new SnackbarService();
+    configureSnackbars(service);
+    // An earlier sibling's effect runs before the host's: start-up's notice on a busy device.
+    function ShowsOnMount() {
+      useEffect(() => {
+        service.showCustomSnackBar({
+          variant: SnackbarType.message,
+          message: 'early',
+          duration: 3500,
+        });
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <ShowsOnMount />
+        <SnackbarHost service={service} />
+      </>,
+    );
+    expect(screen.getByText('early')).toBeTruthy();
   });
 
   it('stays for its display time, then leaves; a new bar replaces the shown one', () => {

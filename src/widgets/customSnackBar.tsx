@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
 
 import { SnackbarType } from '../enums/snackbar_type';
@@ -11,8 +11,10 @@ const SWIPE_DISMISS_DISTANCE = 24;
 
 /** Shows the snackbar service's current bar: floating at the bottom, swiped away vertically. */
 export function SnackbarHost({ service }: { service: SnackbarService }) {
-  const [snackbar, setSnackbar] = useState<ShownSnackbar | null>(service.shown);
-  useEffect(() => service.subscribe(setSnackbar), [service]);
+  // An external store read: a bar shown between the host's first render and its subscription
+  // (start-up's notices, on a busy device) is still seen.
+  const subscribe = useCallback((changed: () => void) => service.subscribe(changed), [service]);
+  const snackbar = useSyncExternalStore(subscribe, () => service.shown);
   if (!snackbar) return null;
   return <SnackbarBar key={snackbar.id} snackbar={snackbar} service={service} />;
 }
