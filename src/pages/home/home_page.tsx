@@ -179,6 +179,8 @@ export function HomePage() {
             onRefresh={() => void refresh()}
             containerStyle={styles.fill}
             ListHeaderComponent={<View style={{ height: dimens.largeSize }} />}
+            // The message dots float over the list's foot: its last line scrolls clear of them.
+            ListFooterComponent={<View style={styles.dotsClearance} />}
             renderItem={({ item }) => (
               <PackageRow
                 item={item}
@@ -343,6 +345,7 @@ const useStyles = themedStyles((p) => ({
     flexDirection: 'row',
     justifyContent: 'center',
   },
+  dotsClearance: { height: 28 },
   dot: {
     width: 8,
     height: 8,
