@@ -19,7 +19,8 @@ import { PinFieldAutoFill, useCodeAutoFill } from '../sms_autofill/sms_autofill'
 import { SlidingCountdown } from './sliding_countdown';
 
 export const CODE_LENGTH = 4;
-const RESEND_COLOR = 0xff7e6cfb;
+// A darker shade of the purchase purple: the resend label's white reads at 5:1 on it (3.9:1 on 0xff7e6cfb).
+const RESEND_COLOR = 0xff6c5dd8;
 export const EMPTY_CODE_SNACKBAR_MS = 3500;
 
 export interface CodeScreenTexts {
