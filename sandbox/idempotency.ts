@@ -8,6 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf } from './auth';
 import { ApiError } from './errors';
 import type { StateStore } from './state';
+import type { SandboxState } from './types';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** How long a key's answer is kept. */
@@ -20,6 +21,9 @@ export const idempotencyTexts = {
   inProgress: 'درخواستی با همین کلید در حال انجام است',
 };
 
+/** What a keyed request left in the ledger: the record of its debit, or the payment it opened. */
+export type LedgerEntry = { line: string; transaction: string } | { payment: string };
+
 export interface KeptAnswer {
   /** What the request asked: operation and body. A key reused for another request is refused. */
   fingerprint: string;
@@ -27,6 +31,38 @@ export interface KeptAnswer {
   status: number | null;
   payload: string | null;
   at: number;
+  /**
+   * Set in the same step as the money moves, before the answer is kept: what the work left in
+   * the ledger and the answer it gave. A key that a crash left in progress is settled from it.
+   */
+  work?: { entry: LedgerEntry; payload: string };
+}
+
+function inLedger(state: SandboxState, entry: LedgerEntry): boolean {
+  if ('payment' in entry) return Object.hasOwn(state.payments, entry.payment);
+  const line = Object.hasOwn(state.lines, entry.line) ? state.lines[entry.line] : undefined;
+  return line?.transactions.some((t) => t.id === entry.transaction) ?? false;
+}
+
+/**
+ * Settles the keys that a stop in the middle of a request (a crash, a kill) left in progress: a
+ * key whose work is in the ledger is done and replays its answer; one whose work is not there
+ * moved nothing, and is freed for the resend to do the work. Returns how many were settled.
+ */
+export function settleInterrupted(state: SandboxState): number {
+  const kept = state.idempotency ?? {};
+  let settled = 0;
+  for (const [slot, answer] of Object.entries(kept)) {
+    if (answer.status !== null) continue;
+    settled++;
+    if (answer.work && inLedger(state, answer.work.entry)) {
+      answer.status = 200;
+      answer.payload = answer.work.payload;
+    } else {
+      delete kept[slot];
+    }
+  }
+  return settled;
 }
 
 declare module 'fastify' {
@@ -88,17 +124,35 @@ export class IdempotencyKeys {
     this.store.touch();
   };
 
-  /** onSend: keeps the answer of a request that took a key (a failure of the service's own frees it). */
+  /**
+   * Called by a money route in the same step as it moves the money: notes the ledger entry and
+   * the answer on the request's key, and returns the answer.
+   */
+  done<T extends object>(request: FastifyRequest, entry: LedgerEntry, answer: T): T {
+    const slot = request.idempotencySlot;
+    if (slot && Object.hasOwn(this.kept, slot)) {
+      this.kept[slot].work = { entry, payload: JSON.stringify(answer) };
+      this.store.touch();
+    }
+    return answer;
+  }
+
+  /**
+   * onSend: keeps the answer of a request that took a key (a failure of the service's own frees
+   * it), then writes the state: the money and the kept answer reach the file in one write.
+   */
   readonly after = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const slot = request.idempotencySlot;
-    if (!slot || !Object.hasOwn(this.kept, slot)) return payload;
-    if (reply.statusCode >= 500) {
-      delete this.kept[slot];
-    } else {
-      this.kept[slot].status = reply.statusCode;
-      this.kept[slot].payload = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    if (slot && Object.hasOwn(this.kept, slot)) {
+      if (reply.statusCode >= 500) {
+        delete this.kept[slot];
+      } else {
+        this.kept[slot].status = reply.statusCode;
+        this.kept[slot].payload = typeof payload === 'string' ? payload : JSON.stringify(payload);
+      }
+      this.store.touch();
     }
-    this.store.touch();
+    this.store.flush();
     return payload;
   };
 }

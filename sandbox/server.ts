@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { Accounts } from './accounts';
 import type { SandboxContext } from './context';
 import { Faults, operationOf, type Fault } from './faults';
+import { settleInterrupted } from './idempotency';
 import { registerRequestGuards, registerSignInThrottle } from './guards';
 import { registerBodyParsers, registerCors, registerErrorAnswers } from './http';
 import { LoginDelays } from './login_delays';
@@ -91,6 +92,12 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   let listenOrigin = '';
 
   const store = new StateStore(now, opts.stateFile ?? null, log);
+  const interrupted = settleInterrupted(store.state);
+  if (interrupted > 0) {
+    log(`${interrupted} idempotency key(s) left in progress settled from the ledger`);
+    store.touch();
+    store.flush();
+  }
   const outbox = new Outbox(store, now, log);
   const accounts = new Accounts(store, now);
   const faults = new Faults();
@@ -142,6 +149,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   });
   app.decorate('sandbox', ctx);
   app.decorateRequest('caller', null);
+  app.decorateRequest('idempotencySlot', null);
   app.addHook('onListen', async () => {
     const address = app.server.address() as AddressInfo | null;
     if (address && typeof address === 'object') {
@@ -166,9 +174,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   });
   registerSignInThrottle(app, ctx, throttles);
   // Changes are written out before the answer leaves, so a caller that got its answer can
-  // rely on the state file.
+  // rely on the state file. A request holding an idempotency key is written by the key's own
+  // hook once its answer is kept, so the money and the answer reach the file together.
   app.addHook('onSend', async (request, _reply, payload) => {
-    store.flush();
+    if (!request.idempotencySlot) store.flush();
     faults.loseAnswerOf(request);
     return payload;
   });

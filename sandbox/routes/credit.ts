@@ -50,14 +50,18 @@ export function creditRoutes(app: FastifyInstance, ctx: SandboxContext, payments
       if (amount < CHARGE_MIN) throw invalid(texts.chargeMinimum);
       if (amount > CHARGE_MAX) throw invalid(texts.chargeMaximum);
       const payment = payments.create('charge', line.msisdn, MSISDN, amount, null);
-      return {
-        data: {
-          ipg_link: `${ctx.origin(request)}/sandbox/pay/${payment.id}`,
-          payment_id: payment.id,
-          amount,
-          MSISDN,
+      return keys.done(
+        request,
+        { payment: payment.id },
+        {
+          data: {
+            ipg_link: `${ctx.origin(request)}/sandbox/pay/${payment.id}`,
+            payment_id: payment.id,
+            amount,
+            MSISDN,
+          },
         },
-      };
+      );
     },
   );
 
@@ -95,10 +99,14 @@ export function creditRoutes(app: FastifyInstance, ctx: SandboxContext, payments
           en: `From 0${line.msisdn}`,
         },
       });
-      return {
-        data: { source: line.msisdn, dest, amount, credit: line.credit, transaction_id: out.id },
-        message: 'انتقال شارژ با موفقیت انجام شد',
-      };
+      return keys.done(
+        request,
+        { line: line.msisdn, transaction: out.id },
+        {
+          data: { source: line.msisdn, dest, amount, credit: line.credit, transaction_id: out.id },
+          message: 'انتقال شارژ با موفقیت انجام شد',
+        },
+      );
     },
   );
 }

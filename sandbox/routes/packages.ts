@@ -95,14 +95,18 @@ export function packageRoutes(app: FastifyInstance, ctx: SandboxContext, payment
 
       if (method === 'ipg') {
         const payment = payments.create('package', line.msisdn, MSISDN, item.amount, item.id);
-        return {
-          data: {
-            ipg_link: `${ctx.origin(request)}/sandbox/pay/${payment.id}`,
-            payment_id: payment.id,
-            amount: item.amount,
-            title: pick(item.title, lang),
+        return keys.done(
+          request,
+          { payment: payment.id },
+          {
+            data: {
+              ipg_link: `${ctx.origin(request)}/sandbox/pay/${payment.id}`,
+              payment_id: payment.id,
+              amount: item.amount,
+              title: pick(item.title, lang),
+            },
           },
-        };
+        );
       }
 
       if (!ctx.accounts.takeCredit(line, item.amount)) {
@@ -110,7 +114,7 @@ export function packageRoutes(app: FastifyInstance, ctx: SandboxContext, payment
       }
       const target = ctx.accounts.line(MSISDN);
       const active = ctx.accounts.startPackage(target, item.id);
-      ctx.accounts.record(line, {
+      const debit = ctx.accounts.record(line, {
         title: titles.packageFromCredit,
         status: 'DONE',
         isIncrease: false,
@@ -118,18 +122,22 @@ export function packageRoutes(app: FastifyInstance, ctx: SandboxContext, payment
         description:
           target === line ? item.title : { fa: `${item.title.fa} برای 0${target.msisdn}` },
       });
-      return {
-        data: {
-          title: pick(byCatalogueId(item.id)!.title, lang),
-          package_name: pick(active.name, lang),
-          MSISDN: target.msisdn,
-          amount: item.amount,
-          start_date: formatDateTime(active.startAt),
-          expire_date: formatDateTime(active.expireAt),
-          credit: line.credit,
+      return keys.done(
+        request,
+        { line: line.msisdn, transaction: debit.id },
+        {
+          data: {
+            title: pick(byCatalogueId(item.id)!.title, lang),
+            package_name: pick(active.name, lang),
+            MSISDN: target.msisdn,
+            amount: item.amount,
+            start_date: formatDateTime(active.startAt),
+            expire_date: formatDateTime(active.expireAt),
+            credit: line.credit,
+          },
+          message: 'بسته اینترنت با موفقیت فعال شد',
         },
-        message: 'بسته اینترنت با موفقیت فعال شد',
-      };
+      );
     },
   );
 }
