@@ -24,3 +24,14 @@ export const HOSTILE_LINKS = [
   '//zemora.example/pay',
   '',
 ];
+
+/**
+ * Payment links the gateway opener refuses, and whether only a release build refuses it (plain
+ * http is let through in development, where the sandbox serves its payment page over http).
+ */
+export const REFUSED_PAYMENT_LINKS: [link: string, releaseOnly: boolean][] = [
+  ['javascript:alert(1)', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['intent://pay/#Intent;scheme=zemora;end', false],
+  ['http://pay.example/ipg/1', true],
+];

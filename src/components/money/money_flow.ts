@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE_TEXT, RequestError } from '../../app/request_error';
 import { paymentGateway } from '../../enums/variables';
 import { isRtlLanguage, type LanguageCode } from '../../l10n/l10n';
 import {
@@ -75,7 +76,9 @@ export async function sendMoney<T>(
 
 /**
  * Opens a purchase's payment page, and keeps the payment as pending until its outcome shows in
- * the line's history (or a day has passed).
+ * the line's history (or a day has passed). A link that is not opened (a script, data or intent
+ * link, plain http in a release build, one the device has no handler for) fails with the generic
+ * failure text, for the screen to show: the user must not be left with nothing happening.
  */
 export async function openGateway(intent: MoneyIntent, link: unknown): Promise<void> {
   if (typeof link !== 'string') return;
@@ -83,8 +86,9 @@ export async function openGateway(intent: MoneyIntent, link: unknown): Promise<v
   addPendingPayment(intent);
   try {
     await paymentGateway(link);
-  } catch {
-    // paymentGateway logs a link it cannot open; nothing was paid then.
+  } catch (error) {
+    // paymentGateway has logged it; nothing can be paid through a page that never opened.
     removePendingPayment(intent.key);
+    throw new RequestError('decode', GENERIC_FAILURE_TEXT, undefined, { cause: error });
   }
 }

@@ -37,7 +37,7 @@ export async function buyinternet(
     // The answer was lost: the outcome sheet looks for the purchase in the history.
     if (answer === null) return;
     if (method === 'ipg') {
-      void openGateway(intent, answerData(answer, 'ipg_link'));
+      await openGateway(intent, answerData(answer, 'ipg_link'));
       return;
     }
     userOverview().catch((error: unknown) =>

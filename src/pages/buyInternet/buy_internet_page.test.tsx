@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { setLanguage } from '../../provider/set_language';
 import {
   buyInternetlist,
@@ -9,6 +10,7 @@ import {
 import { userOverview } from '../../repository/user_overview';
 import { dialogService } from '../../services/locator';
 import { shownSnackbars } from '../../test_support/app_harness';
+import { REFUSED_PAYMENT_LINKS } from '../../test_support/hostile_links';
 import { settle, stackState } from '../../test_support/main_frame_harness';
 import { serviceRefusal, shownText, typeInto } from '../../test_support/purchase_screens';
 import { renderScreen } from '../../test_support/render_screen';
@@ -359,4 +361,20 @@ describe('BuyInternetPage', () => {
     expect(shownSnackbars()).toEqual(['موجودی حساب شما کافی نیست']);
     expect(screen.queryByTestId('internet-box-0-credit-loading')).toBeNull();
   });
+
+  it.each(REFUSED_PAYMENT_LINKS)(
+    'a direct purchase whose link %j (refused in release builds only: %p) is not opened says so',
+    async (link, releaseOnly) => {
+      mockedBuy.mockResolvedValue({ data: { ipg_link: link } });
+      const { harness } = await showInternetPage();
+      harness.fake.config.releaseBuild = releaseOnly;
+      fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
+      fireEvent.press(screen.getByTestId('buy-internet-yes'));
+      await settle(0);
+      expect(mockedBuy).toHaveBeenCalledTimes(1);
+      expect(harness.fake.launchedLinks).toEqual([]);
+      expect(shownSnackbars()).toEqual([GENERIC_FAILURE_TEXT]);
+      expect(screen.queryByTestId('internet-box-0-ipg-loading')).toBeNull();
+    },
+  );
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { increaseCredit } from '../../repository/increase_credit';
+import { shownPendingPayments } from '../../services/money_records';
 import { shownSnackbars } from '../../test_support/app_harness';
+import { REFUSED_PAYMENT_LINKS } from '../../test_support/hostile_links';
 import { settle } from '../../test_support/main_frame_harness';
 import {
   serviceRefusal,
@@ -168,6 +171,21 @@ describe('BuyChargePage', () => {
     expect(screen.queryByTestId('charge-purchase-loading')).toBeNull();
     expect(shownText('charge-amount')).toBe('200,000');
   });
+
+  it.each(REFUSED_PAYMENT_LINKS)(
+    'a payment link %j (refused in release builds only: %p) that is not opened says so',
+    async (link, releaseOnly) => {
+      mockedIncrease.mockResolvedValue({ data: { ipg_link: link } });
+      const { harness } = await showChargePage();
+      harness.fake.config.releaseBuild = releaseOnly;
+      fireEvent.press(screen.getByTestId('charge-preset-1'));
+      await purchase();
+      expect(harness.fake.launchedLinks).toEqual([]);
+      expect(shownSnackbars()).toEqual([GENERIC_FAILURE_TEXT]);
+      expect(screen.queryByTestId('charge-purchase-loading')).toBeNull();
+      expect(shownPendingPayments('9321234567')).toEqual([]);
+    },
+  );
 
   it.each([
     ['ar', '(تومان)', 'الحد الأدنى للشحن هو 1000 تومان'],

@@ -90,10 +90,10 @@ export function BuyChargePage() {
         language,
       );
       if (!intent) return;
-      await run(() => sendMoney(intent, (key) => increaseCredit(body, key)), {
-        onSuccess: (answer) => {
-          if (answer !== null) void openGateway(intent, answerData(answer, 'ipg_link'));
-        },
+      // The page is opened within the action, so a link that cannot be opened shows its failure.
+      await run(async () => {
+        const answer = await sendMoney(intent, (key) => increaseCredit(body, key));
+        if (answer !== null) await openGateway(intent, answerData(answer, 'ipg_link'));
       });
     } finally {
       asking.current = false;
