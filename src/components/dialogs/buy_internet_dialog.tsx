@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { isolateServiceText } from '../../l10n/bidi';
 import { dialogService } from '../../services/locator';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
@@ -53,7 +54,7 @@ function BuyInternetDialog({
       <Text style={styles.title}>{t.title}</Text>
       <Text style={styles.line}>{t.buying}</Text>
       <Text testID="buy-internet-dialog-title" style={[styles.line, styles.end]}>
-        {request.title}
+        {isolateServiceText(request.title)}
       </Text>
       <Text style={styles.line}>{t.price}</Text>
       <Text testID="buy-internet-dialog-price" style={[styles.line, styles.end]}>

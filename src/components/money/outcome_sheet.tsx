@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { SnackbarType } from '../../enums/snackbar_type';
+import { isolateServiceText } from '../../l10n/bidi';
 import { useLanguage } from '../../l10n/frame_context';
 import { isRtlLanguage, type LanguageCode } from '../../l10n/l10n';
 import { platform } from '../../platform';
@@ -53,8 +54,10 @@ export function receiptText(
     `${t('amountLabel')}: ${amountText(record.amount, language)}`,
     `${t('numberLabel')}: 0${intent.destination}`,
     `${t('timeLabel')}: ${record.createdText}`,
-    record.title !== '' ? `${t('titleLabel')}: ${record.title}` : null,
-    record.description !== '' ? `${t('descriptionLabel')}: ${record.description}` : null,
+    record.title !== '' ? `${t('titleLabel')}: ${isolateServiceText(record.title)}` : null,
+    record.description !== ''
+      ? `${t('descriptionLabel')}: ${isolateServiceText(record.description)}`
+      : null,
   ]
     .filter((line) => line !== null)
     .join('\n');
@@ -195,9 +198,14 @@ function OutcomeSheet({
         {field('amountLabel', amountText(record.amount, language), 'money-receipt-amount')}
         {field('numberLabel', `0${request.intent.destination}`, 'money-receipt-number')}
         {field('timeLabel', record.createdText, 'money-receipt-time')}
-        {record.title !== '' && field('titleLabel', record.title, 'money-receipt-title')}
+        {record.title !== '' &&
+          field('titleLabel', isolateServiceText(record.title), 'money-receipt-title')}
         {record.description !== '' &&
-          field('descriptionLabel', record.description, 'money-receipt-description')}
+          field(
+            'descriptionLabel',
+            isolateServiceText(record.description),
+            'money-receipt-description',
+          )}
       </View>
     );
   }

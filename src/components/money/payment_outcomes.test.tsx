@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { formatDateTime } from '../../../sandbox/dates';
+import { isolateServiceText } from '../../l10n/bidi';
 import { increaseCredit } from '../../repository/increase_credit';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { userOverview } from '../../repository/user_overview';
@@ -78,7 +79,7 @@ describe('the outcome of a payment made at the gateway', () => {
     await settle(0);
     expect(screen.getByTestId('money-outcome-failed')).toBeTruthy();
     expect(screen.getByTestId('money-receipt-description').props.children).toBe(
-      'پرداخت توسط بانک رد شد',
+      isolateServiceText('پرداخت توسط بانک رد شد'),
     );
     expect(shown('pending-payment')).toBe(false);
   });

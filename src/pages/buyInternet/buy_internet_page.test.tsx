@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { isolateServiceText, withoutIsolates } from '../../l10n/bidi';
 import { setLanguage } from '../../provider/set_language';
 import {
   buyInternetlist,
@@ -64,7 +65,7 @@ async function showInternetPage(language?: string) {
 const titles = () =>
   within(screen.getByTestId('internet-packages'))
     .queryAllByTestId(/^internet-box-\d+-title$/)
-    .map((node) => node.props.children as string);
+    .map((node) => withoutIsolates(node.props.children as string));
 
 const chipSelected = (id: number) =>
   screen.getByTestId(`internet-filter-${id}`).props.accessibilityState.checked as boolean;
@@ -100,6 +101,9 @@ describe('BuyInternetPage', () => {
     expect(chipSelected(1)).toBe(true);
     expect(chipSelected(2)).toBe(false);
     expect(titles()).toEqual(['package of 1']);
+    expect(screen.getByTestId('internet-box-0-title').props.children).toBe(
+      isolateServiceText('package of 1'),
+    );
     expect(screen.getByTestId('internet-box-0-price').props.children).toBe('50,000  ریال');
 
     const second = deferred<object[]>();
@@ -168,7 +172,7 @@ describe('BuyInternetPage', () => {
     fireEvent.press(screen.getByTestId('internet-box-0-credit'));
     await settle(0);
     expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toBe(
-      'بسته «package of 1» به مبلغ \u206650,000\u2069  ریال برای شماره \u206609321234567\u2069 از شارژ شما خریده شود؟',
+      'بسته «\u2068package of 1\u2069» به مبلغ \u206650,000\u2069  ریال برای شماره \u206609321234567\u2069 از شارژ شما خریده شود؟',
     );
     expect(dialogDirection()).toBe('direction-rtl');
     fireEvent.press(screen.getByTestId('credit-purchase-dialog-no'));
@@ -202,7 +206,7 @@ describe('BuyInternetPage', () => {
     expect(within(dialog).getByText('Yes')).toBeTruthy();
     expect(dialogDirection()).toBe('direction-ltr');
     expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toBe(
-      'Buy "package of 1" for \u206650,000\u2069  ریال for the number \u206609321234567\u2069, paid from your credit?',
+      'Buy "\u2068package of 1\u2069" for \u206650,000\u2069  ریال for the number \u206609321234567\u2069, paid from your credit?',
     );
   });
 
@@ -228,7 +232,9 @@ describe('BuyInternetPage', () => {
     expect(mockedOverview).toHaveBeenCalledTimes(1);
     await settle(400);
     expect(stackState().routes.map((r) => r.name)).toEqual(['/main-page', '/Internet-SuccessPage']);
-    expect(screen.getByTestId('internet-success-title').props.children).toBe('بسته روزانه');
+    expect(screen.getByTestId('internet-success-title').props.children).toBe(
+      isolateServiceText('بسته روزانه'),
+    );
     expect(screen.getByText(':کاربر گرامی')).toBeTruthy();
     expect(screen.getByText('مبلغ زیر برای بسته اینترنت شما شارژ شد.')).toBeTruthy();
     expect(screen.getByTestId('internet-success-number').props.children).toBe(
@@ -260,7 +266,9 @@ describe('BuyInternetPage', () => {
     await buyFromCredit();
     await settle(400);
     expect(shownSnackbars()).toEqual([]);
-    expect(screen.getByTestId('internet-success-title').props.children).toBe('package of 1');
+    expect(screen.getByTestId('internet-success-title').props.children).toBe(
+      isolateServiceText('package of 1'),
+    );
     expect(screen.getByTestId('internet-success-number').props.children).toBe(
       'شماره مقصد:    09321234567',
     );
@@ -292,7 +300,7 @@ describe('BuyInternetPage', () => {
     fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
     const dialog = screen.getByTestId('buy-internet-dialog');
     expect(within(dialog).getByTestId('buy-internet-dialog-title').props.children).toBe(
-      'package of 1',
+      isolateServiceText('package of 1'),
     );
     expect(within(dialog).getByTestId('buy-internet-dialog-price').props.children).toBe(
       '50,000  ریال',

@@ -8,7 +8,7 @@ import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
 import { intentFor } from '../../components/money/money_flow';
 import { ownDestinationDigits, storedCurrentNumber } from '../../components/purchase/own_number';
-import { isolateNumbers } from '../../l10n/bidi';
+import { isolateNumbers, isolateServiceText } from '../../l10n/bidi';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { isRtlLanguage } from '../../l10n/l10n';
 import { getFilterPakceges, getInternetlist } from '../../repository/get_filter_list';
@@ -112,7 +112,7 @@ export function BuyInternetPage() {
       testID: 'credit-purchase-dialog',
       title: t('creditQuestionTitle'),
       message: buyInternetTexts.text(language, 'creditQuestion', {
-        title: item.title,
+        title: isolateServiceText(item.title),
         // The price's amount reads left to right in the sentence; its unit is a word of it.
         price: isolateNumbers(price),
         number: FIXED_PART + own,

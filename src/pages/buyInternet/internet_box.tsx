@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { isolateServiceText } from '../../l10n/bidi';
 import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
@@ -37,7 +38,7 @@ export function InternetBox({ item, running, onBuy, width, testID }: InternetBox
     <View testID={testID} style={[styles.box, { width }]}>
       <View style={styles.start}>
         <Text testID={`${testID}-title`} style={[styles.title, { fontSize: dimens.mediumSize }]}>
-          {item.title}
+          {isolateServiceText(item.title)}
         </Text>
         <Text testID={`${testID}-price`} style={[styles.price, { fontSize: dimens.smallSize }]}>
           {price}

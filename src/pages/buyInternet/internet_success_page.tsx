@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { DownArrow } from '../../components/purchase/down_arrow';
 import { SuccessFrame } from '../../components/purchase/success_frame';
+import { isolateServiceText } from '../../l10n/bidi';
 import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
@@ -29,7 +30,7 @@ export function InternetSuccessPage({ route }: Props) {
       <Text style={[styles.message, text]}>{t('successMessage')}</Text>
       <View style={styles.box}>
         <Text testID="internet-success-title" style={[styles.centred, text]}>
-          {title}
+          {isolateServiceText(title)}
         </Text>
       </View>
       <DownArrow />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GENERIC_FAILURE_TEXT, RequestError } from '../../app/request_error';
-import { isolateNumbers } from '../../l10n/bidi';
+import { isolateNumbers, isolateServiceText } from '../../l10n/bidi';
 import { userOverview } from '../../repository/user_overview';
 import { preferences } from '../../services/preferences_service';
 import { shownSnackbars } from '../../test_support/app_harness';
@@ -69,7 +69,9 @@ describe('HomePage', () => {
     });
     const row = screen.getByTestId('package-row');
     expect(within(row).getByText('بسته')).toBeTruthy();
-    expect(within(row).getByTestId('package-name').props.children).toBe('بسته ۱۰ گیگ ');
+    expect(within(row).getByTestId('package-name').props.children).toBe(
+      isolateServiceText('بسته ۱۰ گیگ '),
+    );
     expect(within(row).getByText('تاریخ شروع:1403/01/05')).toBeTruthy();
     expect(within(row).getByText('تاریخ اتمام:1403/02/05')).toBeTruthy();
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
+import { isolateServiceText } from '../../l10n/bidi';
 import type { TextValues } from '../../l10n/catalogue';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { userOverview } from '../../repository/user_overview';
@@ -289,7 +290,7 @@ function PackageRow({
             numberOfLines={2}
             ellipsizeMode="tail"
           >
-            {item.name}
+            {isolateServiceText(item.name)}
           </Text>
           <View style={{ height: 10 }} />
           <Text testID="package-start" style={[styles.dateText, { fontSize }]} numberOfLines={1}>

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RequestError } from '../../app/request_error';
+import { isolateServiceText } from '../../l10n/bidi';
 import { messageGetNotif } from '../../repository/message_repo';
 import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { advance, renderRoute } from '../../test_support/render_screen';
@@ -39,11 +40,10 @@ describe('MessagesPage', () => {
     request.mockResolvedValue([message({ title: 'اول' }), message({ title: 'دوم' })]);
     await openMessages();
     const cards = screen.getAllByTestId('message-card');
-    expect(cards.map((card) => within(card).getAllByText(/.+/)[0].props.children)).toEqual([
-      'اول',
-      'دوم',
-    ]);
-    expect(within(cards[0]).getByText('یک گیگ هدیه')).toBeTruthy();
+    expect(cards.map((card) => within(card).getAllByText(/.+/)[0].props.children)).toEqual(
+      ['اول', 'دوم'].map(isolateServiceText),
+    );
+    expect(within(cards[0]).getByText(isolateServiceText('یک گیگ هدیه'))).toBeTruthy();
     expect(within(cards[0]).getByText('1403/02/10 14:35')).toBeTruthy();
     expect(screen.getByText('پیام ها')).toBeTruthy();
     expect(request).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { useLoadedList } from '../../components/global/loaded_list';
+import { isolateServiceText } from '../../l10n/bidi';
 import { useIsRtl, useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { messageGetNotif } from '../../repository/message_repo';
@@ -114,14 +115,14 @@ function MessageCard({
     >
       <View style={styles.cardTop}>
         <Text style={styles.cardTitle} numberOfLines={1}>
-          {title}
+          {isolateServiceText(title)}
         </Text>
         <Text style={styles.cardDate} numberOfLines={1}>
           {textOf(record, 'datetime')}
         </Text>
       </View>
       <Text style={[styles.cardContent, { textAlign: rtl ? 'right' : 'left' }]} numberOfLines={2}>
-        {textOf(record, 'content')}
+        {isolateServiceText(textOf(record, 'content'))}
       </Text>
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { Rect } from 'react-native-svg';
 
 import { formatDateTime } from '../../../sandbox/dates';
 import { RequestError } from '../../app/request_error';
-import { isolateNumbers } from '../../l10n/bidi';
+import { FSI, isolateNumbers, isolateServiceText, PDI, withoutIsolates } from '../../l10n/bidi';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { advance, renderScreen } from '../../test_support/render_screen';
@@ -76,16 +76,25 @@ describe('TransactionPage', () => {
 
   it('shows every record in order: title, amount grouped, arrow, description (absent is empty)', async () => {
     load.mockResolvedValue([
-      record({ title: 'واریز', is_increase: true, amount: 50000 }),
+      // An override in the text cannot turn its digits around.
+      record({
+        title: 'واریز',
+        is_increase: true,
+        amount: 50000,
+        description: 'از 0932\u202E9876543',
+      }),
       record({ description: undefined }),
     ]);
     await openTransactions('en');
     expect(cards()).toHaveLength(2);
-    expect(card(0).getByText('واریز')).toBeTruthy();
+    expect(card(0).getByText(isolateServiceText('واریز'))).toBeTruthy();
     expect(card(0).getByTestId('transaction-amount')).toHaveTextContent('مبلغ: 50,000 ریال');
     expect(card(0).getByTestId('arrow-increase')).toBeTruthy();
     expect(card(1).getByTestId('transaction-amount')).toHaveTextContent('مبلغ: 1,250,000 ریال');
     expect(card(1).getByTestId('arrow-decrease')).toBeTruthy();
+    expect(card(0).getByTestId('transaction-description').props.children).toBe(
+      `${FSI}از 09329876543${PDI}`,
+    );
     expect(card(1).getByTestId('transaction-description')).toHaveTextContent('', { exact: true });
     expect(within(screen.getByTestId('transaction-page')).getByText('Transactions')).toBeTruthy();
   });
@@ -137,11 +146,11 @@ describe('TransactionPage', () => {
     const answer = deferred<unknown[]>();
     load.mockReturnValueOnce(answer.promise);
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(card().getByText('اول')).toBeTruthy();
+    expect(card().getByText(isolateServiceText('اول'))).toBeTruthy();
     await act(async () => answer.resolve([record({ title: 'دوم' }), record()]));
     await advance();
     expect(cards()).toHaveLength(2);
-    expect(card().getByText('دوم')).toBeTruthy();
+    expect(card().getByText(isolateServiceText('دوم'))).toBeTruthy();
 
     load.mockRejectedValueOnce(new RequestError('answer', 'خطا در دریافت', 500));
     await act(async () =>
@@ -178,7 +187,9 @@ describe('TransactionPage chart and filters', () => {
     record({ title: 'افزایش اعتبار', is_increase: true, amount: 30000, created_at: daysAgo(45) }),
   ];
   const titles = () =>
-    cards().map((c) => within(c).getByText(/افزایش|بسته|انتقال/).props.children as string);
+    cards().map((c) =>
+      withoutIsolates(within(c).getByText(/افزایش|بسته|انتقال/).props.children as string),
+    );
 
   beforeEach(() => jest.setSystemTime(NOW));
 

@@ -5,6 +5,7 @@ import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { GMethods } from '../../components/global/global_methods';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
+import { isolateServiceText } from '../../l10n/bidi';
 import { useLanguage } from '../../l10n/frame_context';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { AppColors } from '../../theme/app_theme';
@@ -221,7 +222,7 @@ const TransactionCard = memo(function TransactionCard({
     <View style={[styles.card, { width }]} testID="transaction-card">
       <View style={styles.line}>
         <Text style={styles.cardText} numberOfLines={1}>
-          <Text style={styles.bold}>{card.title}</Text>
+          <Text style={styles.bold}>{isolateServiceText(card.title)}</Text>
           {' - '}
           <Text testID="transaction-status">{card.status}</Text>
         </Text>
@@ -243,7 +244,7 @@ const TransactionCard = memo(function TransactionCard({
         </Text>
       </View>
       <Text style={styles.cardText} numberOfLines={2} testID="transaction-description">
-        {card.description}
+        {isolateServiceText(card.description)}
       </Text>
     </View>
   );
