@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { KeptAnswer } from '../idempotency';
 import { startSandbox, type SandboxHandle } from '../server';
 import type { SandboxState } from '../types';
-import { Client } from './harness';
+import { Client, verifyBody } from './harness';
 
 const ROOT = resolve(__dirname, '../..');
 const KEY = 'k-0123456789abcdef';
@@ -66,15 +66,8 @@ async function signIn(api: string, msisdn: string): Promise<string> {
     hash: 'Zm0raHash12',
   });
   const { messages } = (await call(api, 'GET', `/sandbox/outbox?to=${msisdn}&channel=sms`)).body;
-  const verify = await call(api, 'POST', '/user/verify', undefined, {
-    otp: messages[messages.length - 1].code,
-    MSISDN: msisdn,
-    fcm_token: 'abcd',
-    device_info: '13',
-    app_version: '1.0.0',
-    ip: '',
-    language: 'fa',
-  });
+  const { code } = messages[messages.length - 1];
+  const verify = await call(api, 'POST', '/user/verify', undefined, verifyBody(msisdn, code));
   return verify.body.data.current_user.token;
 }
 

@@ -19,6 +19,19 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
+/** The code verification's body as the app sends it. */
+export function verifyBody(msisdn: string, code: string | null) {
+  return {
+    otp: code,
+    MSISDN: msisdn,
+    fcm_token: 'abcd',
+    device_info: '13',
+    app_version: '1.0.0',
+    ip: '',
+    language: 'fa',
+  };
+}
+
 export class Client {
   /** `address`: calls are made in-process as if from that client address, without a socket. */
   constructor(
@@ -92,17 +105,7 @@ export class Client {
     const login = await this.post('/user/login?language=fa', { body: { MSISDN: msisdn, hash } });
     expect(login.status).toBe(200);
     const code = this.sandbox.lastCode(msisdn, 'sms');
-    const verify = await this.post('/user/verify', {
-      body: {
-        otp: code,
-        MSISDN: msisdn,
-        fcm_token: 'abcd',
-        device_info: '13',
-        app_version: '1.0.0',
-        ip: '',
-        language: 'fa',
-      },
-    });
+    const verify = await this.post('/user/verify', { body: verifyBody(msisdn, code) });
     expect(verify.status).toBe(200);
     return { token: verify.body.data.current_user.token as string, data: verify.body.data };
   }
