@@ -80,7 +80,9 @@ describe('a keyed transfer across a hard stop', () => {
     dir = mkdtempSync(join(tmpdir(), 'sandbox-crash-'));
   });
   afterEach(async () => {
-    for (const child of children.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+    for (const child of children.splice(0)) {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
     await Promise.all(open.splice(0).map((s) => s.close()));
     rmSync(dir, { recursive: true, force: true });
   });
