@@ -1,14 +1,17 @@
 // One-time codes: four random digits, a limited lifetime and a limited number of guesses.
-// A code belongs to a purpose and a recipient ("login:9321234567"). A new one is sent only once
-// the previous one has been used, guessed wrong too often or has run out (asking earlier gets
-// the live one's lifetime).
+// A code belongs to a purpose, a recipient and the client address that asked for it
+// ("login:9321234567@127.0.0.1"): it is checked only from that address, so a guess from
+// anywhere else is refused without touching the code, and strangers cannot use up the owner's
+// guesses. A new code is sent only once the asker's previous one has been used, guessed wrong
+// too often or has run out (asking earlier gets the live one's lifetime).
 //
-// Four digits are few, so guessing is bounded across numbers, not per number: a number is
-// never locked (that would let anyone lock its owner out), but the whole service takes only so
-// many wrong guesses a minute and each client address only so many a day. Once the service's
-// minute is spent, only addresses that have guessed wrong today are turned away: a subscriber
-// typing the code on their own phone is not held up by someone else's guessing. Codes sent are
-// bounded the same way, per recipient and client address, per address and for the service.
+// Four digits are few, and an attacker may have any number of addresses, so what bounds
+// guessing is the whole service's budget: it compares only so many wrong guesses a minute and
+// sends only so many codes a minute, whoever asks; past either, every caller waits (429) and
+// nothing is compared. Below that, one address gets only so many wrong guesses a day at one
+// number: a subscriber sharing an address (a carrier's) with a guesser is not held up at
+// their own number. A number is never locked for everyone, which would let anyone lock its
+// owner out.
 
 import { randomInt } from 'node:crypto';
 import { ApiError, invalid, limited, texts } from './errors';
@@ -25,7 +28,11 @@ const PRODUCT = 'زمورا';
 const SERVICE_CODES = `${SERVICE_KEY_PREFIX}codes`;
 const SERVICE_GUESSES = `${SERVICE_KEY_PREFIX}guesses`;
 const codesFrom = (address: string) => `codes-from:${address}`;
-const guessesFrom = (address: string) => `guesses-from:${address}`;
+/** The code of one purpose and recipient asked for from one client address. */
+const codeId = (purpose: CodePurpose, key: string, address: string) =>
+  `${purpose}:${key}@${address}`;
+/** Wrong guesses at one recipient's codes from one client address. */
+const guessesAt = (id: string) => `guesses:${id}`;
 
 const smsText = (purpose: CodePurpose, code: string, hash: string) => {
   const what =
@@ -63,28 +70,24 @@ export class Codes {
     return Object.hasOwn(otps, id) ? otps[id] : undefined;
   }
 
-  /**
-   * A shared budget: once the service has had `limit` events in the window, an address that
-   * already drew on it (had an event of `ownKey` within `ownWindowMs`) waits; others go on.
-   */
-  private serviceWait(
-    serviceKey: string,
-    limit: number,
-    ownKey: string,
-    ownWindowMs: number,
-  ): number {
-    const wait = this.throttles.wait(serviceKey, limit, MINUTE_MS);
-    return wait && this.throttles.count(ownKey, ownWindowMs) > 0 ? wait : 0;
+  /** Drops the codes that have run out: every asking address leaves one behind. */
+  private dropExpired(): void {
+    const otps = this.store.state.otps;
+    const now = this.now();
+    for (const [id, record] of Object.entries(otps)) {
+      if (now >= record.expiresAt) delete otps[id];
+    }
   }
 
   /**
    * Makes a new code for the purpose and sends it; returns its lifetime in seconds. While the
-   * previous code is still live nothing is sent and its remaining lifetime is returned (the
-   * sent code still works, and its guesses are not renewed). Over a sending limit, 429.
+   * address's previous code is still live nothing is sent and its remaining lifetime is
+   * returned (the sent code still works, and its guesses are not renewed). Over a sending
+   * limit, 429: the service's minute holds for every caller.
    */
   issue(purpose: CodePurpose, key: string, send: CodeDelivery, address: string): number {
     const settings = this.settings();
-    const id = `${purpose}:${key}`;
+    const id = codeId(purpose, key, address);
     const previous = this.record(id);
     if (previous && this.now() < previous.expiresAt) {
       return Math.ceil((previous.expiresAt - this.now()) / 1000);
@@ -94,16 +97,12 @@ export class Codes {
       this.throttles.wait(toRecipient, settings.codesPerRecipientPerHour, HOUR_MS) ||
       this.throttles.wait(codesFrom(address), settings.codesPerAddressPerHour, HOUR_MS);
     if (wait) throw limited(texts.tooManyCodes, wait);
-    const busy = this.serviceWait(
-      SERVICE_CODES,
-      settings.codesPerMinute,
-      codesFrom(address),
-      HOUR_MS,
-    );
+    const busy = this.throttles.wait(SERVICE_CODES, settings.codesPerMinute, MINUTE_MS);
     if (busy) throw limited(texts.serviceBusy, busy);
     for (const counted of [toRecipient, codesFrom(address), SERVICE_CODES]) {
       this.throttles.record(counted);
     }
+    this.dropExpired();
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     this.store.state.otps[id] = {
       code,
@@ -111,49 +110,39 @@ export class Codes {
       attemptsLeft: settings.otpAttempts,
       to: send.to,
     };
+    this.store.touch();
     const text =
       send.channel === 'sms' ? smsText(purpose, code, send.hash ?? '') : emailText(purpose, code);
     this.outbox.send(send.channel, send.to, text, code);
     return settings.otpTtlSeconds;
   }
 
-  /** Takes the code away, so that the next `issue` sends a new one; returns it for `put`. */
-  take(purpose: CodePurpose, key: string): OtpRecord | undefined {
-    const id = `${purpose}:${key}`;
-    const record = this.record(id);
-    if (!record) return undefined;
-    delete this.store.state.otps[id];
-    this.store.touch();
-    return record;
-  }
-
-  /** Puts back a code taken away by `take`. */
-  put(purpose: CodePurpose, key: string, record: OtpRecord): void {
-    this.store.state.otps[`${purpose}:${key}`] = record;
-    this.store.touch();
-  }
-
   /**
-   * Accepts the right code once; anything else throws a 422 with the reason. The code is not
-   * looked at (429) while the address has spent its guesses for the day, or while the service
-   * has spent its guesses for the minute and the address has guessed wrong today.
+   * Accepts the right code once; anything else throws a 422 with the reason. Nothing is
+   * compared (429) while the service has spent its wrong guesses for the minute, or while this
+   * address has spent its guesses at this recipient for the day. A check from an address that
+   * asked for no code is refused without touching anyone's code, and counts against the
+   * service's minute like a wrong guess.
    */
   check(purpose: CodePurpose, key: string, code: unknown, address: string): void {
     const settings = this.settings();
-    const id = `${purpose}:${key}`;
+    const busy = this.throttles.wait(SERVICE_GUESSES, settings.guessesPerMinute, MINUTE_MS);
+    if (busy) throw limited(texts.serviceBusy, busy);
+    const id = codeId(purpose, key, address);
     const otps = this.store.state.otps;
     const record = this.record(id);
-    if (!record) throw invalid(texts.noCode);
+    if (!record) {
+      this.throttles.record(SERVICE_GUESSES);
+      throw invalid(texts.noCodeHere);
+    }
     if (this.now() >= record.expiresAt) {
       delete otps[id];
       this.store.touch();
       throw invalid(texts.expiredCode);
     }
-    const own = guessesFrom(address);
+    const own = guessesAt(id);
     const spent = this.throttles.wait(own, settings.guessesPerAddressPerDay, DAY_MS);
     if (spent) throw limited(texts.tooManyGuesses, spent);
-    const busy = this.serviceWait(SERVICE_GUESSES, settings.guessesPerMinute, own, DAY_MS);
-    if (busy) throw limited(texts.serviceBusy, busy);
     if (String(code).trim() === record.code) {
       delete otps[id];
       this.store.touch();
