@@ -1,5 +1,6 @@
-// Growing delays for wrong profile passwords, per account and per client address: the first
-// few wrong passwords cost nothing, then each try must wait twice as long as the one before
+// Growing delays for wrong profile passwords, counted under keys the caller picks (an account
+// at one client address, an address, an account from everywhere): the first few wrong
+// passwords of a key cost nothing, then each try must wait twice as long as the one before
 // (1 s, 2 s, 4 s, ... up to 15 minutes) after the last wrong one. Unknown addresses are counted
 // like known ones, so the delays do not tell them apart. Held in memory; a reset forgets them.
 
@@ -46,6 +47,9 @@ export class LoginDelays {
       const oldest = this.failures.keys().next();
       if (!oldest.done) this.failures.delete(oldest.value);
     }
+    // Moved to the end, so that the keys made room for are those that failed longest ago,
+    // not an account under attack whose count a flood of new keys would otherwise reset.
+    this.failures.delete(key);
     this.failures.set(key, { count: (found?.count ?? 0) + 1, lastAt: this.now() });
   }
 

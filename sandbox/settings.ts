@@ -18,14 +18,16 @@ export interface SandboxSettings {
   codesPerRecipientPerHour: number;
   /** Codes (SMS and e-mail) asked from one client address in a rolling hour. */
   codesPerAddressPerHour: number;
-  /** Codes sent by the whole service in a rolling minute. */
+  /** Codes sent by the whole service in a rolling minute, whoever asks. */
   codesPerMinute: number;
-  /** Wrong code guesses the whole service takes in a rolling minute, all numbers and addresses. */
+  /** Wrong code guesses the whole service compares in a rolling minute, whoever sends them. */
   guessesPerMinute: number;
-  /** Wrong code guesses from one client address in a rolling day. */
+  /** Wrong code guesses from one client address at one number or e-mail address in a rolling day. */
   guessesPerAddressPerDay: number;
-  /** Wrong profile passwords for one e-mail address before each try must wait longer. */
+  /** Wrong profile passwords for one e-mail address from one client address before delays. */
   passwordFailuresPerAccount: number;
+  /** Wrong profile passwords for one e-mail address from all addresses together before delays. */
+  passwordFailuresPerAccountOverall: number;
   /** Wrong profile passwords from one client address before each try must wait longer. */
   passwordFailuresPerAddress: number;
   /** Sign-in and code requests from one client address in a rolling minute. */
@@ -54,6 +56,8 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   guessesPerMinute: 20,
   guessesPerAddressPerDay: 20,
   passwordFailuresPerAccount: 5,
+  // Far above what one address gets: strangers alone hold the owner up only past this.
+  passwordFailuresPerAccountOverall: 100,
   passwordFailuresPerAddress: 20,
   // High enough for a test run signing in many times from 127.0.0.1; a reset clears the count.
   authRequestsPerMinute: 300,
@@ -84,6 +88,7 @@ const WHOLE_VARIABLES: [keyof SandboxSettings, string][] = [
   ['guessesPerMinute', 'SANDBOX_GUESSES_PER_MINUTE'],
   ['guessesPerAddressPerDay', 'SANDBOX_GUESSES_PER_ADDRESS'],
   ['passwordFailuresPerAccount', 'SANDBOX_PASSWORD_FAILURES_PER_ACCOUNT'],
+  ['passwordFailuresPerAccountOverall', 'SANDBOX_PASSWORD_FAILURES_PER_ACCOUNT_OVERALL'],
   ['passwordFailuresPerAddress', 'SANDBOX_PASSWORD_FAILURES_PER_ADDRESS'],
   ['authRequestsPerMinute', 'SANDBOX_AUTH_PER_MINUTE'],
   ['answerDelayMs', 'SANDBOX_ANSWER_DELAY_MS'],
@@ -135,6 +140,7 @@ export const settingsPatchSchema = {
     guessesPerMinute: limit(1000000),
     guessesPerAddressPerDay: limit(1000000),
     passwordFailuresPerAccount: limit(100000),
+    passwordFailuresPerAccountOverall: limit(1000000),
     passwordFailuresPerAddress: limit(100000),
     authRequestsPerMinute: limit(1000000),
     tokenTtlSeconds: { type: ['integer', 'null'], minimum: 1, maximum: 31536000 },

@@ -63,6 +63,11 @@ export interface PendingSignup {
   msisdn: string;
   language: Lang;
   createdAt: number;
+  /**
+   * When its newest e-mail code runs out; until then no other number can replace it (absent in
+   * older state files: the code lifetime after `createdAt`).
+   */
+  expiresAt?: number;
 }
 
 export interface Profile {

@@ -44,16 +44,27 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
   /** The confirmed account of an address; a sign-up waiting for its code is not one. */
   const byEmail = (email: string) =>
     profiles().find((p) => p.verified && p.email === normalEmail(email));
+  const pendingSignup = (email: string): PendingSignup | undefined =>
+    Object.hasOwn(signups(), email) ? signups()[email] : undefined;
   /** The caller's own sign-up of the address, waiting for its code. */
   const pendingOf = (email: string, caller: Caller): PendingSignup | undefined => {
-    const pending = Object.hasOwn(signups(), email) ? signups()[email] : undefined;
+    const pending = pendingSignup(email);
     return pending?.msisdn === caller.line.msisdn ? pending : undefined;
+  };
+  /** Another number's sign-up of the address whose code is still live: it may not be replaced. */
+  const heldByOther = (email: string, caller: Caller): boolean => {
+    const pending = pendingSignup(email);
+    if (!pending || pending.msisdn === caller.line.msisdn) return false;
+    const expiresAt = pending.expiresAt ?? pending.createdAt + ctx.settings().otpTtlSeconds * 1000;
+    return ctx.now() < expiresAt;
   };
 
   const credentials = body({ email: text, password: text }, { language: text, device_info: text });
 
   // A sign-up holds nothing until it is confirmed from the same number with the e-mail code: a
-  // stranger who starts one with someone else's address gets no hold on the account.
+  // stranger who starts one with someone else's address gets no hold on the account. Nor can
+  // the stranger replace the owner's sign-up while its code is live: only the number that
+  // started it can, until then (a new password; the live code stays the same).
   app.post<{ Body: CredentialsBody }>(
     '/api/user/profile/create',
     { onRequest: anySession, schema: { querystring: languageQuery, body: credentials } },
@@ -64,25 +75,19 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
       if (!EMAIL_PATTERN.test(email)) throw invalid(texts.badEmail);
       if (password.length < PASSWORD_MIN) throw invalid(texts.shortPassword);
       if (byEmail(email)) throw invalid(texts.emailTaken);
+      if (heldByOther(email, caller)) throw invalid(texts.signupPending);
       const passwordHash = await hashPassword(password);
-      // Confirmed while the password was being hashed.
+      // Confirmed, or signed up from another number, while the password was being hashed.
       if (byEmail(email)) throw invalid(texts.emailTaken);
-      // Another caller's sign-up of the address is replaced, and its code with it.
-      const replaced = !pendingOf(email, caller) && Object.hasOwn(signups(), email);
-      const oldCode = replaced ? ctx.codes.take('signup', email) : undefined;
-      let ttl: number;
-      try {
-        ttl = ctx.codes.issue('signup', email, { channel: 'email', to: email }, request.ip);
-      } catch (error) {
-        if (oldCode) ctx.codes.put('signup', email, oldCode);
-        throw error;
-      }
+      if (heldByOther(email, caller)) throw invalid(texts.signupPending);
+      const ttl = ctx.codes.issue('signup', email, { channel: 'email', to: email }, request.ip);
       signups()[email] = {
         email,
         passwordHash,
         msisdn: caller.line.msisdn,
         language: caller.line.language,
         createdAt: ctx.now(),
+        expiresAt: ctx.now() + ttl * 1000,
       };
       ctx.store.touch();
       return {
@@ -131,8 +136,11 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
     { onRequest: anySession, schema: { querystring: languageQuery, body: body({ email: text }) } },
     async (request) => {
       const email = normalEmail(request.body.email);
-      if (!pendingOf(email, callerOf(request))) throw invalid(texts.noPendingSignup);
+      const pending = pendingOf(email, callerOf(request));
+      if (!pending) throw invalid(texts.noPendingSignup);
       const ttl = ctx.codes.issue('signup', email, { channel: 'email', to: email }, request.ip);
+      pending.expiresAt = Math.max(pending.expiresAt ?? 0, ctx.now() + ttl * 1000);
+      ctx.store.touch();
       return {
         data: { otp_expiration_second: ttl, email },
         message: 'کد تایید دوباره به ایمیل شما ارسال شد',
@@ -140,31 +148,36 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
     },
   );
 
-  // Wrong passwords make later tries wait, per account and per client address. An unknown
-  // address is hashed against like a known one and counted like one: neither the time nor the
-  // delays tell them apart.
+  // Wrong passwords make later tries wait: for the account at the trying client address, for
+  // the address across accounts, and, far later, for the account from everywhere. Strangers
+  // elsewhere therefore hold the owner up only once they have made that far higher count. An
+  // unknown address is hashed against like a known one and counted like one: neither the time
+  // nor the delays tell them apart.
   app.post<{ Body: CredentialsBody }>(
     '/api/user/profile/login',
     { onRequest: anySession, schema: { querystring: languageQuery, body: credentials } },
     async (request) => {
       const email = normalEmail(request.body.email);
-      const { passwordFailuresPerAccount, passwordFailuresPerAddress } = ctx.settings();
+      const settings = ctx.settings();
       const delays = ctx.passwordDelays;
-      const account = `account:${email}`;
-      const address = `address:${request.ip}`;
-      const wait = Math.max(
-        delays.wait(account, passwordFailuresPerAccount),
-        delays.wait(address, passwordFailuresPerAddress),
-      );
+      const counts: [key: string, free: number][] = [
+        [`account:${email}@${request.ip}`, settings.passwordFailuresPerAccount],
+        [`address:${request.ip}`, settings.passwordFailuresPerAddress],
+        [`account:${email}`, settings.passwordFailuresPerAccountOverall],
+      ];
+      const wait = Math.max(...counts.map(([key, free]) => delays.wait(key, free)));
       if (wait) throw limited(texts.tooManyPasswords, wait);
-      delays.fail(account);
-      delays.fail(address);
+      for (const [key] of counts) delays.fail(key);
       const profile = byEmail(email);
       if (!(await checkPassword(request.body.password, profile?.passwordHash ?? null))) {
         throw invalid(texts.badCredentials);
       }
-      delays.forget(account);
+      // The account's own count at this address starts afresh; elsewhere only this try is
+      // taken back, so an owner's sign-in does not hand strangers a new allowance.
+      const [[atAddress], [address], [everywhere]] = counts;
+      delays.forget(atAddress);
       delays.forgive(address);
+      delays.forgive(everywhere);
       const session = ctx.sessions.profileSession(profile!.id, {
         deviceInfo: request.body.device_info ?? null,
       });

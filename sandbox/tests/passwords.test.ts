@@ -129,6 +129,33 @@ describe('wrong profile passwords', () => {
     ).toBe(200);
   });
 
+  it('from a stranger elsewhere, even one every 15 minutes, never hold the owner up', async () => {
+    const stranger = h.client.from('127.0.0.2');
+    for (let i = 0; i < 5; i++) await tryPassword(KNOWN.email, 'wrong-pass', stranger);
+    for (let round = 0; round < 4; round++) {
+      expect((await tryPassword(KNOWN.email, KNOWN.password)).status).toBe(200);
+      h.advance(15 * 60_000);
+      expect((await tryPassword(KNOWN.email, 'wrong-pass', stranger)).status).toBe(422);
+    }
+  });
+
+  it("from strangers at many addresses hold the owner up past the account's far higher count", async () => {
+    h.sandbox.updateSettings({ passwordFailuresPerAccountOverall: 12 });
+    const strangers = [2, 3, 4].map((i) => h.client.from(`127.0.0.${i}`));
+    for (const stranger of strangers.slice(0, 2)) {
+      for (let i = 0; i < 5; i++) {
+        expect((await tryPassword(KNOWN.email, 'wrong-pass', stranger)).status).toBe(422);
+      }
+    }
+    // Ten in all, from addresses that are each within their own five: the owner goes in.
+    expect((await tryPassword(KNOWN.email, KNOWN.password)).status).toBe(200);
+    for (let i = 0; i < 2; i++) await tryPassword(KNOWN.email, 'wrong-pass', strangers[2]);
+    const held = await tryPassword(KNOWN.email, KNOWN.password);
+    expect([held.status, held.body.retry_after]).toEqual([429, 1]);
+    h.advance(1000);
+    expect((await tryPassword(KNOWN.email, KNOWN.password)).status).toBe(200);
+  });
+
   it('sent all at once are mostly turned away before any hashing', async () => {
     const answers = await Promise.all(
       Array.from({ length: 200 }, () => tryPassword(KNOWN.email, 'wrong-pass')),

@@ -150,8 +150,12 @@ describe('an account nobody else can take', () => {
     const attacker = await h.client.signIn('9329876543');
     const victim = await h.client.signIn('9321234567');
     expect((await signUp(attacker.token, 'attacker-pass')).status).toBe(200);
+    // Not replaced while its code is live; once that has run out, the owner's sign-up goes on.
+    const early = await signUp(victim.token, 'victim-pass');
+    expect(early.status).toBe(422);
+    expect(early.body.message).toBe(texts.signupPending);
+    h.advance(121_000);
     expect((await signUp(victim.token, 'victim-pass')).status).toBe(200);
-    // The first code died with the sign-up it was for.
     expect(mails()).toHaveLength(2);
     expect((await confirm(victim.token, mails()[0].code)).status).toBe(422);
 
@@ -173,27 +177,41 @@ describe('an account nobody else can take', () => {
     expect((await signUp(attacker.token, 'attacker-pass')).body.message).toBe(texts.emailTaken);
   });
 
-  it('fails the confirmation when another number has taken the sign-up over since', async () => {
+  it("keeps the owner's waiting sign-up, password and code when another number signs up", async () => {
     const victim = await h.client.signIn('9321234567');
     const attacker = await h.client.signIn('9329876543');
-    await signUp(victim.token, 'victim-pass');
-    await signUp(attacker.token, 'attacker-pass');
-    // The victim types the newest mailed code, which is the attacker's sign-up's.
-    const taken = await confirm(victim.token, mails()[1].code);
-    expect(taken.status).toBe(422);
-    expect(taken.body.message).toBe(texts.noPendingSignupForCaller);
+    expect((await signUp(victim.token, 'victim-pass')).status).toBe(200);
+    h.advance(60_000);
+    const refused = await signUp(attacker.token, 'attacker-pass');
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe(texts.signupPending);
     // Nor can the attacker ask for more mails for the victim's sign-up, or confirm it blind.
-    await signUp(victim.token, 'victim-pass');
     const resend = await h.client.post('/user/profile/resend-otp?language=fa', {
       token: attacker.token,
       body: { email: EMAIL },
     });
     expect(resend.status).toBe(422);
-    expect((await confirm(attacker.token, mails()[2].code)).status).toBe(422);
-    expect(Object.values(h.sandbox.state.profiles).map((p) => p.email)).not.toContain(EMAIL);
+    expect((await confirm(attacker.token, mails()[0].code)).status).toBe(422);
+    expect(mails()).toHaveLength(1);
 
-    expect((await confirm(victim.token, mails()[2].code)).status).toBe(200);
+    expect((await confirm(victim.token, mails()[0].code)).status).toBe(200);
     expect((await h.client.profileLogin(victim.token, EMAIL, 'victim-pass')).status).toBe(200);
+    expect((await h.client.profileLogin(victim.token, EMAIL, 'attacker-pass')).status).toBe(422);
+  });
+
+  it("is held for the owner as long as the owner's newest code lives", async () => {
+    const victim = await h.client.signIn('9321234567');
+    const attacker = await h.client.signIn('9329876543');
+    await signUp(victim.token, 'victim-pass');
+    h.advance(121_000);
+    // A new code for the owner holds the sign-up for that code's lifetime again.
+    await h.client.post('/user/profile/resend-otp?language=fa', {
+      token: victim.token,
+      body: { email: EMAIL },
+    });
+    h.advance(100_000);
+    expect((await signUp(attacker.token, 'attacker-pass')).body.message).toBe(texts.signupPending);
+    expect((await confirm(victim.token, mails()[1].code)).status).toBe(200);
   });
 });
 
