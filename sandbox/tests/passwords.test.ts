@@ -169,7 +169,11 @@ describe('wrong profile passwords', () => {
 describe('password checks and the rest of the service', () => {
   beforeEach(() => {
     // Every try hashed: no delays in the way.
-    h.sandbox.updateSettings({ passwordFailuresPerAccount: 0, passwordFailuresPerAddress: 0 });
+    h.sandbox.updateSettings({
+      passwordFailuresPerAccount: 0,
+      passwordFailuresPerAccountOverall: 0,
+      passwordFailuresPerAddress: 0,
+    });
   });
 
   it.each([
