@@ -160,8 +160,9 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const email = normalEmail(request.body.email);
       const settings = ctx.settings();
       const delays = ctx.passwordDelays;
+      // The address and the typed text apart (JSON), so no text can stand for another pair.
       const counts: [key: string, free: number][] = [
-        [`account:${email}@${request.ip}`, settings.passwordFailuresPerAccount],
+        [`account-at:${JSON.stringify([request.ip, email])}`, settings.passwordFailuresPerAccount],
         [`address:${request.ip}`, settings.passwordFailuresPerAddress],
         [`account:${email}`, settings.passwordFailuresPerAccountOverall],
       ];

@@ -132,6 +132,10 @@ describe('wrong profile passwords', () => {
   it('from a stranger elsewhere, even one every 15 minutes, never hold the owner up', async () => {
     const stranger = h.client.from('127.0.0.2');
     for (let i = 0; i < 5; i++) await tryPassword(KNOWN.email, 'wrong-pass', stranger);
+    // Nor can a typed address name the owner's own count (the owner signs in from 127.0.0.1).
+    for (let i = 0; i < 6; i++) {
+      await tryPassword(`${KNOWN.email}@127.0.0.1`, 'wrong-pass', h.client.from(`127.0.2.${i}`));
+    }
     for (let round = 0; round < 4; round++) {
       expect((await tryPassword(KNOWN.email, KNOWN.password)).status).toBe(200);
       h.advance(15 * 60_000);
