@@ -5,6 +5,9 @@ import fontFaces from './src/platform/font_faces.json';
 // Build settings come from the environment; the defaults point at the local sandbox service.
 const apiOrigin = process.env.ZEMORA_API_ORIGIN ?? 'http://127.0.0.1:8787';
 const releaseBuild = process.env.EXPO_PUBLIC_ZEMORA_RELEASE === '1';
+// A release build that talks to a service on this computer: the e2e suite's and the bench's web
+// builds against the sandbox. Never set for a phone: there, loopback is the phone itself.
+const loopbackRelease = releaseBuild && process.env.ZEMORA_LOOPBACK_RELEASE === '1';
 const BRAND_RED = '#E30613';
 
 // The build number (Android's version code) of this build; EAS and CI set ZEMORA_BUILD_NUMBER.
@@ -21,7 +24,44 @@ function isHttpsOrigin(origin: string): boolean {
   return /^https:\/\/[^/]+$/.test(origin);
 }
 
-if (releaseBuild && !isHttpsOrigin(apiOrigin) && !isLoopbackHttp(apiOrigin)) {
+/** localhost, 127.0.0.0/8, ::1 and 0.0.0.0: on a phone, all of them are the phone. */
+function isLoopbackHost(origin: string): boolean {
+  const host = new URL(origin).hostname.toLowerCase();
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host === '[::1]' ||
+    host === '0.0.0.0'
+  );
+}
+
+/** What keeps this release build from shipping; empty when nothing does. */
+function releaseProblems(): string[] {
+  const problems: string[] = [];
+  const origin = process.env.ZEMORA_API_ORIGIN;
+  if (!origin) {
+    problems.push('ZEMORA_API_ORIGIN is not set (the https origin of the service API)');
+  } else if (!isHttpsOrigin(origin)) {
+    problems.push(`ZEMORA_API_ORIGIN must be an https origin, got ${origin}`);
+  } else if (isLoopbackHost(origin)) {
+    problems.push(`ZEMORA_API_ORIGIN names this device itself (loopback), got ${origin}`);
+  }
+  if (process.env.ZEMORA_BUILD_NUMBER === undefined) {
+    problems.push("ZEMORA_BUILD_NUMBER is not set (Android's version code, one more each upload)");
+  }
+  return problems;
+}
+
+if (releaseBuild && !loopbackRelease) {
+  const problems = releaseProblems();
+  if (problems.length > 0) {
+    throw new Error(
+      `A release build (EXPO_PUBLIC_ZEMORA_RELEASE=1) cannot be made:\n- ${problems.join('\n- ')}`,
+    );
+  }
+}
+if (loopbackRelease && !isHttpsOrigin(apiOrigin) && !isLoopbackHttp(apiOrigin)) {
   throw new Error(`A release build needs an https API origin, got ${apiOrigin}`);
 }
 
@@ -85,6 +125,8 @@ const config: ExpoConfig = {
     ],
     'expo-screen-orientation',
     'expo-contacts',
+    // The browser and the dialler stay visible to the link launcher on Android 11 and later.
+    './plugins/link_queries',
     // "Buy charge", "Internet packages" and "Transfer charge" on the launcher icon's long press.
     './plugins/launcher_shortcuts',
     // The native splash until the first frame: the white badge on the brand red.

@@ -16,7 +16,8 @@ export const floorRoot = path.join(projectRoot, 'bench', 'floor');
  * `release` the build subscribers get (no sandbox code, no debug log lines).
  */
 export function exportAppWeb({ apiOrigin, outputDir, release = false }) {
-  const env = release ? { EXPO_PUBLIC_ZEMORA_RELEASE: '1' } : {};
+  // The sandbox is on this computer: a loopback release, which a phone's build may not be.
+  const env = release ? { EXPO_PUBLIC_ZEMORA_RELEASE: '1', ZEMORA_LOOPBACK_RELEASE: '1' } : {};
   return buildWeb({ apiOrigin, outputDir, env, quiet: true });
 }
 

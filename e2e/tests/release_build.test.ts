@@ -11,7 +11,8 @@ import { buildWeb } from '../../scripts/build-web.mjs';
 import { startStaticServer } from '../../scripts/serve.mjs';
 import { expect, test, type Page } from '../fixtures';
 
-const release = { EXPO_PUBLIC_ZEMORA_RELEASE: '1' };
+// Against the sandbox on this computer, which only a release build for a phone may not name.
+const release = { EXPO_PUBLIC_ZEMORA_RELEASE: '1', ZEMORA_LOOPBACK_RELEASE: '1' };
 const NUMBER = '9321234567';
 const PROFILE = { email: 'reza@example.com', password: 'zemora1234' };
 /** Who the user is and what they have, as the service tells the app. */
