@@ -125,6 +125,8 @@ const config: ExpoConfig = {
     ],
     'expo-screen-orientation',
     'expo-contacts',
+    // Release builds signed with the upload key, never the debug key.
+    './plugins/release_signing',
     // The browser and the dialler stay visible to the link launcher on Android 11 and later.
     './plugins/link_queries',
     // "Buy charge", "Internet packages" and "Transfer charge" on the launcher icon's long press.

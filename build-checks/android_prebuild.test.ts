@@ -1,27 +1,11 @@
 // The Android project that `expo prebuild` generates from the app config, checked without an
 // Android SDK: a release build's manifest, permissions, embedded fonts, icons and splash.
 
-import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
 import fontFaces from '../src/platform/font_faces.json';
-
-const root = path.resolve(__dirname, '..');
-const run = promisify(execFile);
-
-// What prebuild reads: the config and its plugins, the package list, the artwork, the font and
-// shortcut tables.
-const PROJECT_FILES = [
-  'package.json',
-  'app.config.ts',
-  'assets',
-  'plugins',
-  'src/platform/font_faces.json',
-  'src/platform/launcher_shortcuts.json',
-];
+import { discard, prebuildRelease } from './prebuild';
 
 let project: string;
 const read = (file: string) => readFileSync(path.join(project, 'android', file), 'utf8');
@@ -29,39 +13,10 @@ const exists = (file: string) => existsSync(path.join(project, 'android', file))
 const mainManifest = () => read('app/src/main/AndroidManifest.xml');
 
 beforeAll(async () => {
-  project = mkdtempSync(path.join(os.tmpdir(), 'zemora-prebuild-'));
-  for (const file of PROJECT_FILES) {
-    cpSync(path.join(root, file), path.join(project, file), { recursive: true });
-  }
-  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  await run(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/expo/bin/cli'),
-      'prebuild',
-      '--platform',
-      'android',
-      '--no-install',
-    ],
-    {
-      cwd: project,
-      timeout: 120_000,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_ZEMORA_RELEASE: '1',
-        ZEMORA_API_ORIGIN: 'https://api.zemora.example',
-        ZEMORA_BUILD_NUMBER: '42',
-      },
-    },
-  );
+  project = await prebuildRelease();
 }, 180_000);
 
-afterAll(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
-});
+afterAll(() => discard(project));
 
 describe('the generated Android project', () => {
   it('names the package and takes its version code from the build number', () => {
@@ -129,6 +84,43 @@ describe('the generated Android project', () => {
     const colors = read('app/src/main/res/values/colors.xml');
     expect(colors).toMatch(/<color name="iconBackground">#E30613<\/color>/);
     expect(colors).toMatch(/<color name="splashscreen_background">#E30613<\/color>/);
+  });
+});
+
+describe('release signing', () => {
+  /** A block of app/build.gradle: `name {` up to its closing brace. */
+  function block(text: string, name: string): string {
+    const start = text.search(new RegExp(`\\n\\s*${name} \\{`));
+    expect(start).toBeGreaterThanOrEqual(0);
+    let depth = 0;
+    for (let i = text.indexOf('{', start); i < text.length; i++) {
+      if (text[i] === '{') depth++;
+      if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+    }
+    throw new Error(`unclosed ${name}`);
+  }
+
+  it('signs release builds with the upload key from Gradle properties, never the debug key', () => {
+    const gradle = read('app/build.gradle');
+    const release = block(block(gradle, 'buildTypes'), 'release');
+    expect(release).toMatch(/signingConfig signingConfigs\.release\b/);
+    expect(release).not.toMatch(/signingConfigs\.debug/);
+    const upload = block(block(gradle, 'signingConfigs'), 'release');
+    expect(upload).toContain("storeFile file(findProperty('ZEMORA_UPLOAD_STORE_FILE'))");
+    expect(upload).toContain("storePassword findProperty('ZEMORA_UPLOAD_STORE_PASSWORD')");
+    expect(upload).toContain("keyAlias findProperty('ZEMORA_UPLOAD_KEY_ALIAS')");
+    expect(upload).toContain("keyPassword findProperty('ZEMORA_UPLOAD_KEY_PASSWORD')");
+    expect(upload).not.toMatch(/'android'|debug\.keystore/);
+  });
+
+  it('refuses to package a release that has no upload key', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(
+      /gradle\.taskGraph\.whenReady[\s\S]*'packageRelease', 'packageReleaseBundle', 'signReleaseBundle'[\s\S]*upload\.storeFile == null[\s\S]*throw new GradleException\("A release needs the upload key/,
+    );
+    expect(gradle).toMatch(
+      /throw new GradleException\('A release is never signed with the debug key'\)/,
+    );
   });
 });
 
