@@ -100,6 +100,11 @@ const config: ExpoConfig = {
       // The destination fields read a picked contact's numbers (READ_CONTACTS, asked for when
       // the user taps the contacts control); the app never writes contacts.
       'android.permission.WRITE_CONTACTS',
+      // Libraries' (README, "Permissions the libraries bring"): alerts are shown at once, never
+      // scheduled, so nothing is restored after a reboot; the connectivity check needs no Wi-Fi
+      // details (NetInfo asks for them only when granted).
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {

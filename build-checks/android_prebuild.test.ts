@@ -52,7 +52,9 @@ describe('the generated Android project', () => {
     ]);
     expect(permissions(false)).toEqual(
       expect.arrayContaining([
+        'ACCESS_WIFI_STATE',
         'READ_EXTERNAL_STORAGE',
+        'RECEIVE_BOOT_COMPLETED',
         'SYSTEM_ALERT_WINDOW',
         'VIBRATE',
         'WRITE_CONTACTS',
