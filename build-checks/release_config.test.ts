@@ -72,7 +72,7 @@ const REFUSED: [string, Record<string, string>, RegExp][] = [
   ],
 ];
 
-const MADE: [string, Record<string, string>, Partial<ExpoConfig['extra']>][] = [
+const MADE: [string, Record<string, string>, Record<string, unknown>][] = [
   [
     'an https origin of the service and a build number',
     { ...release, ZEMORA_API_ORIGIN: service },
