@@ -16,13 +16,24 @@ describe('service origin of a build', () => {
   });
 
   it.each([
-    ['https://api.zemora.example', undefined],
-    ['http://127.0.0.1:8787', undefined],
-    ['http://api.zemora.example', 'A release build needs an https API origin'],
-  ])('the app config of a release build with %s', (origin, failure) => {
+    ['https://api.zemora.example', {}, undefined],
+    ['http://127.0.0.1:8787', {}, 'ZEMORA_API_ORIGIN must be an https origin'],
+    ['https://127.0.0.1:8443', {}, 'names this device itself (loopback)'],
+    // The e2e suite's and the bench's web release builds, against the sandbox on this computer.
+    ['http://127.0.0.1:8787', { ZEMORA_LOOPBACK_RELEASE: '1' }, undefined],
+    ['http://api.zemora.example', {}, 'ZEMORA_API_ORIGIN must be an https origin'],
+    [
+      'http://api.zemora.example',
+      { ZEMORA_LOOPBACK_RELEASE: '1' },
+      'A release build needs an https API origin',
+    ],
+  ])('the app config of a release build with %s (%j)', (origin, settings, failure) => {
     const saved = { ...process.env };
+    delete process.env.ZEMORA_LOOPBACK_RELEASE;
+    Object.assign(process.env, settings);
     process.env.EXPO_PUBLIC_ZEMORA_RELEASE = '1';
     process.env.ZEMORA_API_ORIGIN = origin;
+    process.env.ZEMORA_BUILD_NUMBER = '42';
     try {
       const load = () => jest.isolateModules(() => require('../../app.config'));
       if (failure) expect(load).toThrow(failure);
