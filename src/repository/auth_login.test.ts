@@ -230,8 +230,9 @@ describe('profile sign-in', () => {
     expect(prefs().hasProfileToken()).toBe(false);
   });
 
-  it('authProfileLogin keeps the profile token when the answer has no "profile"', async () => {
+  it('authProfileLogin stores nothing when the answer has no "profile"', async () => {
     await signInNumber();
+    const lineToken = phoneToken();
     t.sandbox.addFault({
       operation: 'POST /api/user/profile/login',
       body: { data: { token: 'p-1' } },
@@ -245,7 +246,8 @@ describe('profile sign-in', () => {
       }),
     );
     expect(failure.userText).toBe(GENERIC_FAILURE_TEXT);
-    expect(prefs().getTokenData()).toEqual({ token: 'p-1' });
+    expect(prefs().hasProfileToken()).toBe(false);
+    expect(prefs().getTokenData()).toEqual(expect.objectContaining({ token: lineToken }));
   });
 
   it('sign-up, then the e-mail code signs the profile in', async () => {
@@ -342,6 +344,23 @@ describe('profile numbers', () => {
     ]);
     expect(prefs().getMsilistData()).toEqual(['9325550000', '9325550001', '9321112233']);
     expect(t.app.logLines).toContain('adding 9321112233 to msiList of ["9325550000","9325550001"]');
+  });
+
+  it.each<[string, string | null]>([
+    ['absent', null],
+    ['an object', '{"9325550000":true}'],
+    ['a text', '"9325550000"'],
+    ['not JSON', '[9325550000'],
+  ])('an accepted number joins a stored list that is %s as its only entry', async (_, stored) => {
+    await signInProfile();
+    if (stored === null) prefs().removeStored('Msilist');
+    else prefs()._saveToDisk('Msilist', stored);
+    await profileAddNumber({ MSISDN: '9321112233', hash: 'Zm0raHash12' });
+    const otp = t.sandbox.lastCode('9321112233', 'sms')!;
+    await expect(
+      profileAddNumberVerification(verifyBody('9321112233', otp)),
+    ).resolves.toBeUndefined();
+    expect(prefs().getMsilistData()).toEqual(['9321112233']);
   });
 
   it('switching makes the number active in the store and the user record', async () => {

@@ -2,7 +2,7 @@ import { deleteRequest, getRequest, postRequest } from '../app/request_client';
 import { expectCodeFor } from '../platform/sms_code_channel';
 import { preferences } from '../services/preferences_service';
 import { isUsableToken, type JsonObject, type JsonValue } from '../utilities/json';
-import { log, maskedText } from '../utilities/logger';
+import { describeFailure, log, maskedText } from '../utilities/logger';
 import { recordLanguageLater } from './chnage_language';
 import {
   handle,
@@ -122,9 +122,11 @@ export async function authProfileVerify(body: JsonObject): Promise<void> {
 /** "ProfileToken" = "data"; "Msilist" = "profile"."msisdns"; "SelectedMsi" = "profile"."active_msisdn". */
 function storeProfileSignIn(answer: JsonObject, language: string): void {
   const data = tokenRecordAt(answer, 'data');
+  // Read before anything is stored: a profile token without its numbers would switch the
+  // numbers screen to a profile it cannot show, behind a sign-in reported as failed.
+  const profile = objectAt(data, 'profile');
   const prefs = preferences();
   prefs.setProfileTokenData(data);
-  const profile = objectAt(data, 'profile');
   prefs.setMsilistData(leafAt(profile, 'msisdns'));
   prefs.setSelectedMsiData(leafAt(profile, 'active_msisdn'));
   recordLanguageLater(language);
@@ -201,10 +203,20 @@ export async function deleteProfileMsisdn(body: JsonObject): Promise<JsonObject>
   return logAnswer('deleteProfileMsisdn', answer);
 }
 
+/**
+ * The stored number list to update after the service has changed it. A stored value that is not
+ * a list (none, another shape, not JSON) counts as empty: the change is done on the service, and
+ * the next reload of the profile's numbers brings the whole list.
+ */
 function storedNumbers(): JsonValue[] {
-  const list = preferences().getMsilistData();
-  if (!Array.isArray(list)) throw new Error('no stored number list to update');
-  return list;
+  try {
+    const list = preferences().getMsilistData();
+    if (Array.isArray(list)) return list;
+    log('stored number list is not a list: ' + maskedText(list));
+  } catch (error) {
+    log('stored number list unreadable: ' + describeFailure(error));
+  }
+  return [];
 }
 
 /** POST "/user/profile/reset-password": asks for a reset code. Body: "method", "language". */
