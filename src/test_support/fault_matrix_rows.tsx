@@ -512,7 +512,6 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     shows: 'nothing',
     announces: [SIM_CARD_FETCHING],
     page: 'sim-card-page',
-    changes: ['Token'],
   },
   {
     name: 'SIM cards: overview after the profile',
@@ -523,7 +522,6 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     shows: 'nothing',
     announces: [SIM_CARD_FETCHING],
     page: 'sim-card-page',
-    changes: ['Token', 'User', 'Msilist', 'Msilist.tokens'],
   },
   {
     name: 'profile: sign in',

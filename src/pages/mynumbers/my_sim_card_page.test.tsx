@@ -62,25 +62,48 @@ describe('MySimCardPage', () => {
     expect(screen.getByTestId('sim-card-current')).toHaveTextContent('09322222222');
   });
 
-  // The tapped record stays the session's token record after a failed reload, whichever it was.
+  // Whichever entry was tapped, and wherever the reload failed (the profile request, or the
+  // overview after it had stored the new record and list), the session shown before comes back.
   it.each([
-    ['the current number', 0, first],
-    ['another number', 1, second],
+    ['the current number tapped', 0, false],
+    ['another number tapped', 1, false],
+    ['another number tapped, the overview failing', 1, true],
   ])(
-    '%s tapped, a failed reload stops silently, the tapped record kept',
-    async (_, index, kept) => {
+    '%s: a failed reload stops silently and puts the session back',
+    async (_, index, storedFirst) => {
       await openSimCards([first, second], 'en');
       const before = navigationService().navigatorKey.getCurrentRoute()?.key;
-      reload.mockRejectedValueOnce(new RequestError('answer', 'خطا', 500));
+      reload.mockImplementationOnce(async () => {
+        if (storedFirst) {
+          preferences().setUserData({ current_number: second.MSISDN });
+          preferences().setMsilistData([second]);
+        }
+        throw new RequestError('answer', 'خطا', 500);
+      });
       fireEvent.press(screen.getByTestId(`sim-card-${index}`));
       await advance();
       expect(reload).toHaveBeenCalledTimes(1);
       expect(shownSnackbars()).toEqual(['درحال دریافت اطلاعات']);
-      expect(preferences().getTokenData()).toEqual(kept);
+      expect(preferences().getTokenData()).toEqual(first);
+      expect(preferences().getUserData()).toEqual({ current_number: first.MSISDN });
+      expect(preferences().getMsilistData()).toEqual([first, second]);
       expect(navigationService().navigatorKey.getCurrentRoute()?.key).toBe(before);
       expect(screen.getByText('My Zemora SIM cards')).toBeOnTheScreen();
+      expect(screen.getByTestId('sim-card-current')).toHaveTextContent('09321111111');
     },
   );
+
+  it('a reload that ended the session (401) leaves it ended', async () => {
+    await openSimCards([first, second]);
+    reload.mockImplementationOnce(async () => {
+      await preferences().clearPref();
+      throw new RequestError('answer', null, 401);
+    });
+    fireEvent.press(screen.getByTestId('sim-card-1'));
+    await advance();
+    expect(preferences().getTokenData()).toBeNull();
+    expect(preferences().getUserData()).toBeNull();
+  });
 
   it.each<[string, unknown, string[], boolean[]]>([
     ['records', [first, second], ['09321111111', '09322222222'], [true, true]],

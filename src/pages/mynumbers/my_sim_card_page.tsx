@@ -51,6 +51,33 @@ function readEntries(): SimCardEntry[] {
   }
 }
 
+/** The number session's stored texts that a tap replaces. */
+const sessionKeys = [PrefKeys.token, PrefKeys.user, PrefKeys.msiList] as const;
+type StoredSession = Record<(typeof sessionKeys)[number], string | null>;
+
+function storedSession(): StoredSession {
+  const prefs = preferences();
+  return {
+    [PrefKeys.token]: prefs._getFromDisk(PrefKeys.token),
+    [PrefKeys.user]: prefs._getFromDisk(PrefKeys.user),
+    [PrefKeys.msiList]: prefs._getFromDisk(PrefKeys.msiList),
+  };
+}
+
+/**
+ * Puts the session from before a tap back, unless the tapped record is no longer the stored
+ * token record: a forced sign-out in between has ended the session, which stays ended.
+ */
+function restoreSession(before: StoredSession, tapped: JsonObject): void {
+  const prefs = preferences();
+  if (prefs._getFromDisk(PrefKeys.token) !== JSON.stringify(tapped)) return;
+  for (const key of sessionKeys) {
+    const text = before[key];
+    if (text === null) prefs.removeStored(key);
+    else prefs._saveToDisk(key, text);
+  }
+}
+
 function showSuccess(message: string): void {
   snackbarService().showCustomSnackBar({
     variant: SnackbarType.success,
@@ -74,12 +101,15 @@ export function MySimCardPage() {
   const getNewUser = (record: JsonObject) =>
     void run(async () => {
       showSuccess(t('fetching'));
+      const before = storedSession();
       preferences().setTokenData(record);
       try {
         await userProfile();
       } catch (error) {
-        // No message: the record stays the number session's token record.
+        // No message. The session goes back to the one the screen shows, so the tapped token
+        // never rests beside another number's user record and list.
         log('getNewUser: ' + describeFailure(error));
+        restoreSession(before, record);
         return;
       }
       showSuccess(t('done'));
