@@ -41,13 +41,22 @@ export function MyNumbersWrapper() {
   return <MyNumbersPage />;
 }
 
-/** Reloads the profile's numbers; the list is then read from the store. */
-async function loadNumbers(): Promise<string[]> {
+/**
+ * The screen's start (and its retry): reloads the profile's numbers, then reads the list from the
+ * store: every stored number in profile mode, the session's one number in single mode. The
+ * current number is chosen when the list is shown (`currentOf`).
+ */
+async function initWithAsync(): Promise<string[]> {
   log('init');
   await refetchMsiData();
   const list = isProfileMode() ? storedProfileNumbers() : [storedCurrentNumber()];
   log('msi list length is ' + list.length);
   return list;
+}
+
+/** The only entry of a one-entry list, whatever is stored; otherwise the stored active number. */
+function currentOf(numbers: readonly string[]): string {
+  return numbers.length === 1 ? numbers[0] : storedSelectedNumber();
 }
 
 /**
@@ -62,9 +71,9 @@ export function MyNumbersPage() {
   const dimens = useDimens();
   const avatarPath = useAvatarPath();
   const [current, setCurrent] = useState('');
-  const list = useLoadedList(loadNumbers, {
+  const list = useLoadedList(initWithAsync, {
     name: 'MyNumbersPage: start failed',
-    onAnswer: (numbers) => setCurrent(numbers.length === 1 ? numbers[0] : storedSelectedNumber()),
+    onAnswer: (numbers) => setCurrent(currentOf(numbers)),
   });
   const numbers = list.items;
   const { update } = list;

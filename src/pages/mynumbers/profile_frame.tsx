@@ -29,6 +29,14 @@ export function useAvatarPath(): string {
   return path;
 }
 
+/**
+ * The account screens' background: the shared background's panel from the top of the screen
+ * under the header, its logo in the brand red.
+ */
+export function BgProfilePage() {
+  return <BackgroundPage variant="profile" />;
+}
+
 /** The white badge at the top right, under the header, with the avatar picture. */
 export function AvatarBadge({ path }: { path: string }) {
   const styles = useStyles();
@@ -71,7 +79,7 @@ export function ProfileScreenFrame({
       testID={testID}
       background={
         <>
-          <BackgroundPage variant="profile" />
+          <BgProfilePage />
           <AvatarBadge path={avatarPath} />
         </>
       }

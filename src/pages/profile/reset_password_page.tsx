@@ -89,101 +89,107 @@ export function ResetPasswordPage() {
 
   const buttonWidth = dimens.fullWidth / 2.8;
 
+  /** The first stage: how the code is sent. */
+  const selectPasswordMethod = () => (
+    <>
+      <Text accessibilityRole="header" style={profileStyles.title}>
+        {t('title')}
+      </Text>
+      <Text style={profileStyles.lead}>{t('methodLine')}</Text>
+      <View accessibilityRole="radiogroup" style={styles.options}>
+        <ResetOption
+          testID="reset-method-email"
+          label={t('emailOption')}
+          selected={method === 'email'}
+          onSelect={() => setMethod('email')}
+        />
+        <ResetOption
+          testID="reset-method-otp"
+          label={t('smsOption')}
+          selected={method === 'otp'}
+          onSelect={() => setMethod('otp')}
+        />
+      </View>
+      <ZemoraButton
+        testID="reset-send"
+        accessibilityLabel={t('send')}
+        isLoading={isLoading}
+        onPress={() => sendVerificationCode(method)}
+        style={{ width: buttonWidth }}
+      >
+        <Text style={profileStyles.buttonText}>{t('send')}</Text>
+      </ZemoraButton>
+    </>
+  );
+
+  /** Once the code is sent: the code and the new password twice. */
+  const resetPasswordConfirmation = () => (
+    <>
+      <LabelledField
+        testID="reset-code"
+        label={t('codeLabel')}
+        value={code}
+        onChangeText={(typed) => setCode(digitsOnly(typed).slice(0, RESET_CODE_LENGTH))}
+        autoFocus
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+      />
+      <LabelledField
+        testID="reset-password"
+        label={t('newPasswordLabel')}
+        password
+        value={password}
+        onChangeText={setPassword}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        smartInsertDelete={false}
+      />
+      <LabelledField
+        testID="reset-password-repeat"
+        label={t('repeatPasswordLabel')}
+        password
+        value={repeated}
+        onChangeText={setRepeated}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        smartInsertDelete={false}
+      />
+      <View style={profileStyles.buttons}>
+        <ZemoraButton
+          testID="reset-cancel"
+          accessibilityLabel={t('cancel')}
+          color={WHITE}
+          onPress={backToMyNumbers}
+          style={[profileStyles.whiteButton, { width: buttonWidth }]}
+        >
+          <Text style={[profileStyles.buttonText, { color: '#000000' }]}>{t('cancel')}</Text>
+        </ZemoraButton>
+        <ZemoraButton
+          testID="reset-change"
+          accessibilityLabel={t('change')}
+          isLoading={isLoading}
+          onPress={() => confirmVerificationCode(method)}
+          style={{ width: buttonWidth }}
+        >
+          <Text style={profileStyles.buttonText}>{t('change')}</Text>
+        </ZemoraButton>
+      </View>
+    </>
+  );
+
   return (
     <ProfileScreenFrame testID="reset-password-page" avatarPath={avatarPath}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[profileStyles.content, { padding: dimens.xlargeSize }]}
       >
-        {!codeSent ? (
-          <>
-            <Text accessibilityRole="header" style={profileStyles.title}>
-              {t('title')}
-            </Text>
-            <Text style={profileStyles.lead}>{t('methodLine')}</Text>
-            <View accessibilityRole="radiogroup" style={styles.options}>
-              <ResetOption
-                testID="reset-method-email"
-                label={t('emailOption')}
-                selected={method === 'email'}
-                onSelect={() => setMethod('email')}
-              />
-              <ResetOption
-                testID="reset-method-otp"
-                label={t('smsOption')}
-                selected={method === 'otp'}
-                onSelect={() => setMethod('otp')}
-              />
-            </View>
-            <ZemoraButton
-              testID="reset-send"
-              accessibilityLabel={t('send')}
-              isLoading={isLoading}
-              onPress={() => sendVerificationCode(method)}
-              style={{ width: buttonWidth }}
-            >
-              <Text style={profileStyles.buttonText}>{t('send')}</Text>
-            </ZemoraButton>
-          </>
-        ) : (
-          <>
-            <LabelledField
-              testID="reset-code"
-              label={t('codeLabel')}
-              value={code}
-              onChangeText={(typed) => setCode(digitsOnly(typed).slice(0, RESET_CODE_LENGTH))}
-              autoFocus
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-            />
-            <LabelledField
-              testID="reset-password"
-              label={t('newPasswordLabel')}
-              password
-              value={password}
-              onChangeText={setPassword}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              smartInsertDelete={false}
-            />
-            <LabelledField
-              testID="reset-password-repeat"
-              label={t('repeatPasswordLabel')}
-              password
-              value={repeated}
-              onChangeText={setRepeated}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              smartInsertDelete={false}
-            />
-            <View style={profileStyles.buttons}>
-              <ZemoraButton
-                testID="reset-cancel"
-                accessibilityLabel={t('cancel')}
-                color={WHITE}
-                onPress={backToMyNumbers}
-                style={[profileStyles.whiteButton, { width: buttonWidth }]}
-              >
-                <Text style={[profileStyles.buttonText, { color: '#000000' }]}>{t('cancel')}</Text>
-              </ZemoraButton>
-              <ZemoraButton
-                testID="reset-change"
-                accessibilityLabel={t('change')}
-                isLoading={isLoading}
-                onPress={() => confirmVerificationCode(method)}
-                style={{ width: buttonWidth }}
-              >
-                <Text style={profileStyles.buttonText}>{t('change')}</Text>
-              </ZemoraButton>
-            </View>
-          </>
-        )}
+        {codeSent ? resetPasswordConfirmation() : selectPasswordMethod()}
       </ScrollView>
     </ProfileScreenFrame>
   );

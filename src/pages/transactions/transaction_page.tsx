@@ -86,10 +86,13 @@ export function TransactionPage() {
     [],
   );
 
+  // Asks for the list again; the list asks by itself when the page is made. Only the latest
+  // answer is shown, and the cards stay on screen until it arrives.
+  const getUserTransactions = transactions.reload;
   // The failure is shown on the page, not in a snackbar too.
-  const retry = () => run(() => transactions.reload().catch(() => undefined));
+  const retry = () => run(() => getUserTransactions().catch(() => undefined));
   // A failed pull keeps the cards; its text shows in the snackbar.
-  const pull = () => run(transactions.reload);
+  const pull = () => run(getUserTransactions);
   const failure =
     transactions.state === 'failed'
       ? (failureText(transactions.failure) ?? GENERIC_FAILURE_TEXT)
