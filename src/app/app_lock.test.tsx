@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { userLogout } from '../repository/auth_login';
 import { LOCK_AFTER_MS } from '../services/app_lock';
 import { navigationService } from '../services/locator';
+import { currentNavigationSession } from '../services/navigation_session';
 import { preferences } from '../services/preferences_service';
 import {
   freshProcess,
@@ -81,15 +82,24 @@ describe('the app lock', () => {
     expect(fake.deviceAuthState.prompts).toHaveLength(2);
   });
 
-  it('signs out from the lock even when the service cannot be reached', async () => {
-    jest.mocked(userLogout).mockRejectedValueOnce(new Error('offline'));
+  // Either way a new navigation session begins: the old pages, dialogs and history are gone.
+  it.each<[string, () => void]>([
+    ['the service answering', () => jest.mocked(userLogout).mockResolvedValueOnce({})],
+    [
+      'the service out of reach',
+      () => jest.mocked(userLogout).mockRejectedValueOnce(new Error('offline')),
+    ],
+  ])('signs out from the lock, %s', async (_, answer) => {
+    answer();
     const { fake } = await startSignedIn('on', (h) => (h.fake.deviceAuthState.answer = 'refused'));
+    const session = currentNavigationSession().generation;
     fireEvent.press(screen.getByTestId('lock-sign-out'));
     await advance();
     expect(lockShown()).toBe(false);
     expect(fake.protectedEntries.has('Token')).toBe(false);
     expect(fake.plainEntries.has('AppLock')).toBe(false);
     expect(navigationService().stackRouteNames()).toEqual(['/']);
+    expect(currentNavigationSession().generation).toBe(session + 1);
   });
 
   it.each([

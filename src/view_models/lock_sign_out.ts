@@ -1,7 +1,4 @@
-import { startNewRequestSession } from '../app/request_client';
-import { navigationService } from '../services/locator';
-import { wipeLocalSession } from '../services/sign_out_wipe';
-import { logout } from './sign_out_view_model';
+import { endSessionOnDevice, logout } from './sign_out_view_model';
 
 /**
  * The lock screen's way out: the session is ended at the service when it answers, and on this
@@ -9,7 +6,5 @@ import { logout } from './sign_out_view_model';
  */
 export async function signOutFromLock(): Promise<void> {
   if (await logout()) return;
-  startNewRequestSession();
-  await wipeLocalSession({ waitForStore: true });
-  navigationService().clearStackAndShow('/');
+  await endSessionOnDevice();
 }

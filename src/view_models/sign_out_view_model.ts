@@ -17,10 +17,18 @@ export async function logout(): Promise<boolean> {
     return false;
   }
   if (answer === undefined || answer === null) return false;
-  startNewRequestSession();
   // The session is already gone at the service; leftovers on the device must not keep the user here.
-  await wipeLocalSession({ waitForStore: true });
-  // A new session: the signed-in pages and their history entries are gone for good.
-  navigationService().startSession('/');
+  await endSessionOnDevice();
   return true;
+}
+
+/**
+ * Ends the session on this device: requests still under way are dropped, the stored session and
+ * the app's directories wiped, and a new navigation session starts at the splash screen, so
+ * that the signed-in pages, their dialogs and their history entries are gone for good.
+ */
+export async function endSessionOnDevice(): Promise<void> {
+  startNewRequestSession();
+  await wipeLocalSession({ waitForStore: true });
+  navigationService().startSession('/');
 }
