@@ -1,6 +1,8 @@
 import { freshProcess, restartProcess } from '../test_support/app_harness';
 import { LOG_MASK } from '../utilities/logger';
-import { AppPreferences } from './preferences_service';
+import { MoneyKeys } from './money_records';
+import { NUMBER_LIST_TOKENS_KEY } from './number_list_tokens';
+import { AppPreferences, PrefKeys } from './preferences_service';
 
 const tokenRecord = JSON.stringify({ token: 'secret-phone-token', id: 7 });
 const profileRecord = JSON.stringify({ token: 'secret-profile-token' });
@@ -86,34 +88,61 @@ describe('AppPreferences', () => {
     await expect(prefs.getHeaders()).rejects.toThrow('"token"');
   });
 
-  it('clearPref removes the session and keeps "Language" and "SelectedMsi"', async () => {
-    const stored = {
-      Language: 'ar',
-      SelectedMsi: '"9321111111"',
-      HomeData: '{}',
-      User: '{}',
-      Msilist: '[]',
-      OverView: '{}',
-      OverViewTime: '1767225600000',
-      profileImage: 'p.png',
-      UploadprofileImage: 'u.png',
-      MessageMarks: '{"opened":["id:3"],"unopened":2}',
-    };
-    const harness = freshProcess({
-      stored,
-      protectedStored: { Token: tokenRecord, ProfileToken: profileRecord },
-    });
+  // Every key the app writes, and what sign-out does with it. A key the app adds must be named
+  // here, so that whether it outlasts the session is decided, not left to chance.
+  const atSignOut: Record<string, 'removed' | 'kept'> = {
+    [PrefKeys.token]: 'removed',
+    [PrefKeys.profileToken]: 'removed',
+    [PrefKeys.user]: 'removed',
+    [PrefKeys.msiList]: 'removed',
+    [NUMBER_LIST_TOKENS_KEY]: 'removed',
+    [PrefKeys.overview]: 'removed',
+    [PrefKeys.overviewTime]: 'removed',
+    [PrefKeys.homeData]: 'removed',
+    [PrefKeys.profileImage]: 'removed',
+    [PrefKeys.uploadProfileImage]: 'removed',
+    [PrefKeys.destinationBook]: 'removed',
+    [PrefKeys.appLock]: 'removed',
+    [PrefKeys.alertMarks]: 'removed',
+    [PrefKeys.messageMarks]: 'removed',
+    // A setting of the device, or what a next sign-in of the same user goes on from.
+    [PrefKeys.language]: 'kept',
+    [PrefKeys.selectedMsi]: 'kept',
+    [PrefKeys.theme]: 'kept',
+    [PrefKeys.alerts]: 'kept',
+    [MoneyKeys.unknownOutcomes]: 'kept',
+    [MoneyKeys.pendingPayments]: 'kept',
+  };
+  const protectedKeys = new Set<string>([
+    PrefKeys.token,
+    PrefKeys.profileToken,
+    NUMBER_LIST_TOKENS_KEY,
+  ]);
+
+  it('the sign-out table names every key the app writes', () => {
+    const written = [
+      ...Object.values(PrefKeys),
+      ...Object.values(MoneyKeys),
+      NUMBER_LIST_TOKENS_KEY,
+    ];
+    expect(Object.keys(atSignOut).sort()).toEqual([...new Set(written)].sort());
+  });
+
+  it('clearPref removes what the table says and keeps the rest', async () => {
+    const plain: Record<string, string> = {};
+    const held: Record<string, string> = {};
+    for (const key of Object.keys(atSignOut)) {
+      (protectedKeys.has(key) ? held : plain)[key] = key === PrefKeys.token ? tokenRecord : '"v"';
+    }
+    const harness = freshProcess({ stored: plain, protectedStored: held });
     const prefs = await AppPreferences.getInstance();
     await prefs.clearPref();
 
-    expect(Object.fromEntries(harness.fake.plainEntries)).toEqual({
-      Language: 'ar',
-      SelectedMsi: '"9321111111"',
-    });
-    expect(harness.fake.protectedEntries.size).toBe(0);
+    const left = [...harness.fake.plainEntries.keys(), ...harness.fake.protectedEntries.keys()];
+    const kept = Object.keys(atSignOut).filter((key) => atSignOut[key] === 'kept');
+    expect(left.sort()).toEqual(kept.sort());
     expect(prefs.getTokenData()).toBeNull();
-    expect(prefs.languagekey).toBe('ar');
-    expect(prefs.getSelectedMsiData()).toBe('9321111111');
+    expect(prefs.languagekey).toBe('"v"');
   });
 
   it('setSelectedMsiData updates the number and the user record, and fails without a user', async () => {
