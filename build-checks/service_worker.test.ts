@@ -153,12 +153,15 @@ describe('the web build’s service worker', () => {
   it('takes every page from the network while there is one, and the shell only without it', async () => {
     const { network, answer } = await runWorker(dir);
     network.asked = [];
-    expect(await answer(`${ORIGIN}/main-page`, 'navigate')).toBe('page');
-    expect(await answer(`${ORIGIN}/`, 'navigate')).toBe('page');
-    expect(network.asked).toEqual([`${ORIGIN}/main-page`, `${ORIGIN}/`]);
+    // The shell's own addresses too: the network's shell may be a newer build's.
+    const pages = ['/main-page', '/', '/index.html', '/index', '/?utm_source=x'];
+    for (const page of pages) await answer(`${ORIGIN}${page}`, 'navigate');
+    expect(network.asked).toEqual(pages.map((page) => `${ORIGIN}${page}`));
 
     network.online = false;
-    expect(await answer(`${ORIGIN}/Transfer-SuccessPage`, 'navigate')).toBe('shell');
+    for (const page of ['/Transfer-SuccessPage', '/index.html', '/']) {
+      expect([page, await answer(`${ORIGIN}${page}`, 'navigate')]).toEqual([page, 'shell']);
+    }
     expect(await answer(`${ORIGIN}${BUNDLE}`)).toBe('bundle');
   });
 

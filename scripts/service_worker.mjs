@@ -5,7 +5,9 @@
 //   build, so an offline start draws the app, which then shows the stored dashboard with its
 //   notice. Files whose names carry a content hash are fetched once under that name.
 // - A page is always asked of the network first (so a new build's shell is taken on the next
-//   open, never a stale one); only when the network fails is the precached shell served.
+//   open, never a stale one); only when the network fails is the precached shell served. That
+//   holds for "/index.html" too: Workbox answers any address of its precache list from the
+//   precache, so the shell is kept under an address of its own that no page has.
 // - Nothing else is routed: the service's answers (another origin) and everything not
 //   precached go to the network as if there were no worker, and nothing is cached at run time.
 //
@@ -30,6 +32,24 @@ const PRECACHED = [
 ];
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
+/**
+ * Where the precache keeps the shell: index.html under a query of its own (every server of the
+ * build answers it with index.html), so that no page's address, "/index.html" and "/index"
+ * included, is answered from the precache.
+ */
+export const SHELL_URL = 'index.html?offline-shell';
+
+/** Puts the shell under its own address in the precache list. */
+function shellUnderItsOwnAddress(entries) {
+  const manifest = entries.map((entry) =>
+    entry.url === 'index.html' ? { ...entry, url: SHELL_URL } : entry,
+  );
+  if (!manifest.some((entry) => entry.url === SHELL_URL)) {
+    return { manifest, warnings: ['the build has no index.html to keep for an offline start'] };
+  }
+  return { manifest, warnings: [] };
+}
+
 /** The Workbox settings for a build in `outputDir`. */
 export function serviceWorkerOptions(outputDir) {
   return {
@@ -48,11 +68,12 @@ export function serviceWorkerOptions(outputDir) {
     // A page's address never maps onto the precached shell: pages go to the network first.
     directoryIndex: null,
     navigateFallback: null,
+    manifestTransforms: [shellUnderItsOwnAddress],
     runtimeCaching: [
       {
         urlPattern: ({ request }) => request.mode === 'navigate',
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
+        options: { precacheFallback: { fallbackURL: `/${SHELL_URL}` } },
       },
     ],
   };

@@ -492,6 +492,9 @@ test.describe('installed and offline', () => {
       await page.goto(server.url);
       await shown(page, 'login-page').waitFor();
       expect(await buildMark(page)).toBe('2');
+      // The shell's own address too is asked of the network, under the old worker as well.
+      await page.goto(server.url + '/index.html', { waitUntil: 'domcontentloaded' });
+      expect(await buildMark(page)).toBe('2');
       // Its worker takes over once no page of the old build is open.
       await expect.poll(() => workerOf(page), { timeout: 30_000 }).toMatchObject({ waiting: true });
       await page.close();
