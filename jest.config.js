@@ -69,6 +69,12 @@ module.exports = {
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
     },
     {
+      // The lint rules of this code base, held to their cases.
+      displayName: 'lint rules',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/eslint-rules/**/*.test.js'],
+    },
+    {
       // Builds that need no device: the Android project that prebuild generates.
       displayName: 'build',
       testEnvironment: 'node',

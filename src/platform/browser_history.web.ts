@@ -42,6 +42,7 @@ registerProcessReset('browser history', () => {
   position = 0;
   session = '';
   replace = () => undefined;
+  go = () => undefined;
   undoing = 0;
   navigatorTraversals = 0;
   clearTimeout(lapse);

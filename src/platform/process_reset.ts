@@ -5,6 +5,8 @@
  */
 type Reset = () => void;
 
+// The registry itself outlives every reset: holders register once, when their module loads.
+// eslint-disable-next-line zemora/module-state -- what the resets are kept in
 const resets = new Map<string, Reset>();
 
 /** Registers (or replaces) the reset of the holder called `name`. */

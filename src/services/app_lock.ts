@@ -122,5 +122,6 @@ registerProcessReset('app lock', () => {
   stops = [];
   state = 'open';
   leftAt = 0;
+  prompt = () => '';
   listeners.clear();
 });

@@ -25,6 +25,7 @@ export type RouteMatcher = (name: string) => RoutePath | undefined;
 
 // Installed once by the route table's module: the navigator opens only what the table matches.
 // Not process state, so no reset: every frame runs with the same table.
+// eslint-disable-next-line zemora/module-state -- the one table of the build, never per process
 let matchRoute: RouteMatcher = (name) => name as RoutePath;
 
 export function installRouteMatcher(matcher: RouteMatcher): void {

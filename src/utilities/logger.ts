@@ -13,7 +13,7 @@ export const LOG_MASK = '******';
 
 /** Keys whose values are secrets, in any case: "token", "Token", "access_token", "otp", ... */
 const SECRET_KEY = /token|password|passwd|secret|^otp$/i;
-const secretKeys = new Set(['Token', 'ProfileToken']);
+const secretKeys: ReadonlySet<string> = new Set(['Token', 'ProfileToken']);
 /** How deep JSON inside strings (inside strings ...) is looked into. */
 const MAX_NESTING = 4;
 
