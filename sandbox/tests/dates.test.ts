@@ -1,16 +1,21 @@
-import { formatDateTime, gregorianToJalali } from '../dates';
+import { icuPersianDate } from '../../src/test_support/icu_persian_calendar';
+import { formatDateTime } from '../dates';
+
+const TEHRAN_OFFSET_MS = 3.5 * 60 * 60 * 1000;
+const two = (n: number) => String(n).padStart(2, '0');
 
 describe('Jalali dates', () => {
-  it.each([
-    [2024, 3, 20, [1403, 1, 1]],
-    [2024, 3, 19, [1402, 12, 29]],
-    [2025, 3, 21, [1404, 1, 1]],
-    [2025, 3, 20, [1403, 12, 30]],
-    [2023, 9, 23, [1402, 7, 1]],
-    [2000, 1, 1, [1378, 10, 11]],
-    [2026, 1, 1, [1404, 10, 11]],
-  ])('%i-%i-%i is %j', (y, m, d, expected) => {
-    expect(gregorianToJalali(y, m, d)).toEqual(expected);
+  it("writes every day of 2000 to 2060 as ICU's Persian calendar has it in Tehran", () => {
+    const faults: string[] = [];
+    // A day and an hour and a second apart: every time of day comes round.
+    const step = 25 * 60 * 60 * 1000 + 1000;
+    for (let ms = Date.parse('2000-01-01T00:00:00Z'); ms < Date.parse('2061-01-01'); ms += step) {
+      const [jy, jm, jd] = icuPersianDate(ms + TEHRAN_OFFSET_MS);
+      const date = `${jy}/${two(jm)}/${two(jd)}`;
+      const written = formatDateTime(ms);
+      if (!written.startsWith(date + ' ')) faults.push(`${new Date(ms).toISOString()}: ${written}`);
+    }
+    expect(faults).toEqual([]);
   });
 
   it.each([

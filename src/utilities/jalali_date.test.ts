@@ -1,4 +1,5 @@
 import { formatDateTime } from '../../sandbox/dates';
+import { icuPersianDate } from '../test_support/icu_persian_calendar';
 import {
   DAY_MS,
   dayOfGregorian,
@@ -11,21 +12,18 @@ import {
 } from './jalali_date';
 
 describe('Jalali calendar days', () => {
-  it('goes from day to date and back for every day of 1950 to 2100, one day apart', () => {
-    const first = dayOfGregorian(1950, 1, 1);
-    const last = dayOfGregorian(2100, 12, 31);
+  // The two arithmetic calendars agree from well before 1900 until 2124, where they part by a
+  // leap year.
+  it("agrees with ICU's Persian calendar on every day of 1900 to 2100, both ways", () => {
     const faults: string[] = [];
-    let previous = jalaliOfDay(first - 1);
-    for (let day = first; day <= last; day += 1) {
-      const date = jalaliOfDay(day);
-      const [jy, jm, jd] = date;
-      const [py, pm, pd] = previous;
-      const nextDate = jd === pd + 1 && jm === pm && jy === py;
-      const newMonth = jd === 1 && ((jm === pm + 1 && jy === py) || (jm === 1 && jy === py + 1));
-      if (dayOfJalali(jy, jm, jd) !== day || !(nextDate || newMonth)) {
-        faults.push(`${day}: ${date.join('/')} after ${previous.join('/')}`);
+    for (let day = dayOfGregorian(1900, 1, 1); day <= dayOfGregorian(2100, 12, 31); day += 1) {
+      const icu = icuPersianDate(day * DAY_MS);
+      const ours = jalaliOfDay(day);
+      if (ours.join('/') !== icu.join('/') || dayOfJalali(...icu) !== day) {
+        faults.push(
+          `${new Date(day * DAY_MS).toISOString()}: ${ours.join('/')}, ICU ${icu.join('/')}`,
+        );
       }
-      previous = date;
     }
     expect(faults).toEqual([]);
   });
