@@ -139,21 +139,8 @@ export async function closeMenu(page) {
   await page.getByTestId('side-menu-layer').waitFor({ state: 'detached' });
 }
 
-// Names for the side menu's entries; an entry not listed is named by its label.
-const MENU_ENTRY_NAMES = {
-  'menu-entry-1': 'account',
-  'menu-entry-2': 'my SIM cards',
-  'menu-entry-3': 'services',
-  'menu-entry-4': 'report',
-  'menu-entry-5': 'FAQ',
-  'menu-entry-6': 'support',
-  'menu-entry-7': 'sales offices',
-  'menu-entry-8': 'help',
-  'menu-entry-9': 'language',
-  'menu-entry-10': 'sign out',
-  'menu-settings': 'settings',
-  'menu-alerts': 'alerts',
-};
+// A side-menu entry's test id is "menu-" and its name in the menu's table.
+const entryName = (testId) => testId.replace(/^menu-/, '');
 
 /** A screen's or a dialog's own element: what a side-menu entry opens. */
 const SCREEN_ROOT = /^(main-frame|[a-z-]+-(page|dialog))$/;
@@ -182,7 +169,7 @@ export async function menuEntries(page) {
       opens = (await screenRoots(page)).find((id) => !before.includes(id));
     }
     if (!opens) throw new Error(`the side menu's ${entry} opened nothing`);
-    found.push({ entry, name: MENU_ENTRY_NAMES[entry] ?? label, opens: opens.split('#')[0] });
+    found.push({ entry, name: entryName(entry) || label, opens: opens.split('#')[0] });
     await returnToFrame(page);
   }
   return found;

@@ -35,10 +35,10 @@ export async function openMenu(page: Page): Promise<void> {
   });
 }
 
-/** Opens the side menu and taps its entry `n` (1-based). */
-export async function menuEntry(page: Page, n: number): Promise<void> {
+/** Opens the side menu and taps its entry `name` (its test id is `menu-<name>`). */
+export async function menuEntry(page: Page, name: string): Promise<void> {
   await openMenu(page);
-  await shown(page, `menu-entry-${n}`).click();
+  await shown(page, `menu-${name}`).click();
 }
 
 /** A session of the line for the service API alone, as another device of the subscriber. */

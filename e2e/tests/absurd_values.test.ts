@@ -230,7 +230,7 @@ for (const language of ['fa', 'en'] as const) {
     await check('internet-packages', 'packages');
 
     await byId(page, 'menu-button').click();
-    await byId(page, 'menu-entry-1').click();
+    await byId(page, 'menu-account').click();
     await byId(page, 'my-numbers-page').waitFor();
     await expect(byId(page, 'my-number-2')).toBeVisible();
     await check('my-numbers-scroll', 'numbers');

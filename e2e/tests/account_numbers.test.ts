@@ -45,10 +45,10 @@ for (const language of ['fa', 'en'] as Language[]) {
       await saveScreenshot(page, `${name}-${language}`);
       await expectAccessible(page, `${name}-${language}`);
     }
-    async function openMenuEntry(entry: number) {
+    async function openMenuEntry(name: string) {
       await byId(page, 'menu-button').click();
       await byId(page, 'side-menu').waitFor();
-      await byId(page, `menu-entry-${entry}`).click();
+      await byId(page, `menu-${name}`).click();
     }
     async function signInWithNumber(msisdn: string) {
       await byId(page, 'login-page').waitFor();
@@ -65,7 +65,7 @@ for (const language of ['fa', 'en'] as Language[]) {
     await expect(byId(page, 'credit-card-value')).toHaveText(/^125,000 /);
 
     // The user account from the menu: single mode, the session's number only.
-    await openMenuEntry(1);
+    await openMenuEntry('account');
     await byId(page, 'my-numbers-page').waitFor();
     await noOverlay(page);
     expect(await cards(page)).toEqual(['0' + FIRST + '*']);
@@ -105,7 +105,7 @@ for (const language of ['fa', 'en'] as Language[]) {
     // The numbers in profile mode; add the second number with its texted code. While the
     // screen's first request runs, its overlay takes the touches meant for what lies under it.
     const start = await holdRequests(page, '**/user/profile/msisdns*');
-    await openMenuEntry(1);
+    await openMenuEntry('account');
     await byId(page, 'my-numbers-loading').waitFor();
     await start.reached;
     const hit = await byId(page, 'my-numbers-add').evaluate((button) => {
@@ -161,10 +161,10 @@ for (const language of ['fa', 'en'] as Language[]) {
     await expect(byId(page, 'credit-card-value')).toHaveText(/^3,000 /);
 
     // Sign out, sign in with the number the profile now holds, reset the password by e-mail.
-    await openMenuEntry(10);
+    await openMenuEntry('exit');
     await byId(page, 'logout-yes').click();
     await signInWithNumber(SECOND);
-    await openMenuEntry(1);
+    await openMenuEntry('account');
     await byId(page, 'my-numbers-page').waitFor();
     await noOverlay(page);
     await byId(page, 'my-numbers-add').click();
@@ -187,7 +187,7 @@ for (const language of ['fa', 'en'] as Language[]) {
     await byId(page, 'profile-password').fill(NEW_PASSWORD);
     await byId(page, 'profile-sign-in').click();
     await byId(page, 'main-frame').waitFor();
-    await openMenuEntry(1);
+    await openMenuEntry('account');
     await noOverlay(page);
     expect(await cards(page)).toEqual(['0' + SECOND + '*']);
   });

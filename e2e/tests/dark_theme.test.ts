@@ -3,6 +3,7 @@
 // theme, so both meet the contrast rules.
 
 import { expect, test, type Page } from '../fixtures';
+import { sideMenuEntries } from '../../src/widgets/side_menu_entries';
 import { menuEntry, openMenu, SEEDED_DIGITS, shown } from '../signed_in_app';
 
 /** Lets pictures and fonts settle before a picture is taken. */
@@ -77,7 +78,7 @@ for (const { scheme, language } of tours) {
 
       await openMenu(page);
       await check('menu');
-      await shown(page, 'menu-entry-9').click();
+      await shown(page, 'menu-language').click();
       await shown(page, 'language-dialog').waitFor();
       await check('language-dialog');
       await page.goBack();
@@ -88,19 +89,18 @@ for (const { scheme, language } of tours) {
       await expect(page.getByTestId('settings-app-lock')).toHaveCount(0);
       await check('settings');
 
-      const menuPages: [number, string][] = [
-        [1, 'my-numbers-page'],
-        [3, 'services-page'],
-        [6, 'support-page'],
-        [7, 'agencies-page'],
-        [8, 'help-page'],
-        [5, 'faq-page'],
-      ];
-      for (const [entry, id] of menuPages) {
-        await menuEntry(page, entry);
-        await shown(page, id).waitFor();
+      // Each page the side menu opens, as its table has them (one visit a page); a page over
+      // which the menu stays open comes last.
+      const menuPages = sideMenuEntries
+        .filter(({ opens }) => opens.startsWith('/') && opens !== '/main-page')
+        .filter((entry, i, all) => all.findIndex(({ opens }) => opens === entry.opens) === i)
+        .sort((a, b) => Number(!!a.menuStays) - Number(!!b.menuStays));
+      for (const entry of menuPages) {
+        await menuEntry(page, entry.name);
+        await page.waitForURL((url) => url.pathname === entry.opens);
+        if (!entry.menuStays) await expect(page.getByTestId('side-menu')).toHaveCount(0);
         await expect(page.getByTestId('web-page-progress')).toHaveCount(0);
-        await check(id);
+        await check(entry.name);
       }
 
       await openMenu(page);
@@ -112,7 +112,7 @@ for (const { scheme, language } of tours) {
       await page.getByTestId('message-card').first().waitFor();
       await check('messages');
 
-      await menuEntry(page, 10);
+      await menuEntry(page, 'exit');
       await shown(page, 'logout-page').waitFor();
       await check('logout');
     });

@@ -69,7 +69,7 @@ for (const [tile, pageIndex] of [
     setStored,
   }) => {
     await signIn(page, { openApp, setStored });
-    await menuEntry(page, 3);
+    await menuEntry(page, 'services');
     await shown(page, `services-tile-${tile}`).click();
     await expect(shown(page, 'main-frame')).toBeVisible();
     await expect(shown(page, `main-frame-page-${pageIndex}`)).toBeVisible();
@@ -83,7 +83,7 @@ test('the SIM card tile opens the sandbox shop outside the app', async ({
   setStored,
 }) => {
   await signIn(page, { openApp, setStored });
-  await menuEntry(page, 3);
+  await menuEntry(page, 'services');
   const shop = context.waitForEvent('page');
   await shown(page, 'services-tile-simCard').click();
   const opened = await shop;
@@ -98,7 +98,7 @@ test('the FAQ shows the sandbox page inside the app', async ({
   expectAccessible,
 }) => {
   await signIn(page, { openApp, setStored });
-  await menuEntry(page, 5);
+  await menuEntry(page, 'faq');
   await expect(shown(page, 'faq-page')).toBeVisible();
   const faq = page.frameLocator('iframe[title="سوالات متداول"]');
   await expect(faq.getByText('چگونه موجودی خود را ببینم؟')).toBeVisible();
@@ -131,7 +131,7 @@ for (const language of ['fa', 'en'] as const) {
     }
     await sandboxFault({ operation: 'GET /api/app/init', body: init, times: 10 });
     await signIn(page, { openApp, setStored }, language);
-    await menuEntry(page, 5);
+    await menuEntry(page, 'faq');
     await expect(shown(page, 'faq-page')).toBeVisible();
     await expect(shown(page, 'web-page-unavailable')).toHaveText(UNAVAILABLE[language]);
     await expect(page.locator('iframe')).toHaveCount(0);
@@ -154,7 +154,7 @@ test('the live chat hands a hostile name to setUser exactly as stored and runs n
   const user = JSON.parse((await getStored(page, 'User')) ?? '{}');
   await setStored(page, 'User', { ...user, first_name: hostile, last_name: hostile });
   await shown(page, 'main-frame').waitFor();
-  await menuEntry(page, 6);
+  await menuEntry(page, 'support');
   await shown(page, 'support-liveChat').click();
 
   const support = page.frames().find((f) => f.url().includes('/sandbox/pages/support'));
@@ -182,15 +182,15 @@ test('every side-menu entry and bottom-bar item opens a real screen', async ({
   setStored,
 }) => {
   await signIn(page, { openApp, setStored });
-  const menuScreens: [number, string][] = [
-    [1, 'my-numbers-page'],
-    [2, 'my-numbers-page'],
-    [3, 'services-page'],
-    [4, 'main-frame'],
-    [5, 'faq-page'],
-    [6, 'support-page'],
-    [7, 'agencies-page'],
-    [8, 'help-page'],
+  const menuScreens: [string, string][] = [
+    ['account', 'my-numbers-page'],
+    ['sims', 'my-numbers-page'],
+    ['services', 'services-page'],
+    ['report', 'main-frame'],
+    ['faq', 'faq-page'],
+    ['support', 'support-page'],
+    ['agencies', 'agencies-page'],
+    ['help', 'help-page'],
   ];
   for (const [entry, screen] of menuScreens) {
     await menuEntry(page, entry);

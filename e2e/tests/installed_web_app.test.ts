@@ -88,7 +88,7 @@ test.describe('every language the app speaks', () => {
       ['fa', 'tr'],
       ['tr', 'en'],
     ] as const) {
-      await shown(page, 'menu-entry-9').click();
+      await shown(page, 'menu-language').click();
       const dialog = shown(page, 'language-dialog');
       await dialog.waitFor();
       for (const { code, label } of LANGUAGES) {
@@ -104,7 +104,7 @@ test.describe('every language the app speaks', () => {
       await expect(shown(page, 'side-menu').getByText(next.menu)).toBeVisible();
       await expect.poll(() => titleOf(page)).toBe(next.title);
     }
-    await shown(page, 'menu-entry-9').click();
+    await shown(page, 'menu-language').click();
     await shown(page, 'language-dialog').waitFor();
     await expect(shown(page, 'language-dialog').getByTestId('language-en')).toHaveAttribute(
       'aria-checked',
@@ -151,7 +151,7 @@ test("the browser's back closes each dialog and the side menu first, and nothing
   await closedByBack('credit-purchase-dialog');
 
   await openMenu(page);
-  await shown(page, 'menu-entry-9').click();
+  await shown(page, 'menu-language').click();
   await closedByBack('language-dialog');
   await expect(shown(page, 'side-menu')).toBeVisible();
   await page.goBack();
@@ -166,7 +166,7 @@ test.describe('history that respects the session', () => {
   const kinds = {
     'the menu': async (page: Page) => {
       await openMenu(page);
-      await shown(page, 'menu-entry-10').click();
+      await shown(page, 'menu-exit').click();
       await shown(page, 'logout-yes').click();
     },
     'a 401': async (page: Page, { sandboxFault }: Pick<AppFixtures, 'sandboxFault'>) => {
@@ -202,7 +202,7 @@ test.describe('history that respects the session', () => {
       await messagesCounted;
       // A few signed-in pages behind the frame's.
       await openMenu(page);
-      await shown(page, 'menu-entry-6').click();
+      await shown(page, 'menu-support').click();
       await shown(page, 'support-page').waitFor();
       await page.goBack();
       await shown(page, 'main-frame').waitFor();
@@ -242,7 +242,7 @@ test.describe('history that respects the session', () => {
     await messagesCounted;
     // A page over the frame, whose own back handling leaves the step to the browser.
     await openMenu(page);
-    await shown(page, 'menu-entry-6').click();
+    await shown(page, 'menu-support').click();
     await shown(page, 'support-page').waitFor();
     // The history list of the browser's back button: a jump straight to an earlier entry.
     const cdp = await page.context().newCDPSession(page);
@@ -336,7 +336,7 @@ test.describe('addresses opened or reloaded', () => {
     await waitForFrame(page);
     await shown(page, 'home-page').waitFor();
     await openMenu(page);
-    await shown(page, 'menu-entry-10').click();
+    await shown(page, 'menu-exit').click();
     const configuration = page.waitForRequest((request) => request.url().includes('/app/init'));
     await shown(page, 'logout-yes').click();
     await configuration;
@@ -348,7 +348,7 @@ test.describe('addresses opened or reloaded', () => {
     await shown(page, 'activation-code').pressSequentially((await lastCode(SEEDED_NUMBER)) ?? '');
     await shown(page, 'main-frame').waitFor();
     await openMenu(page);
-    await shown(page, 'menu-entry-5').click();
+    await shown(page, 'menu-faq').click();
     await shown(page, 'faq-page').waitFor();
     await expect(shown(page, 'web-view')).toBeVisible();
     await expect(page.getByTestId('web-page-unavailable')).toHaveCount(0);
@@ -380,7 +380,7 @@ test("the header's bell counts the messages not opened yet and opens them; the n
   await expectAccessible(page, 'messages with the bell');
 
   await openMenu(page);
-  await shown(page, 'menu-entry-1').click();
+  await shown(page, 'menu-account').click();
   await shown(page, 'my-numbers-sim-cards').click();
   await shown(page, 'sim-card-page').waitFor();
   expect(new URL(page.url()).pathname).toBe('/mysimcardpage');

@@ -109,13 +109,13 @@ const tours: Record<string, TourSteps> = {
     await dashboard(page);
     await openMenu(page);
     await look('menu');
-    await shown(page, 'menu-entry-9').click();
+    await shown(page, 'menu-language').click();
     await shown(page, 'language-dialog').waitFor();
     await look('language-dialog');
     await page.keyboard.press('Escape');
     await page.goBack();
     await expect(page.getByTestId('language-dialog')).toHaveCount(0);
-    await shown(page, 'menu-entry-10').click();
+    await shown(page, 'menu-exit').click();
     await shown(page, 'logout-page').waitFor();
     await look('logout');
     await shown(page, 'logout-no').click();
@@ -128,7 +128,7 @@ const tours: Record<string, TourSteps> = {
   },
 
   async account({ page, fixtures, look, language }) {
-    await menuEntry(page, 1);
+    await menuEntry(page, 'account');
     await shown(page, 'my-numbers-page').waitFor();
     await expect(page.getByTestId('my-numbers-loading')).toHaveCount(0);
     await look('numbers');
@@ -152,7 +152,7 @@ const tours: Record<string, TourSteps> = {
     await shown(page, 'profile-password').fill(SEEDED_PROFILE.password);
     await shown(page, 'profile-sign-in').click();
     await shown(page, 'main-frame').waitFor();
-    await menuEntry(page, 1);
+    await menuEntry(page, 'account');
     await shown(page, 'my-numbers-page').waitFor();
     await expect(page.getByTestId('my-numbers-loading')).toHaveCount(0);
     await look('numbers-profile');
@@ -173,21 +173,18 @@ const tours: Record<string, TourSteps> = {
 
   async information({ page, fixtures, look }) {
     const { appUrl } = fixtures;
-    await menuEntry(page, 3);
+    await menuEntry(page, 'services');
     await shown(page, 'services-page').waitFor();
     await look('services');
-    await menuEntry(page, 6);
+    await menuEntry(page, 'support');
     await shown(page, 'support-page').waitFor();
     await look('support');
     await shown(page, 'support-liveChat').click();
     await expect(page.getByTestId('support-web-view').locator('iframe')).toBeVisible();
     await look('chat');
-    for (const [entry, screen] of [
-      [5, 'faq'],
-      [7, 'agencies'],
-      [8, 'help'],
-    ] as const) {
-      await menuEntry(page, entry);
+    // The side menu's entries of these pages bear their names.
+    for (const screen of ['faq', 'agencies', 'help'] as const) {
+      await menuEntry(page, screen);
       await shown(page, `${screen}-page`).waitFor();
       await expect(page.getByTestId('web-page-progress')).toHaveCount(0);
       await look(screen);

@@ -21,7 +21,7 @@ test('the current tab is marked and the figures say how old they are, in English
   await shown(page, 'bottom-nav-3').click();
   await expect(shown(page, 'bottom-nav-3')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'bottom-nav-0')).toHaveAttribute('aria-selected', 'false');
-  await menuEntry(page, 1);
+  await menuEntry(page, 'account');
   await expect(shown(page, 'my-numbers-updated')).toHaveText('updated \u20662\u2069 minutes ago');
 });
 

@@ -102,7 +102,7 @@ test.describe('a release build', () => {
 
     // The profile sign-in sends a password and brings a second token.
     await byId(page, 'menu-button').click();
-    await byId(page, 'menu-entry-1').click();
+    await byId(page, 'menu-account').click();
     await byId(page, 'my-numbers-add').click();
     await byId(page, 'profile-page').waitFor();
     await byId(page, 'profile-email').fill(PROFILE.email);

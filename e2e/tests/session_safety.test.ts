@@ -218,10 +218,10 @@ async function typeNumber(page: Page) {
   await byId(page, 'login-next').click();
 }
 
-async function openMenuEntry(page: Page, entry: number) {
+async function openMenuEntry(page: Page, name: string) {
   await byId(page, 'home-page').waitFor();
   await byId(page, 'menu-button').click();
-  await byId(page, `menu-entry-${entry}`).click();
+  await byId(page, `menu-${name}`).click();
 }
 
 const faultCases: FaultCase[] = [
@@ -322,7 +322,7 @@ const faultCases: FaultCase[] = [
     fault: { status: 500, body: { message: SERVICE_MESSAGE } },
     signedIn: true,
     drive: async (page) => {
-      await openMenuEntry(page, 10);
+      await openMenuEntry(page, 'exit');
       await byId(page, 'logout-yes').click();
     },
     shows: [],
@@ -334,7 +334,7 @@ const faultCases: FaultCase[] = [
     fault: { status: 401, body: { message: SESSION_MESSAGE } },
     signedIn: true,
     drive: async (page) => {
-      await openMenuEntry(page, 9);
+      await openMenuEntry(page, 'language');
       await byId(page, 'language-dialog').getByTestId('language-ar').click();
     },
     shows: ['جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.'],
@@ -346,7 +346,7 @@ const faultCases: FaultCase[] = [
     fault: { status: 422, body: { message: INVALID_MESSAGE } },
     signedIn: true,
     drive: async (page) => {
-      await openMenuEntry(page, 1);
+      await openMenuEntry(page, 'account');
       await byId(page, 'my-numbers-add').click();
       await byId(page, 'profile-email').fill('someone@example.com');
       await byId(page, 'profile-password').fill('any-password');

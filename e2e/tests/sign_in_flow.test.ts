@@ -83,8 +83,8 @@ async function expectFrame(page: Page, language: Language) {
 async function expectMenu(page: Page, language: Language) {
   const texts = FRAME_TEXTS[language];
   await byId(page, 'side-menu').waitFor();
-  await expectTexts(page, 'menu-entry-9', texts.language);
-  await expectTexts(page, 'menu-entry-10', texts.exit);
+  await expectTexts(page, 'menu-language', texts.language);
+  await expectTexts(page, 'menu-exit', texts.exit);
 }
 
 async function openMenu(page: Page) {
@@ -204,7 +204,7 @@ test('sign in with the texted code, look around in three languages, sign out', a
   await openMenu(page);
   await expectMenu(page, 'fa');
   await screen('menu-fa');
-  await byId(page, 'menu-entry-10').click();
+  await byId(page, 'menu-exit').click();
   await byId(page, 'logout-page').waitFor();
   await screen('logout-fa');
   await byId(page, 'logout-no').click();
@@ -214,7 +214,7 @@ test('sign in with the texted code, look around in three languages, sign out', a
   // Arabic from the menu's language dialog: at once, still right to left; the service is told,
   // so the reloaded overview names the packages in Arabic.
   await openMenu(page);
-  await byId(page, 'menu-entry-9').click();
+  await byId(page, 'menu-language').click();
   const dialog = byId(page, 'language-dialog');
   await dialog.waitFor();
   await screen('language-dialog-fa');
@@ -240,7 +240,7 @@ test('sign in with the texted code, look around in three languages, sign out', a
   await screen('menu-en');
 
   // Sign-out: back at the login screen; the language stays, the session does not.
-  await byId(page, 'menu-entry-10').click();
+  await byId(page, 'menu-exit').click();
   await byId(page, 'logout-page').waitFor();
   await screen('logout-en');
   await byId(page, 'logout-yes').click();

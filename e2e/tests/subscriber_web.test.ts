@@ -166,7 +166,7 @@ test.describe('the browser history', () => {
     // The sign-out question has an address of its own, which opens nothing by itself.
     await open('/main-page', 'main-frame', '/main-page');
     await byId(page, 'menu-button').click();
-    await byId(page, 'menu-entry-10').click();
+    await byId(page, 'menu-exit').click();
     await byId(page, 'logout-page').waitFor();
     expect(pathOf(page)).toBe('/logout-page');
     await page.reload();

@@ -60,10 +60,11 @@ const typedCode = (t: MatrixContext) => [
 
 const openDashboard = () => until(() => shows('home-page'), 'the dashboard');
 
-async function openMenuEntry(entry: number): Promise<void> {
+/** Opens the side menu and taps the entry of that name. */
+async function openMenuEntry(name: string): Promise<void> {
   press('menu-button');
-  await until(() => shows(`menu-entry-${entry}`), 'the side menu');
-  press(`menu-entry-${entry}`);
+  await until(() => shows(`menu-${name}`), 'the side menu');
+  press(`menu-${name}`);
 }
 
 const transferTyped = [
@@ -98,7 +99,7 @@ const openByAddress = (path: '/messages_page' | '/mysimcardpage') =>
 /** The numbers screen from the side menu, its start finished. */
 async function openNumbers(): Promise<void> {
   await openDashboard();
-  await openMenuEntry(1);
+  await openMenuEntry('account');
   await until(() => shows('my-numbers-page') && !shows('my-numbers-loading'), 'the numbers screen');
 }
 
@@ -296,7 +297,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     signedInAs: SEEDED_LINE,
     open: openDashboard,
     drive: async () => {
-      await openMenuEntry(9);
+      await openMenuEntry('language');
       press('language-ar');
     },
     shows: 'nothing',
@@ -310,7 +311,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     signedInAs: SEEDED_LINE,
     open: openDashboard,
     drive: async () => {
-      await openMenuEntry(9);
+      await openMenuEntry('language');
       press('language-ar');
     },
     shows: 'nothing',
@@ -325,7 +326,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     profile: true,
     open: openDashboard,
     drive: async () => {
-      await openMenuEntry(9);
+      await openMenuEntry('language');
       press('language-ar');
     },
     shows: 'nothing',
@@ -411,7 +412,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     signedInAs: SEEDED_LINE,
     open: async () => {
       await openDashboard();
-      await openMenuEntry(10);
+      await openMenuEntry('exit');
       await until(() => shows('logout-page'), 'the sign-out screen');
     },
     drive: async () => press('logout-yes'),
@@ -424,7 +425,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     signedInAs: PROFILE_LINE,
     profile: true,
     open: openDashboard,
-    drive: () => openMenuEntry(1),
+    drive: () => openMenuEntry('account'),
     shows: 'message',
     shownIn: 'my-numbers-failure-text',
     page: 'my-numbers-page',

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RoutePath } from '../app/routes';
 import type { LanguageCode } from '../l10n/l10n';
 import { changeLanguage } from '../repository/chnage_language';
 import { userOverview } from '../repository/user_overview';
@@ -13,8 +12,7 @@ import {
   settle,
   stackState,
 } from '../test_support/main_frame_harness';
-import { mainFrameTexts } from './main_frame_texts';
-import { settingsTexts } from './settings_texts';
+import { menuEntryTestID, sideMenuEntries, sideMenuSettingsEntries } from './side_menu_entries';
 
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
 jest.mock('../repository/chnage_language', () => ({ changeLanguage: jest.fn() }));
@@ -30,7 +28,7 @@ async function openMenu() {
 
 async function openLanguageDialog() {
   await openMenu();
-  fireEvent.press(screen.getByTestId('menu-entry-9'));
+  fireEvent.press(screen.getByTestId('menu-language'));
   await settle();
   return screen.getByTestId('language-dialog');
 }
@@ -43,46 +41,52 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('MyDrawerNav', () => {
+  const allEntries = [...sideMenuEntries, ...sideMenuSettingsEntries];
+
+  it.each<LanguageCode>(['fa', 'ar', 'tr', 'en'])(
+    'lists its entries in order, with their labels, in %s',
+    async (language) => {
+      await renderMainFrame({ language });
+      const menu = await openMenu();
+      const shown = within(menu)
+        .getAllByRole('button')
+        .map((entry) => [entry.props.testID, entry.props.accessibilityLabel]);
+      expect(shown).toEqual(
+        allEntries.map((entry) => [menuEntryTestID(entry.name), entry.label(language)]),
+      );
+    },
+  );
+
   it.each([
     ['fa', ['حساب کاربری', 'سیمکارت های من', 'خدمات و سرویس ها', 'گزارش', 'سوالات متداول']],
     ['ar', ['حساب المستخدم', 'سیمکارت های من', 'الخدمات', 'التقریر', 'الأسئلة المتداولة']],
     ['tr', ['kullanıcı hesabı', 'سیمکارت های من', 'hizmetler ve hizmetler', 'Rapor', 'sorularım']],
-  ])('lists its entries in order in %s', async (language, firstFive) => {
+  ])('its first entries read as the catalogue has them in %s', async (language, firstFive) => {
     await renderMainFrame({ language });
     const menu = await openMenu();
     const texts = within(menu)
       .getAllByRole('button')
       .map((entry) => entry.props.accessibilityLabel);
-    // The ten entries, then the settings and the balance alerts below a divider.
-    expect(texts).toHaveLength(12);
     expect(texts.slice(0, 5)).toEqual(firstFive);
-    expect(texts[10]).toBe(settingsTexts.text(language as LanguageCode, 'menuSettings'));
-    expect(texts[11]).toBe(mainFrameTexts.text(language as LanguageCode, 'menuAlerts'));
   });
 
-  // Each page entry opens its page on top of the frame.
-  const pageEntries: { entry: number; route: RoutePath; menuCloses: boolean }[] = [
-    { entry: 1, route: '/my-number-wrapper', menuCloses: true },
-    { entry: 2, route: '/my-number-wrapper', menuCloses: true },
-    { entry: 3, route: '/services-page', menuCloses: true },
-    { entry: 5, route: '/faq_Page', menuCloses: false },
-    { entry: 6, route: '/support_Page', menuCloses: true },
-    { entry: 7, route: '/agencies_Page', menuCloses: true },
-    { entry: 8, route: '/help_Page', menuCloses: true },
-  ];
+  // Each page entry opens its page on top of the frame (the report entry makes a new frame).
+  const pageEntries = allEntries.filter(
+    (entry) => entry.opens.startsWith('/') && entry.opens !== '/main-page',
+  );
 
   it.each(pageEntries)(
-    'entry $entry opens $route; the menu closes first: $menuCloses',
-    async ({ entry, route, menuCloses }) => {
+    '$name opens $opens; the menu stays under it: $menuStays',
+    async ({ name, opens, menuStays }) => {
       const { harness } = await renderMainFrame();
       await openMenu();
-      fireEvent.press(screen.getByTestId(`menu-entry-${entry}`));
+      fireEvent.press(screen.getByTestId(menuEntryTestID(name)));
       await settle();
 
-      expect(navigationService().stackRouteNames()).toEqual(['/main-page', route]);
-      expect(harness.logLines).not.toContain('MyDrawerNav: no page registered for ' + route);
+      expect(navigationService().stackRouteNames()).toEqual(['/main-page', opens]);
+      expect(harness.logLines).not.toContain('MyDrawerNav: no page registered for ' + opens);
       expect(screen.queryByTestId('side-menu', { includeHiddenElements: true }) !== null).toBe(
-        !menuCloses,
+        !!menuStays,
       );
     },
   );
@@ -101,7 +105,7 @@ describe('MyDrawerNav', () => {
     await renderMainFrame({ pageIndex: 2 });
     const before = stackState().routes[0].key;
     await openMenu();
-    fireEvent.press(screen.getByTestId('menu-entry-4'));
+    fireEvent.press(screen.getByTestId('menu-report'));
     await settle();
 
     const state = stackState();
@@ -114,7 +118,7 @@ describe('MyDrawerNav', () => {
   it('"exit" closes the menu and pushes the sign-out screen', async () => {
     await renderMainFrame();
     await openMenu();
-    fireEvent.press(screen.getByTestId('menu-entry-10'));
+    fireEvent.press(screen.getByTestId('menu-exit'));
     await settle();
     expect(navigationService().stackRouteNames()).toEqual(['/main-page', 'logout-page']);
     expect(screen.getByTestId('logout-page')).toBeTruthy();

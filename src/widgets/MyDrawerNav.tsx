@@ -1,17 +1,21 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ALERTS_ROUTE, LOGOUT_ROUTE, type RoutePath } from '../app/routes';
+import type { RoutePath } from '../app/routes';
 import { _showMaterialDialog } from '../components/dialogs/language_dialog';
-import { useAppLocalizations, useIsRtl, useTexts } from '../l10n/frame_context';
+import { useAppLocalizations, useIsRtl, useLanguage } from '../l10n/frame_context';
 import { navigationService } from '../services/locator';
 import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
 import { themedStyles } from '../theme/themed_styles';
 import { log } from '../utilities/logger';
 import { chooseLanguage } from '../view_models/side_menu_view_model';
-import { mainFrameTexts } from './main_frame_texts';
-import { settingsTexts } from './settings_texts';
+import {
+  menuEntryTestID,
+  sideMenuEntries,
+  sideMenuSettingsEntries,
+  type MenuEntry,
+} from './side_menu_entries';
 
 /**
  * Pushes a named page, replacing the same page right below it. A page that is not in the route
@@ -88,34 +92,25 @@ export interface MyDrawerNavProps {
 /** The side menu's panel. */
 export function MyDrawerNav({ onClose }: MyDrawerNavProps) {
   const styles = useStyles();
-  const t = useTexts(mainFrameTexts);
-  const settings = useTexts(settingsTexts);
+  const language = useLanguage();
   const rtl = useIsRtl();
   const { direction } = useAppLocalizations();
 
-  const closeThenOpen = (route: RoutePath) => () => {
-    onClose();
-    openRoute(route);
+  const actionOf = (entry: MenuEntry) => () => {
+    const { opens } = entry;
+    if (opens === 'language-dialog') {
+      void _showMaterialDialog(entry.label(language), chooseLanguage);
+      return;
+    }
+    if (!entry.menuStays) onClose();
+    if (entry.pushed) navigationService().navigateTo(opens);
+    else openRoute(opens);
   };
-  const entries: [() => void, string][] = [
-    [closeThenOpen('/my-number-wrapper'), t('menuAccount')],
-    [closeThenOpen('/my-number-wrapper'), t('menuMySims')],
-    [closeThenOpen('/services-page'), t('menuServices')],
-    [closeThenOpen('/main-page'), t('menuReport')],
-    // The menu stays open, so it is still there on coming back.
-    [() => openRoute('/faq_Page'), t('menuFaq')],
-    [closeThenOpen('/support_Page'), t('menuSupport')],
-    [closeThenOpen('/agencies_Page'), t('menuAgencies')],
-    [closeThenOpen('/help_Page'), t('menuHelp')],
-    [() => void _showMaterialDialog(t('menuLanguage'), chooseLanguage), t('menuLanguage')],
-    [
-      () => {
-        onClose();
-        navigationService().navigateTo(LOGOUT_ROUTE);
-      },
-      t('menuExit'),
-    ],
-  ];
+  const item = (entry: MenuEntry) =>
+    buildMenuItem(actionOf(entry), entry.label(language), {
+      testID: menuEntryTestID(entry.name),
+      rtl,
+    });
 
   // The corners on the content side are rounded.
   const corners =
@@ -127,18 +122,9 @@ export function MyDrawerNav({ onClose }: MyDrawerNavProps) {
     <View style={[styles.panel, corners]} testID="side-menu">
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.topSpace} />
-        {entries.map(([action, text], index) =>
-          buildMenuItem(action, text, { testID: `menu-entry-${index + 1}`, rtl }),
-        )}
+        {sideMenuEntries.map(item)}
         <View style={styles.divider} />
-        {buildMenuItem(closeThenOpen('/settings_Page'), settings('menuSettings'), {
-          testID: 'menu-settings',
-          rtl,
-        })}
-        {buildMenuItem(closeThenOpen(ALERTS_ROUTE), t('menuAlerts'), {
-          testID: 'menu-alerts',
-          rtl,
-        })}
+        {sideMenuSettingsEntries.map(item)}
       </ScrollView>
     </View>
   );

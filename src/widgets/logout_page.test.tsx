@@ -18,7 +18,7 @@ async function openLogoutPage(language = 'ar') {
   const frame = await renderMainFrame({ language });
   fireEvent.press(screen.getByTestId('menu-button'));
   await settle();
-  fireEvent.press(screen.getByTestId('menu-entry-10'));
+  fireEvent.press(screen.getByTestId('menu-exit'));
   await settle();
   return frame;
 }

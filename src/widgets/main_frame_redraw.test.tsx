@@ -31,7 +31,7 @@ describe('a language change from the side menu', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'منو' }));
     await settle();
-    fireEvent.press(screen.getByTestId('menu-entry-9'));
+    fireEvent.press(screen.getByTestId('menu-language'));
     await settle();
     fireEvent.press(screen.getByText('العربیة'));
     await act(async () => {});
