@@ -2,9 +2,23 @@
 // it), with axe on each and pictures in Persian and English; and the same tour in the light
 // theme, so both meet the contrast rules.
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { projectRoot } from '../../scripts/processes.mjs';
 import { expect, test, type Page } from '../fixtures';
-import { sideMenuEntries } from '../../src/widgets/side_menu_entries';
 import { menuEntry, openMenu, SEEDED_DIGITS, shown } from '../signed_in_app';
+
+interface MenuEntry {
+  name: string;
+  opens: string;
+  menuStays?: boolean;
+}
+
+/** The side menu's table, as the app draws it. */
+const sideMenuEntries: MenuEntry[] = JSON.parse(
+  readFileSync(path.join(projectRoot, 'src/widgets/side_menu_entries.json'), 'utf8'),
+).entries;
 
 /** Lets pictures and fonts settle before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(400);

@@ -1,12 +1,13 @@
-import { ALERTS_ROUTE, LOGOUT_ROUTE, type RoutePath } from '../app/routes';
+import type { RoutePath } from '../app/routes';
 import type { LanguageCode } from '../l10n/l10n';
 import { mainFrameTexts } from './main_frame_texts';
 import { settingsTexts } from './settings_texts';
+import table from './side_menu_entries.json';
 
 /*
- * The side menu's table: what each entry is called, says and opens. The menu draws it, and the
- * tests, the fault matrix, the end-to-end cases and the bench find the entries in it by name.
- * Nothing here draws, so scripts outside the app can read it too.
+ * The side menu's table (side_menu_entries.json): what each entry is called, says and opens. The
+ * menu draws it; the tests, the fault matrix, the end-to-end cases and the bench find the
+ * entries by name, and scripts outside the app read the JSON itself.
  */
 
 /** Where a side-menu entry leads: a page, or the language dialog. */
@@ -23,32 +24,37 @@ export interface MenuEntry {
   pushed?: boolean;
 }
 
-const mainText = (key: Parameters<typeof mainFrameTexts.text>[1]) => (language: LanguageCode) =>
-  mainFrameTexts.text(language, key);
+interface TableEntry {
+  name: string;
+  label: string;
+  opens: string;
+  menuStays?: boolean;
+  pushed?: boolean;
+}
 
-/** The side menu's entries in order, the page entries above the divider. */
-export const sideMenuEntries: readonly MenuEntry[] = [
-  { name: 'account', label: mainText('menuAccount'), opens: '/my-number-wrapper' },
-  { name: 'sims', label: mainText('menuMySims'), opens: '/my-number-wrapper' },
-  { name: 'services', label: mainText('menuServices'), opens: '/services-page' },
-  // A new frame on the dashboard.
-  { name: 'report', label: mainText('menuReport'), opens: '/main-page' },
-  { name: 'faq', label: mainText('menuFaq'), opens: '/faq_Page', menuStays: true },
-  { name: 'support', label: mainText('menuSupport'), opens: '/support_Page' },
-  { name: 'agencies', label: mainText('menuAgencies'), opens: '/agencies_Page' },
-  { name: 'help', label: mainText('menuHelp'), opens: '/help_Page' },
-  { name: 'language', label: mainText('menuLanguage'), opens: 'language-dialog' },
-  { name: 'exit', label: mainText('menuExit'), opens: LOGOUT_ROUTE, pushed: true },
-];
+type MainFrameKey = Parameters<typeof mainFrameTexts.text>[1];
+type SettingsKey = Parameters<typeof settingsTexts.text>[1];
 
-/** The entries below the divider: the app's own settings. */
-export const sideMenuSettingsEntries: readonly MenuEntry[] = [
-  {
-    name: 'settings',
-    label: (language) => settingsTexts.text(language, 'menuSettings'),
-    opens: '/settings_Page',
-  },
-  { name: 'alerts', label: mainText('menuAlerts'), opens: ALERTS_ROUTE },
-];
+const withLabel =
+  (text: (language: LanguageCode, key: string) => string) =>
+  ({ label, opens, ...entry }: TableEntry): MenuEntry => ({
+    ...entry,
+    label: (language) => text(language, label),
+    opens: opens as MenuDestination,
+  });
+
+/** The side menu's entries in order, the page entries above the divider; labels of the frame. */
+export const sideMenuEntries: readonly MenuEntry[] = table.entries.map(
+  withLabel((language, key) => mainFrameTexts.text(language, key as MainFrameKey)),
+);
+
+/** The entries below the divider: the app's own settings; the settings' label is theirs. */
+export const sideMenuSettingsEntries: readonly MenuEntry[] = table.settings.map(
+  withLabel((language, key) =>
+    key === 'menuSettings'
+      ? settingsTexts.text(language, key as SettingsKey)
+      : mainFrameTexts.text(language, key as MainFrameKey),
+  ),
+);
 
 export const menuEntryTestID = (name: string) => `menu-${name}`;
