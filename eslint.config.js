@@ -54,6 +54,7 @@ const layers = [
     paths: [
       'src/app/app.router.tsx',
       'src/app/my_app.tsx',
+      'src/app/app_providers.tsx',
       'src/app/start_up.tsx',
       'src/app/first_route.ts',
       'src/app/lazy_page.tsx',

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { useMemo, type ComponentType, type ReactElement } from 'react';
-import { Text, useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { routeTable } from '../app/app.router';
+import { AppHosts, AppProviders } from '../app/app_providers';
 import {
   AccountRoutes,
   ALERTS_ROUTE,
@@ -14,17 +14,8 @@ import {
   type RoutePath,
 } from '../app/routes';
 import { startApp } from '../app/start_up';
-import { DialogHost } from '../components/dialogs/dialog_host';
-import { FrameContext } from '../l10n/frame_context';
-import { useFrameRevision } from '../l10n/frame_store';
-import { frameLanguage, isRtlLanguage } from '../l10n/l10n';
-import { dialogService, navigationService, snackbarService } from '../services/locator';
+import { navigationService } from '../services/locator';
 import { navigatorKey } from '../services/navigation_service';
-import { PrefKeys, preferences } from '../services/preferences_service';
-import { usePreference } from '../services/use_preference';
-import { PaletteContext, paletteOf, schemeOf, themeChoiceOf } from '../theme/palette';
-import { SnackbarHost } from '../widgets/customSnackBar';
-import { DirectionScope } from '../widgets/direction_scope';
 import { holdSplashCheck, renderApp } from './app_harness';
 import { signedInProcess, type SignedInOptions } from './main_frame_harness';
 
@@ -72,32 +63,6 @@ const realPageOf = (route: RoutePath) =>
   routeTable.find((entry) => entry.path === route)?.page as ComponentType<object> | undefined;
 
 /**
- * The frame's providers as the app sets them up (language and direction from the stored code,
- * the palette, the safe area) with the dialog and snackbar hosts.
- */
-function ScreenProviders({ children }: { children: ReactElement }) {
-  const revision = useFrameRevision();
-  const language = frameLanguage(preferences()._getFromDisk('Language'));
-  const frame = useMemo(() => ({ language, revision }), [language, revision]);
-  const palette = paletteOf(
-    schemeOf(themeChoiceOf(usePreference(PrefKeys.theme)), useColorScheme()),
-  );
-  return (
-    <SafeAreaProvider>
-      <FrameContext.Provider value={frame}>
-        <PaletteContext.Provider value={palette}>
-          <DirectionScope root direction={isRtlLanguage(language) ? 'rtl' : 'ltr'} lang={language}>
-            {children}
-            <DialogHost service={dialogService()} />
-            <SnackbarHost service={snackbarService()} />
-          </DirectionScope>
-        </PaletteContext.Provider>
-      </FrameContext.Provider>
-    </SafeAreaProvider>
-  );
-}
-
-/**
  * The screen under test alone, with the frame's providers, in a signed-in process (see
  * `renderMainFrame` for the options) after the app's start-up. It stands as `as` in a navigator
  * that knows every route; a route it opens shows a stand-in page, so where it went can be read
@@ -110,7 +75,7 @@ export async function renderScreen(page: ReactElement, options: ScreenOptions = 
   });
   const name = options.as ?? '/main-page';
   const view = render(
-    <ScreenProviders>
+    <AppProviders>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
           {allRoutes.map((route) =>
@@ -128,7 +93,8 @@ export async function renderScreen(page: ReactElement, options: ScreenOptions = 
           )}
         </Stack.Navigator>
       </NavigationContainer>
-    </ScreenProviders>,
+      <AppHosts />
+    </AppProviders>,
   );
   await act(async () => {});
   return { harness, view };
