@@ -13,7 +13,16 @@ export async function registerCors(app: FastifyInstance, appOrigin: () => string
     origin: (origin, callback) => callback(null, isAppOrigin(origin, appOrigin())),
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'PUT', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    // The app measures the service's clock by it, as it does on a phone.
+    exposedHeaders: ['Date'],
     maxAge: 600,
+  });
+}
+
+/** Every answer's Date header is the sandbox's own clock (which tests may move). */
+export function registerServiceDate(app: FastifyInstance, now: () => number) {
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('date', new Date(now()).toUTCString());
   });
 }
 

@@ -8,7 +8,12 @@ import type { SandboxContext } from './context';
 import { Faults, operationOf, type Fault } from './faults';
 import { settleInterrupted } from './idempotency';
 import { registerRequestGuards, registerSignInThrottle } from './guards';
-import { registerBodyParsers, registerCors, registerErrorAnswers } from './http';
+import {
+  registerBodyParsers,
+  registerCors,
+  registerErrorAnswers,
+  registerServiceDate,
+} from './http';
 import { LoginDelays } from './login_delays';
 import { Codes } from './otp';
 import { Outbox, type OutboxFilter } from './outbox';
@@ -161,6 +166,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   registerErrorAnswers(app, log);
   registerRequestGuards(app, ctx);
   await registerCors(app, () => ctx.settings().appOrigin);
+  registerServiceDate(app, now);
   registerBodyParsers(app, () => ctx.settings().publicOrigin);
 
   app.addHook('onRequest', async (request, reply) => {
