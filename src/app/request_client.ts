@@ -2,6 +2,7 @@ import { logout } from '../enums/variables';
 import { platform } from '../platform';
 import { registerProcessReset } from '../platform/process_reset';
 import { preferences } from '../services/preferences_service';
+import { noteServiceDate } from '../services/service_clock';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
 import { describeFailure, log, logRequest, maskedText } from '../utilities/logger';
 import { GENERIC_FAILURE_TEXT, RequestError } from './request_error';
@@ -191,6 +192,8 @@ async function exchange(
       timeUp,
     ]);
     status = response.status;
+    // Every answer measures the service's clock: money outcomes are matched by its time.
+    noteServiceDate(response.headers?.get?.('date'), startedAt, Date.now());
     const text = await Promise.race([response.text(), timeUp]);
     return { status: response.status, ok: response.ok, text };
   } catch (error) {

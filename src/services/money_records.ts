@@ -1,17 +1,17 @@
 import { isJsonObject, type JsonValue } from '../utilities/json';
 import { describeFailure, log } from '../utilities/logger';
-import { preferences } from './preferences_service';
+import { PrefKeys, preferences } from './preferences_service';
 
 /**
  * What the app remembers of money it asked the service to move. Neither list is a secret, so
- * both live in the plain preferences store, and both outlast a restart and a sign-out: a payment
- * made before the session ended is still matched once the same number is signed in again.
+ * both live in the plain preferences store; both outlast a restart, and sign-out removes them
+ * (the next subscriber signed in on the device sees nothing of them).
  */
 export const MoneyKeys = {
   /** Requests sent whose answer has not arrived (yet): their outcome is unknown. */
-  unknownOutcomes: 'UnknownOutcomes',
+  unknownOutcomes: PrefKeys.unknownOutcomes,
   /** Gateway payments opened in the browser whose outcome the app has not seen yet. */
-  pendingPayments: 'PendingPayments',
+  pendingPayments: PrefKeys.pendingPayments,
 } as const;
 
 export type MoneyKind = 'charge' | 'package' | 'transfer';
@@ -26,30 +26,58 @@ export interface MoneyIntent {
   destination: string;
   /** The signed-in number that asked: its history is where the outcome shows. */
   payer: string;
-  /** When the intent was confirmed (ms since the epoch); its record cannot be older. */
+  /** When the request was first sent (ms since the epoch, device clock). */
   startedAt: number;
+  /**
+   * The earliest the service can have had it, on the service's clock, when the clock difference
+   * was measured before it went out: its record cannot be older.
+   */
+  serviceStartedAt?: number;
   /** The package's name, for a package. */
   title?: string;
 }
 
-/** While an unknown outcome is this young, the same request again first asks. */
-export const REPEAT_WARNING_MS = 10 * 60 * 1000;
-/** A pending payment is looked for this long; a gateway payment is settled well within it. */
+/**
+ * An unknown outcome is kept (warned of before a repeat, shown on the dashboard) as long as the
+ * service keeps its key's answer: a repeat within it is answered, not done again.
+ */
+export const UNKNOWN_OUTCOME_MS = 24 * 60 * 60 * 1000;
+/** A pending payment is kept this long; a gateway payment is settled well within it. */
 export const PENDING_PAYMENT_MS = 24 * 60 * 60 * 1000;
+/** Whole rial: no request of the app moves more (eight digits). */
+export const MAX_MONEY_AMOUNT = 99_999_999;
 
 const KINDS: readonly string[] = ['charge', 'package', 'transfer'];
+const KEY_PATTERN = /^[\w-]{8,128}$/;
+const SUBSCRIBER_NUMBER = /^932\d{7}$/;
+const MAX_TITLE_LENGTH = 200;
 
-function readIntent(value: JsonValue): MoneyIntent | null {
+const isInstant = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+/**
+ * A stored entry passes the same checks as a service answer would: a whole amount in range, two
+ * operator numbers of seven digits after "932", real instants. Anything else is dropped.
+ */
+export function readIntent(value: JsonValue): MoneyIntent | null {
   if (!isJsonObject(value)) return null;
-  const { key, kind, amount, destination, payer, startedAt, title } = value;
+  const { key, kind, amount, destination, payer, startedAt, serviceStartedAt, title } = value;
   if (
     typeof key !== 'string' ||
+    !KEY_PATTERN.test(key) ||
     typeof kind !== 'string' ||
     !KINDS.includes(kind) ||
     typeof amount !== 'number' ||
+    !Number.isSafeInteger(amount) ||
+    amount < 1 ||
+    amount > MAX_MONEY_AMOUNT ||
     typeof destination !== 'string' ||
+    !SUBSCRIBER_NUMBER.test(destination) ||
     typeof payer !== 'string' ||
-    typeof startedAt !== 'number'
+    !SUBSCRIBER_NUMBER.test(payer) ||
+    !isInstant(startedAt) ||
+    (serviceStartedAt !== undefined && !isInstant(serviceStartedAt)) ||
+    (title !== undefined && (typeof title !== 'string' || title.length > MAX_TITLE_LENGTH))
   ) {
     return null;
   }
@@ -60,6 +88,7 @@ function readIntent(value: JsonValue): MoneyIntent | null {
     destination,
     payer,
     startedAt,
+    ...(serviceStartedAt !== undefined ? { serviceStartedAt } : {}),
     ...(typeof title === 'string' ? { title } : {}),
   };
 }
@@ -68,7 +97,10 @@ function readList(key: string): MoneyIntent[] {
   try {
     const stored = preferences().readStoredJson(key);
     if (!Array.isArray(stored)) return [];
-    return stored.flatMap((value) => readIntent(value) ?? []);
+    const read = stored.flatMap((value) => readIntent(value) ?? []);
+    if (read.length !== stored.length)
+      log('money records: ' + key + ': dropped unreadable entries');
+    return read;
   } catch (error) {
     log('money records: ' + key + ' unreadable: ' + describeFailure(error));
     return [];
@@ -104,14 +136,14 @@ export function outcomeKnown(key: string): void {
 
 /**
  * The unknown outcome a repeat of this request would repeat: same kind, amount, destination and
- * payer, less than ten minutes old. Older ones are forgotten.
+ * payer, still kept. Older ones are forgotten.
  */
 export function recentUnknownOutcome(
   request: Pick<MoneyIntent, 'kind' | 'amount' | 'destination' | 'payer'>,
   now: number,
 ): MoneyIntent | undefined {
   const all = readList(MoneyKeys.unknownOutcomes);
-  const recent = youngerThan(all, REPEAT_WARNING_MS, now);
+  const recent = youngerThan(all, UNKNOWN_OUTCOME_MS, now);
   if (recent.length !== all.length) writeList(MoneyKeys.unknownOutcomes, recent);
   return recent
     .filter(
@@ -122,6 +154,21 @@ export function recentUnknownOutcome(
         intent.payer === request.payer,
     )
     .at(-1);
+}
+
+/** The unknown outcomes of `payer` to show now, oldest first; the store is only read. */
+export function shownUnknownOutcomes(payer: string, now = Date.now()): MoneyIntent[] {
+  return youngerThan(readList(MoneyKeys.unknownOutcomes), UNKNOWN_OUTCOME_MS, now).filter(
+    (intent) => intent.payer === payer,
+  );
+}
+
+/** The unknown outcomes of `payer` still kept; expired ones are dropped from the store. */
+export function unknownOutcomes(payer: string, now: number): MoneyIntent[] {
+  const all = readList(MoneyKeys.unknownOutcomes);
+  const alive = youngerThan(all, UNKNOWN_OUTCOME_MS, now);
+  if (alive.length !== all.length) writeList(MoneyKeys.unknownOutcomes, alive);
+  return alive.filter((intent) => intent.payer === payer);
 }
 
 export function addPendingPayment(intent: MoneyIntent): void {

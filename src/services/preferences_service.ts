@@ -31,6 +31,10 @@ export const PrefKeys = {
   messageMarks: 'MessageMarks',
   /** "light", "dark", or none for as the system says; a setting of the device, kept at sign-out. */
   theme: 'Theme',
+  /** Money requests sent whose answer did not arrive: their outcome is unknown. */
+  unknownOutcomes: 'UnknownOutcomes',
+  /** Gateway payments opened in the browser whose outcome the app has not seen yet. */
+  pendingPayments: 'PendingPayments',
 } as const;
 
 /** The token records live in the protected credential storage; everything else in the plain store. */
@@ -39,6 +43,9 @@ const protectedKeys: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.pro
 /** What sign-out removes; "Language", "SelectedMsi" and the alert settings stay. */
 const clearedKeys = [
   PrefKeys.destinationBook,
+  // A subscriber's money in flight is theirs alone: the next one signed in sees none of it.
+  PrefKeys.unknownOutcomes,
+  PrefKeys.pendingPayments,
   PrefKeys.messageMarks,
   PrefKeys.appLock,
   PrefKeys.alertMarks,

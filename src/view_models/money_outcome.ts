@@ -1,4 +1,5 @@
 import { RequestError } from '../app/request_error';
+import { platform } from '../platform';
 import { randomId } from '../platform/random_id';
 import { getUserRecentTransactions } from '../repository/transactions';
 import { userOverview } from '../repository/user_overview';
@@ -10,8 +11,10 @@ import {
   type MoneyIntent,
   type MoneyKind,
 } from '../services/money_records';
+import { serviceClockDifference } from '../services/service_clock';
+import { NO_CONNECTION_TEXT } from '../utilities/check_internet';
 import { describeFailure, log } from '../utilities/logger';
-import { matchOutcomes, readOutcomeRecords, type MoneyOutcome } from './money_match';
+import { isSettled, matchOutcomes, readOutcomeRecords, type MoneyOutcome } from './money_match';
 
 export interface MoneyRequest {
   kind: MoneyKind;
@@ -23,24 +26,46 @@ export interface MoneyRequest {
   title?: string;
 }
 
-/** A new intent for a request the user is about to confirm: a key of its own. */
+/**
+ * A new intent for a request about to go out: a key of its own, and when it starts on the
+ * device's clock and (when measured) at the earliest on the service's.
+ */
 export function newMoneyIntent(request: MoneyRequest, now = Date.now()): MoneyIntent {
-  return { ...request, key: randomId(), startedAt: now };
+  const clock = serviceClockDifference();
+  return {
+    ...request,
+    key: randomId(),
+    startedAt: now,
+    ...(clock ? { serviceStartedAt: now + clock.min } : {}),
+  };
 }
 
-/** The unknown outcome a repeat of `request` would repeat, if one is less than ten minutes old. */
+/** The unknown outcome a repeat of `request` would repeat, while one is kept. */
 export function repeatedIntent(request: MoneyRequest, now = Date.now()): MoneyIntent | undefined {
   return recentUnknownOutcome(request, now);
 }
 
+/** The service's answer to a key whose first request it is still serving (or lost track of). */
+const IN_PROGRESS_STATUS = 409;
+
 /**
- * The request went out and no answer came back (the connection broke, the time ran out), or the
- * answer that came could not be read: the service may have done the work. A request that never
- * left (no usable session stored) and a refusal of the service are failures like any other.
+ * The request went out and no answer came back (the connection broke, the time ran out), the
+ * answer that came could not be read, or it said the same key's request is still in progress:
+ * the service may have done (or still do) the work. A request that never left (no connection,
+ * no usable session stored) and a refusal of the service are failures like any other.
  */
 export function isUnknownOutcome(error: unknown): boolean {
   if (!(error instanceof RequestError)) return false;
+  if (error.kind === 'answer') return error.status === IN_PROGRESS_STATUS;
   return error.kind === 'transport' || (error.kind === 'decode' && error.status !== undefined);
+}
+
+/** Nothing left the phone: the device has no connection. A plain failure with its text. */
+export class NotSentError extends RequestError {
+  constructor() {
+    super('transport', NO_CONNECTION_TEXT);
+    this.name = 'NotSentError';
+  }
 }
 
 export type Sent<T> = { answer: T } | { unknown: MoneyIntent };
@@ -53,6 +78,8 @@ export async function sendMoneyRequest<T>(
   intent: MoneyIntent,
   send: (idempotencyKey: string) => Promise<T>,
 ): Promise<Sent<T>> {
+  // Without a connection nothing goes out: no outcome to wonder about, the intent is not kept.
+  if (!(await isOnline())) throw new NotSentError();
   noteSending(intent);
   try {
     const answer = await send(intent.key);
@@ -65,10 +92,20 @@ export async function sendMoneyRequest<T>(
   }
 }
 
+async function isOnline(): Promise<boolean> {
+  try {
+    return await platform().connectivity.isConnected();
+  } catch (error) {
+    // A checker that cannot tell does not keep the request from going out.
+    log('money request: connectivity: ' + describeFailure(error));
+    return true;
+  }
+}
+
 /**
  * Looks for the intents' outcomes in the line's recent transactions (the overview is refreshed
  * with them, for the dashboard). Null when the transactions could not be read. An outcome found
- * is no longer unknown nor pending.
+ * (done or failed) is no longer unknown nor pending; an uncertain one stays both.
  */
 export async function checkMoneyOutcomes(
   intents: readonly MoneyIntent[],
@@ -84,9 +121,13 @@ export async function checkMoneyOutcomes(
     log('money outcome: transactions: ' + describeFailure(history.reason));
     return null;
   }
-  const outcomes = matchOutcomes(intents, readOutcomeRecords(history.value ?? []));
+  const outcomes = matchOutcomes(
+    intents,
+    readOutcomeRecords(history.value ?? []),
+    serviceClockDifference(),
+  );
   for (const [key, outcome] of outcomes) {
-    if (outcome.status === 'pending') continue;
+    if (!isSettled(outcome)) continue;
     outcomeKnown(key);
     removePendingPayment(key);
   }

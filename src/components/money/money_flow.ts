@@ -6,6 +6,7 @@ import {
   removePendingPayment,
   type MoneyIntent,
 } from '../../services/money_records';
+import { phoneClockTime, serviceClockTime } from '../../services/service_clock';
 import {
   newMoneyIntent,
   repeatedIntent,
@@ -23,29 +24,36 @@ const REPEAT_TEXT = {
   transfer: 'repeatTransfer',
 } as const;
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** When a request went out, on the service's clock, or on the phone's and said so. */
+export function sentAtText(intent: MoneyIntent, language: LanguageCode): string {
+  return (
+    serviceClockTime(intent.startedAt) ??
+    moneyTexts.text(language, 'phoneClock', { time: phoneClockTime(intent.startedAt) })
+  );
+}
+
+/** What the user chose before a request: go on under an earlier key, go on anew, or stop. */
+export type RepeatChoice = { earlier: MoneyIntent } | { earlier: null } | null;
 
 /**
- * The intent to send for a request the user asked for. While the same request's outcome is
- * unknown and less than ten minutes old, the user is first told it may already have gone through
- * and chooses: check (nothing is sent), or go on, which sends it again under the first one's key,
- * so that a service that did it already answers with its first answer instead of doing it twice.
- * Null when nothing is to be sent.
+ * While the same request's outcome is unknown, the user is first told it may already have gone
+ * through and chooses: check (nothing is sent: null), or go on, which sends it again under the
+ * first one's key, so that a service that did it already answers with its first answer instead
+ * of doing it twice. Asked at the first tap, before any other question.
  */
-export async function intentFor(
+export async function askBeforeRepeat(
   request: MoneyRequest,
   language: LanguageCode,
-): Promise<MoneyIntent | null> {
+): Promise<RepeatChoice> {
   const earlier = repeatedIntent(request);
-  if (!earlier) return newMoneyIntent(request);
-  const at = new Date(earlier.startedAt);
+  if (!earlier) return { earlier: null };
   const answer = await askQuestion({
     testID: 'repeat-warning',
     title: moneyTexts.text(language, 'repeatTitle'),
     message: moneyTexts.text(language, REPEAT_TEXT[request.kind], {
       amount: GMethods.thousandsFormatter(request.amount),
       number: '0' + request.destination,
-      time: `${two(at.getHours())}:${two(at.getMinutes())}`,
+      time: sentAtText(earlier, language),
     }),
     answers: [
       { answer: 'go-on', label: moneyTexts.text(language, 'goOn') },
@@ -53,9 +61,19 @@ export async function intentFor(
     ],
     direction: isRtlLanguage(language) ? 'rtl' : 'ltr',
   });
-  if (answer === 'go-on') return earlier;
+  if (answer === 'go-on') return { earlier };
   if (answer === 'check') await showMoneyOutcome({ intent: earlier, mode: 'unknown' });
   return null;
+}
+
+/** The intent to send for a request the user asked for (see `askBeforeRepeat`); null: none. */
+export async function intentFor(
+  request: MoneyRequest,
+  language: LanguageCode,
+): Promise<MoneyIntent | null> {
+  const choice = await askBeforeRepeat(request, language);
+  if (!choice) return null;
+  return choice.earlier ?? newMoneyIntent(request);
 }
 
 /**

@@ -6,14 +6,14 @@ import { isolateServiceText } from '../../l10n/bidi';
 import { useLanguage } from '../../l10n/frame_context';
 import { isRtlLanguage, type LanguageCode } from '../../l10n/l10n';
 import { platform } from '../../platform';
-import { dialogService, snackbarService } from '../../services/locator';
+import { dialogService, navigationService, snackbarService } from '../../services/locator';
 import type { MoneyIntent } from '../../services/money_records';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { describeFailure, log } from '../../utilities/logger';
-import type { MoneyOutcome, OutcomeRecord } from '../../view_models/money_match';
+import type { MoneyOutcome, OutcomeRecord, UncertainReason } from '../../view_models/money_match';
 import { checkMoneyOutcomes } from '../../view_models/money_outcome';
 import { DialogCard } from '../dialogs/dialog_card';
 import { GMethods } from '../global/global_methods';
@@ -21,6 +21,15 @@ import { moneyTexts, type MoneyTextKey } from './money_texts';
 
 /** What the sheet ended on: an outcome found, none yet, or the history could not be read. */
 export type SheetResult = MoneyOutcome['status'] | 'unreachable';
+
+/** The transactions page of the main frame. */
+const TRANSACTIONS_PAGE = 4;
+
+const UNCERTAIN_LINE: Record<UncertainReason, MoneyTextKey> = {
+  ambiguous: 'uncertainLine',
+  unreadable: 'uncertainLine',
+  clock: 'clockLine',
+};
 
 export interface OutcomeSheetRequest {
   intent: MoneyIntent;
@@ -176,15 +185,25 @@ function OutcomeSheet({
         {line(t('checking'))}
       </View>
     );
-  } else if (state.phase === 'unreachable' || state.outcome.status === 'pending') {
+  } else if (
+    state.phase === 'unreachable' ||
+    state.outcome.status === 'pending' ||
+    state.outcome.status === 'uncertain'
+  ) {
     title = t('pendingTitle');
     again = true;
+    const why =
+      state.phase === 'unreachable'
+        ? t('unreachableLine')
+        : state.outcome.status === 'uncertain'
+          ? t(UNCERTAIN_LINE[state.outcome.reason])
+          : t('pendingLine');
     body = (
       <View testID="money-outcome-pending">
         {line(
           `${t(request.intent.kind)} · ${amountText(request.intent.amount, language)} · 0${request.intent.destination}`,
         )}
-        {line(state.phase === 'unreachable' ? t('unreachableLine') : t('pendingLine'))}
+        {line(why, 'money-outcome-pending-why')}
       </View>
     );
   } else {
@@ -195,6 +214,7 @@ function OutcomeSheet({
       <View testID={done ? 'money-outcome-done' : 'money-outcome-failed'}>
         {line(t(request.intent.kind))}
         {!done && line(t('failedLine'))}
+        {line(t('matchedLine'), 'money-outcome-matched')}
         {field('amountLabel', amountText(record.amount, language), 'money-receipt-amount')}
         {field('numberLabel', `0${request.intent.destination}`, 'money-receipt-number')}
         {field('timeLabel', record.createdText, 'money-receipt-time')}
@@ -237,6 +257,19 @@ function OutcomeSheet({
             testID="money-outcome-check-again"
             onPress={checkAgain}
             primary
+          />
+        )}
+        {again && (
+          <SheetButton
+            label={t('transactions')}
+            testID="money-outcome-transactions"
+            onPress={() => {
+              close(status);
+              navigationService().clearStackAndShow('/main-page', {
+                pageIndex: TRANSACTIONS_PAGE,
+                animate: false,
+              });
+            }}
           />
         )}
         <SheetButton

@@ -6,7 +6,7 @@ import { Dialogs } from '../../components/dialogs/buy_internet_dialog';
 import { askQuestion } from '../../components/dialogs/question_dialog';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
-import { intentFor } from '../../components/money/money_flow';
+import { askBeforeRepeat, intentFor, type RepeatChoice } from '../../components/money/money_flow';
 import { ownDestinationDigits, storedCurrentNumber } from '../../components/purchase/own_number';
 import { isolateNumbers, isolateServiceText } from '../../l10n/bidi';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
@@ -21,6 +21,7 @@ import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { checkNetConnection } from '../../utilities/check_internet';
 import type { JsonValue } from '../../utilities/json';
+import { newMoneyIntent, type MoneyRequest } from '../../view_models/money_outcome';
 import { BackgroundPage } from '../../widgets/background_page';
 import { EmptyListRetry } from '../../widgets/empty_list_retry';
 import { PageHeading } from '../../widgets/page_heading';
@@ -70,22 +71,30 @@ export function BuyInternetPage() {
     packages.reload().catch(() => undefined);
   };
 
-  const buy = async (method: PaymentMethod, item: InternetPackage, destination: string) => {
+  const packageRequest = (item: InternetPackage, destination: string): MoneyRequest => ({
+    kind: 'package',
+    amount: item.amount ?? 0,
+    destination: '932' + destination,
+    payer: storedCurrentNumber(),
+    title: item.title,
+  });
+
+  /** `choice`: the repeat warning was already answered (before the purchase question). */
+  const buy = async (
+    method: PaymentMethod,
+    item: InternetPackage,
+    destination: string,
+    choice?: RepeatChoice,
+  ) => {
     // One purchase at a time from this screen, whichever box or button started it.
     if (busy || runningNow.current) return;
     runningNow.current = method;
     setRunning(method);
     try {
-      const intent = await intentFor(
-        {
-          kind: 'package',
-          amount: item.amount ?? 0,
-          destination: '932' + destination,
-          payer: storedCurrentNumber(),
-          title: item.title,
-        },
-        language,
-      );
+      const request = packageRequest(item, destination);
+      const intent = choice
+        ? (choice.earlier ?? newMoneyIntent(request))
+        : await intentFor(request, language);
       if (!intent) return;
       const packageId = (method === 'credit' ? item.creditPayId : item.freePayId) as JsonValue;
       await run(() => buyinternet(method, packageId, destination, item.title, intent));
@@ -106,8 +115,11 @@ export function BuyInternetPage() {
       });
       return;
     }
-    // Paid from the credit at once: the package, its price and the number are shown first.
+    // Paid from the credit at once: the package, its price and the number are shown first,
+    // after the warning that the same purchase may already have gone through, if it may have.
     const own = ownDestinationDigits();
+    const choice = await askBeforeRepeat(packageRequest(item, own), language);
+    if (!choice) return;
     const answer = await askQuestion({
       testID: 'credit-purchase-dialog',
       title: t('creditQuestionTitle'),
@@ -123,7 +135,7 @@ export function BuyInternetPage() {
       ],
       direction: isRtlLanguage(language) ? 'rtl' : 'ltr',
     });
-    if (answer === 'yes') await buy('credit', item, own);
+    if (answer === 'yes') await buy('credit', item, own, choice);
   };
 
   const W = dimens.fullWidth;

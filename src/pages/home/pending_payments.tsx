@@ -1,47 +1,97 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { GMethods } from '../../components/global/global_methods';
-import { moneyTexts } from '../../components/money/money_texts';
+import { moneyTexts, type MoneyTextKey } from '../../components/money/money_texts';
 import { showMoneyOutcome } from '../../components/money/outcome_sheet';
+import { followUpOver } from '../../components/money/payment_outcomes';
 import { storedCurrentNumber } from '../../components/purchase/own_number';
 import { useLanguage } from '../../l10n/frame_context';
 import { isRtlLanguage } from '../../l10n/l10n';
-import { MoneyKeys, shownPendingPayments } from '../../services/money_records';
+import {
+  MoneyKeys,
+  outcomeKnown,
+  removePendingPayment,
+  shownPendingPayments,
+  shownUnknownOutcomes,
+  type MoneyIntent,
+} from '../../services/money_records';
 import { usePreference } from '../../services/use_preference';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 
-/** A card for each gateway payment whose outcome is not known yet, until it is or a day passes. */
+interface Card {
+  intent: MoneyIntent;
+  mode: 'payment' | 'unknown';
+}
+
+/**
+ * A card for each gateway payment and each request whose answer was lost, until its outcome is
+ * known, it is dismissed, or a day passes. After the half hour of looks by itself, the card says
+ * it is still not confirmed and offers to dismiss it.
+ */
 export function PendingPayments() {
   const styles = useStyles();
   usePreference(MoneyKeys.pendingPayments);
+  usePreference(MoneyKeys.unknownOutcomes);
   const language = useLanguage();
-  const pending = shownPendingPayments(storedCurrentNumber());
-  if (pending.length === 0) return null;
+  const payer = storedCurrentNumber();
+  const cards: Card[] = [
+    ...shownUnknownOutcomes(payer).map((intent) => ({ intent, mode: 'unknown' as const })),
+    ...shownPendingPayments(payer).map((intent) => ({ intent, mode: 'payment' as const })),
+  ];
+  if (cards.length === 0) return null;
   const align = isRtlLanguage(language) ? styles.right : styles.left;
+  const t = (key: MoneyTextKey) => moneyTexts.text(language, key);
   return (
     <View style={styles.list} testID="pending-payments">
-      {pending.map((intent) => (
-        <View key={intent.key} style={styles.card} testID="pending-payment">
-          <View style={styles.texts}>
-            <Text style={[styles.title, align]}>
-              {moneyTexts.text(language, 'pendingCardTitle')}
-            </Text>
-            <Text style={[styles.line, align]} testID="pending-payment-line">
-              {`${moneyTexts.text(language, intent.kind)} · ${GMethods.thousandsFormatter(intent.amount)} ${moneyTexts.text(language, 'rial')} · 0${intent.destination}`}
-            </Text>
-          </View>
-          <Pressable
-            testID="pending-payment-check"
-            accessibilityRole="button"
-            onPress={() => void showMoneyOutcome({ intent, mode: 'payment' })}
-            style={styles.button}
+      {cards.map(({ intent, mode }) => {
+        const over = followUpOver(intent);
+        const dismiss = () =>
+          mode === 'payment' ? removePendingPayment(intent.key) : outcomeKnown(intent.key);
+        return (
+          <View
+            key={intent.key}
+            style={styles.card}
+            testID={mode === 'payment' ? 'pending-payment' : 'unknown-outcome'}
           >
-            <Text style={styles.buttonText}>{moneyTexts.text(language, 'check')}</Text>
-          </Pressable>
-        </View>
-      ))}
+            <View style={styles.texts}>
+              <Text style={[styles.title, align]}>
+                {t(mode === 'payment' ? 'pendingCardTitle' : 'unknownCardTitle')}
+              </Text>
+              <Text style={[styles.line, align]} testID="pending-payment-line">
+                {`${t(intent.kind)} · ${GMethods.thousandsFormatter(intent.amount)} ${t('rial')} · 0${intent.destination}`}
+              </Text>
+              {over && (
+                <Text style={[styles.line, align]} testID="pending-payment-still">
+                  {t('stillPendingLine')}
+                </Text>
+              )}
+            </View>
+            <View style={styles.buttons}>
+              <Pressable
+                testID="pending-payment-check"
+                accessibilityRole="button"
+                onPress={() => void showMoneyOutcome({ intent, mode })}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{t('check')}</Text>
+              </Pressable>
+              {over && (
+                <Pressable
+                  testID="pending-payment-dismiss"
+                  accessibilityRole="button"
+                  onPress={dismiss}
+                  style={[styles.button, styles.quiet]}
+                >
+                  <Text style={[styles.buttonText, styles.quietText]}>{t('dismiss')}</Text>
+                </Pressable>
+              )}
+            </View>
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -63,11 +113,17 @@ const useStyles = themedStyles((p) => ({
   line: { ...appFont(500), fontSize: 13, color: '#3E2723' },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
+  buttons: { gap: 6 },
   button: {
+    ...touchTarget,
+    justifyContent: 'center',
+    alignItems: 'center',
     backgroundColor: AppColors.primary,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
   buttonText: { ...appFont(600), fontSize: 14, color: '#FFFFFF' },
+  quiet: { backgroundColor: '#FFFFFF', borderColor: '#B26A00', borderWidth: 1 },
+  quietText: { color: '#3E2723' },
 }));

@@ -1,7 +1,7 @@
+import type { TransactionKind } from '../../database/transaction_kind';
 import { digitsOnly } from '../../utilities/digits';
 import type { DayNumber } from '../../utilities/jalali_date';
 import type { TransactionIndex } from './transaction_index';
-import type { TransactionKind } from './transaction_kind';
 import type { StatusKey } from './transaction_record';
 
 /** What the list is narrowed to; an empty set lets every kind (or status) through. */

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { FILTERED_KINDS, type TransactionKind } from '../../database/transaction_kind';
 import { useLanguage } from '../../l10n/frame_context';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
@@ -10,7 +11,6 @@ import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { jalaliDateText } from '../../utilities/jalali_date';
 import { transactionTextsIn } from './texts';
 import { toggled, type TransactionFilter } from './transaction_filter';
-import { FILTERED_KINDS, type TransactionKind } from './transaction_kind';
 import { STATUS_KEYS, type StatusKey } from './transaction_record';
 
 const KIND_TEXTS = {

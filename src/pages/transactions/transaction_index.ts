@@ -1,8 +1,8 @@
+import { transactionKind, type TransactionKind } from '../../database/transaction_kind';
 import { digitsOnly, toAsciiDigits } from '../../utilities/digits';
 import { readServiceDateTime, type DayNumber } from '../../utilities/jalali_date';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utilities/json';
 import { listAmount } from '../../utilities/list_values';
-import { transactionKind, type TransactionKind } from './transaction_kind';
 import { STATUS_KEYS, statusKey, textOf, type StatusKey } from './transaction_record';
 
 const NO_DAY = -0x80000000;

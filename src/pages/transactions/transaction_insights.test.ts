@@ -1,10 +1,10 @@
 import { titles } from '../../../sandbox/fixture';
 import { LANGUAGES } from '../../../sandbox/types';
+import { transactionKind } from '../../database/transaction_kind';
 import { dayOfJalali, jalaliDateText } from '../../utilities/jalali_date';
 import type { JsonValue } from '../../utilities/json';
 import { filterTransactions, NO_FILTER, type TransactionFilter } from './transaction_filter';
 import { TransactionIndex } from './transaction_index';
-import { transactionKind } from './transaction_kind';
 import { weeklySums } from './weekly_sums';
 
 const record = (fields: Record<string, JsonValue> = {}): JsonValue => ({

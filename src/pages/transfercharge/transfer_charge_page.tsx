@@ -5,7 +5,7 @@ import { RequestError } from '../../app/request_error';
 import { showTransferDialog } from '../../components/dialogs/transfer_dialog';
 import { GMethods } from '../../components/global/global_methods';
 import { useScreenAction } from '../../components/global/screen_action';
-import { intentFor, sendMoney } from '../../components/money/money_flow';
+import { askBeforeRepeat, sendMoney } from '../../components/money/money_flow';
 import { useThousandsInput } from '../../components/pattern_formatter/amount_input';
 import { DownArrow } from '../../components/purchase/down_arrow';
 import { storedCurrentNumber } from '../../components/purchase/own_number';
@@ -14,11 +14,13 @@ import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
+import type { MoneyIntent } from '../../services/money_records';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
+import { newMoneyIntent, type MoneyRequest } from '../../view_models/money_outcome';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
@@ -78,17 +80,20 @@ export function TransferChargePage() {
     setDestination('');
   };
 
-  const transferCharge = async (amount: number, amountText: string, digits: string) => {
+  const transferCharge = async (
+    request: MoneyRequest,
+    earlier: MoneyIntent | null,
+    amountText: string,
+    digits: string,
+  ) => {
+    const { amount } = request;
     if ('932' + digits === storedCurrentNumber()) return showError(t('sameNumber'));
     if (amount < TRANSFER_MINIMUM || digits.length !== 7) {
       return showError(transferTexts.text(language, 'minimum', { minimum: TRANSFER_MINIMUM_TEXT }));
     }
     const body = { dest: '932' + digits, amount: String(amount) };
-    const intent = await intentFor(
-      { kind: 'transfer', amount, destination: body.dest, payer: storedCurrentNumber() },
-      language,
-    );
-    if (!intent) return;
+    // A repeat the user chose to go on with goes out under the first one's key.
+    const intent = earlier ?? newMoneyIntent(request);
     await run(
       async () => {
         const answer = await sendMoney(intent, (key) => transferCredit(body, key), {
@@ -131,6 +136,15 @@ export function TransferChargePage() {
     }
     asking.current = true;
     try {
+      const request: MoneyRequest = {
+        kind: 'transfer',
+        amount,
+        destination: '932' + digits,
+        payer: storedCurrentNumber(),
+      };
+      // An unknown outcome of the same transfer is told of first, before the question.
+      const choice = await askBeforeRepeat(request, language);
+      if (!choice) return;
       const confirmed = await showTransferDialog(
         {
           title: t('dialogTitle'),
@@ -142,7 +156,7 @@ export function TransferChargePage() {
         amountText,
         digits,
       );
-      if (confirmed) await transferCharge(amount, amountText, digits);
+      if (confirmed) await transferCharge(request, choice.earlier, amountText, digits);
     } finally {
       asking.current = false;
     }
