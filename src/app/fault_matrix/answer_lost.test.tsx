@@ -2,7 +2,8 @@
 // connection drops on the way back, and is still down when the app looks at the transactions).
 // The screen says the outcome is unknown; a retap first warns that it may have gone through, and
 // going on sends the same request under the same key: the service answers with its first answer
-// and nothing is paid twice.
+// and nothing is paid twice. An answer that the same key's request is still in progress (409)
+// leaves the outcome unknown as well: the intent and its key stay for the next repeat.
 
 import { screen } from '@testing-library/react-native';
 
@@ -28,13 +29,19 @@ interface LostAnswerRow {
   pageId: string;
   /** The amount as the warning names it. */
   amount: string;
-  /** From the filled screen to the request going out (a retap is the same). */
+  /** From the filled screen to the request going out, or to the repeat warning on a retap. */
   drive(): Promise<void>;
+  /** After "go on" in the repeat warning: on to the request going out. */
+  resume(): Promise<void>;
   /** What the service did: counted before and after. */
   done(t: MatrixContext): number;
   /** Where the app ends once the repeat's answer arrives. */
   ends(t: MatrixContext): boolean;
 }
+
+/** The dashboard is a page of the frame behind the one shown. */
+const onDashboard = (testID: string) =>
+  screen.queryAllByTestId(testID, { includeHiddenElements: true }).length > 0;
 
 const line = (t: MatrixContext) => t.sandbox.state.lines[LINE];
 
@@ -52,6 +59,10 @@ const rows: LostAnswerRow[] = [
       await until(() => shows('transfer-confirm') || shows('repeat-warning'), 'a question');
       if (shows('transfer-confirm')) press('transfer-confirm');
     },
+    async resume() {
+      await until(() => shows('transfer-confirm'), 'the transfer question');
+      press('transfer-confirm');
+    },
     done: (t) => line(t).transactions.filter((r) => r.amount === 100000 && !r.isIncrease).length,
     ends: () => shows('transfer-success-page'),
   },
@@ -64,6 +75,13 @@ const rows: LostAnswerRow[] = [
     async drive() {
       await until(() => shows('internet-box-0-credit'), 'the packages');
       press('internet-box-0-credit');
+      await until(
+        () => shows('credit-purchase-dialog-yes') || shows('repeat-warning'),
+        'a question',
+      );
+      if (shows('credit-purchase-dialog-yes')) press('credit-purchase-dialog-yes');
+    },
+    async resume() {
       await until(() => shows('credit-purchase-dialog-yes'), 'the purchase question');
       press('credit-purchase-dialog-yes');
     },
@@ -80,6 +98,7 @@ const rows: LostAnswerRow[] = [
       typeInto('charge-amount', '100000');
       press('charge-purchase');
     },
+    async resume() {},
     done: (t) => Object.keys(t.sandbox.state.payments).length,
     ends: (t) => t.harness.fake.launchedLinks.length === 1,
   },
@@ -125,6 +144,8 @@ describe('fault matrix', () => {
       expect(shownSnackbars()).toEqual([]);
       expect(row.done(t)).toBe(before + 1);
       press('money-outcome-close');
+      // Until it resolves, the dashboard shows it as it shows an unconfirmed payment.
+      expect(onDashboard('unknown-outcome')).toBe(true);
       t.sandbox.clearFaults();
 
       // The retap: warned first, then the same request under the same key.
@@ -132,6 +153,7 @@ describe('fault matrix', () => {
       await until(() => shows('repeat-warning'), 'the repeat warning');
       expect(screen.getByTestId('repeat-warning-message').props.children).toContain(row.amount);
       press('repeat-warning-go-on');
+      await row.resume();
       await until(() => row.ends(t) && nothingLoading(), 'the first answer of the repeat');
       expect(sentCount(row.operation)).toBe(2);
       const [first, second] = t.fetches.requests
@@ -139,6 +161,53 @@ describe('fault matrix', () => {
         .map((r) => r.headers['idempotency-key'] ?? r.headers['Idempotency-Key']);
       expect(first).toMatch(/^[0-9a-f]{32}$/);
       expect(second).toBe(first);
+      expect(row.done(t)).toBe(before + 1);
+      expect(shownSnackbars()).toEqual([]);
+      expect(onDashboard('unknown-outcome')).toBe(false);
+    },
+  );
+
+  it.each(rows.map((row) => [row.name, row] as const))(
+    '%s × answer lost, then 409 in progress for the repeat: one debit, one key',
+    async (_name, row) => {
+      await t.start({ signedInAs: LINE } as ScreenRow, () => undefined);
+      await openPage(row);
+      const before = row.done(t);
+      t.sandbox.addFault({ operation: row.operation, loseAnswer: true });
+      t.sandbox.addFault({ operation: 'GET /api/user/recent-transactions', drop: true, times: 10 });
+      await row.drive();
+      await until(() => shows('money-outcome-pending') && nothingLoading(), 'not confirmed');
+      press('money-outcome-close');
+
+      // The repeat is answered "in progress" (the transactions still out of reach): still
+      // unknown, the intent and its key kept.
+      t.sandbox.addFault({
+        operation: row.operation,
+        status: 409,
+        body: { message: 'درخواستی با همین کلید در حال انجام است' },
+      });
+      await row.drive();
+      await until(() => shows('repeat-warning'), 'the repeat warning');
+      press('repeat-warning-go-on');
+      await row.resume();
+      await until(() => shows('money-outcome-sheet') && nothingLoading(), 'the outcome sheet');
+      await until(() => !shows('money-outcome-checking'), 'the look at the transactions');
+      expect(shows('money-outcome-pending')).toBe(true);
+      expect(shownSnackbars()).toEqual([]);
+      press('money-outcome-close');
+      t.sandbox.clearFaults();
+
+      // Warned again, and the same key once more: the first answer, nothing done twice.
+      await row.drive();
+      await until(() => shows('repeat-warning'), 'the repeat warning again');
+      press('repeat-warning-go-on');
+      await row.resume();
+      await until(() => row.ends(t) && nothingLoading(), 'the first answer of the repeat');
+      const keys = t.fetches.requests
+        .filter((r) => r.url.split('?')[0].endsWith(row.operation.split(' ')[1]))
+        .map((r) => r.headers['idempotency-key'] ?? r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(3);
+      expect(new Set(keys).size).toBe(1);
       expect(row.done(t)).toBe(before + 1);
       expect(shownSnackbars()).toEqual([]);
     },

@@ -6,7 +6,10 @@ import { increaseCredit } from '../../repository/increase_credit';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { userOverview } from '../../repository/user_overview';
 import { MoneyKeys } from '../../services/money_records';
+import { noteServiceDate } from '../../services/service_clock';
 import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
+import type { JsonObject } from '../../utilities/json';
+import * as moneyOutcome from '../../view_models/money_outcome';
 
 jest.mock('../../pages/splash/splash_page', () => {
   const { View } = require('react-native');
@@ -33,6 +36,12 @@ const gatewayRecord = (status: string) => ({
   description: status === 'DONE' ? '' : 'پرداخت توسط بانک رد شد',
 });
 
+const historyHolds = (...records: JsonObject[]) =>
+  mockedHistory.mockImplementation(async () => {
+    answerArrives();
+    return records;
+  });
+
 const shown = (testID: string) =>
   screen.queryAllByTestId(testID, { includeHiddenElements: true }).length > 0;
 
@@ -45,12 +54,18 @@ async function payAtTheGateway() {
   return view;
 }
 
+/** An answer's Date header: the service's clock agrees with the device's. */
+const answerArrives = () => noteServiceDate(new Date().toUTCString(), Date.now(), Date.now());
+
 beforeEach(() => {
   jest.useFakeTimers();
+  // The repositories are stand-ins here: the request layer's Date header is noted for them.
+  mockedHistory.mockImplementation(async () => {
+    answerArrives();
+    return [];
+  });
   mockedIncrease.mockResolvedValue({ data: { ipg_link: 'https://pay.example/1' } });
   jest.mocked(userOverview).mockResolvedValue(undefined);
-  mockedHistory.mockReset();
-  mockedHistory.mockResolvedValue([]);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -58,7 +73,7 @@ describe('the outcome of a payment made at the gateway', () => {
   it('back in the app, a paid charge shows its receipt, which shares as text', async () => {
     const { harness } = await payAtTheGateway();
     expect(shown('pending-payment')).toBe(true);
-    mockedHistory.mockResolvedValue([gatewayRecord('DONE')]);
+    historyHolds(gatewayRecord('DONE'));
     harness.fake.returnToForeground();
     await settle(0);
     expect(screen.getByTestId('money-outcome-done')).toBeTruthy();
@@ -74,7 +89,7 @@ describe('the outcome of a payment made at the gateway', () => {
 
   it("says a declined payment did not go through, with the record's text", async () => {
     const { harness } = await payAtTheGateway();
-    mockedHistory.mockResolvedValue([gatewayRecord('FAILED')]);
+    historyHolds(gatewayRecord('FAILED'));
     harness.fake.returnToForeground();
     await settle(0);
     expect(screen.getByTestId('money-outcome-failed')).toBeTruthy();
@@ -90,7 +105,7 @@ describe('the outcome of a payment made at the gateway', () => {
     await settle(0);
     expect(screen.getByTestId('money-outcome-pending')).toBeTruthy();
     expect(shown('pending-payment')).toBe(true);
-    mockedHistory.mockResolvedValue([gatewayRecord('DONE')]);
+    historyHolds(gatewayRecord('DONE'));
     fireEvent.press(screen.getByTestId('money-outcome-check-again'));
     await settle(0);
     expect(screen.getByTestId('money-outcome-done')).toBeTruthy();
@@ -101,7 +116,7 @@ describe('the outcome of a payment made at the gateway', () => {
     const { harness } = await payAtTheGateway();
     const kept = harness.fake.plainEntries.get(MoneyKeys.pendingPayments);
     expect(kept).toBeDefined();
-    mockedHistory.mockResolvedValue([gatewayRecord('DONE')]);
+    historyHolds(gatewayRecord('DONE'));
     // A new run of the app: only the stored payment is left of the purchase.
     const again = await renderMainFrame({
       pageIndex: 0,
@@ -110,5 +125,29 @@ describe('the outcome of a payment made at the gateway', () => {
     await settle(0);
     expect(again.harness.fake.launchedLinks).toEqual([]);
     expect(screen.getByTestId('money-outcome-done')).toBeTruthy();
+  });
+
+  it('looks by itself five times in the first half hour, then the card offers a check and a dismissal', async () => {
+    const looks = jest.spyOn(moneyOutcome, 'checkMoneyOutcomes');
+    const { harness } = await payAtTheGateway();
+    // Back from the payment page: one look, not confirmed yet.
+    harness.fake.returnToForeground();
+    await settle(0);
+    fireEvent.press(screen.getByTestId('money-outcome-close'));
+    await settle(0);
+    // Back to the foreground every minute for an hour.
+    for (let minute = 1; minute <= 60; minute += 1) {
+      await settle(60_000);
+      harness.fake.returnToForeground();
+      await settle(0);
+    }
+    // At about 0, 1, 3, 7 and 15 minutes; none after the half hour.
+    expect(looks).toHaveBeenCalledTimes(5);
+    expect(shown('money-outcome-sheet')).toBe(false);
+    expect(shown('pending-payment-still')).toBe(true);
+    fireEvent.press(screen.getByTestId('pending-payment-dismiss', { includeHiddenElements: true }));
+    await settle(0);
+    expect(shown('pending-payment')).toBe(false);
+    expect(harness.fake.plainEntries.has(MoneyKeys.pendingPayments)).toBe(false);
   });
 });

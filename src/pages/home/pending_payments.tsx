@@ -1,9 +1,10 @@
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { GMethods } from '../../components/global/global_methods';
 import { moneyTexts, type MoneyTextKey } from '../../components/money/money_texts';
 import { showMoneyOutcome } from '../../components/money/outcome_sheet';
-import { followUpOver } from '../../components/money/payment_outcomes';
+import { FOLLOW_UP_MS, followUpOver } from '../../components/money/payment_outcomes';
 import { storedCurrentNumber } from '../../components/purchase/own_number';
 import { useLanguage } from '../../l10n/frame_context';
 import { isRtlLanguage } from '../../l10n/l10n';
@@ -41,13 +42,23 @@ export function PendingPayments() {
     ...shownUnknownOutcomes(payer).map((intent) => ({ intent, mode: 'unknown' as const })),
     ...shownPendingPayments(payer).map((intent) => ({ intent, mode: 'payment' as const })),
   ];
+  // Redrawn when the next card's half hour of looks is over: it then offers the dismissal.
+  const [now, setNow] = useState(() => Date.now());
+  const nextOver = Math.min(
+    ...cards.map(({ intent }) => intent.startedAt + FOLLOW_UP_MS).filter((at) => at > now),
+  );
+  useEffect(() => {
+    if (!Number.isFinite(nextOver)) return;
+    const timer = setTimeout(() => setNow(Date.now()), nextOver - Date.now());
+    return () => clearTimeout(timer);
+  }, [nextOver]);
   if (cards.length === 0) return null;
   const align = isRtlLanguage(language) ? styles.right : styles.left;
   const t = (key: MoneyTextKey) => moneyTexts.text(language, key);
   return (
     <View style={styles.list} testID="pending-payments">
       {cards.map(({ intent, mode }) => {
-        const over = followUpOver(intent);
+        const over = followUpOver(intent, now);
         const dismiss = () =>
           mode === 'payment' ? removePendingPayment(intent.key) : outcomeKnown(intent.key);
         return (

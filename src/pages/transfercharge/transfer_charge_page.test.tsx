@@ -6,6 +6,8 @@ import { getUserRecentTransactions } from '../../repository/transactions';
 import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
+import { MoneyKeys } from '../../services/money_records';
+import { noteServiceDate } from '../../services/service_clock';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { settle, stackState } from '../../test_support/main_frame_harness';
 import { refusedConnection, serviceRefusal, typeInto } from '../../test_support/purchase_screens';
@@ -29,9 +31,17 @@ const mockedTransfer = jest.mocked(transferCredit);
 const mockedOverview = jest.mocked(userOverview);
 const mockedHistory = jest.mocked(getUserRecentTransactions);
 
+/** The history's answer, with its Date header: the service's clock agrees with the device's. */
+function historyAnswers(records: JsonObject[]) {
+  mockedHistory.mockImplementation(async () => {
+    noteServiceDate(new Date().toUTCString(), Date.now(), Date.now());
+    return records;
+  });
+}
+
 /** The line's history holds the transfer, settled with `status`, a minute from now. */
 function historyHolds(status: string) {
-  mockedHistory.mockResolvedValue([
+  historyAnswers([
     {
       title: 'انتقال شارژ',
       status,
@@ -74,7 +84,7 @@ beforeEach(() => {
   mockedTransfer.mockResolvedValue({ data: {} });
   mockedOverview.mockResolvedValue(undefined);
   mockedHistory.mockReset();
-  mockedHistory.mockResolvedValue([]);
+  historyAnswers([]);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -231,8 +241,9 @@ describe('TransferChargePage', () => {
     fireEvent.press(screen.getByTestId('money-outcome-close'));
     await settle(0);
 
+    // Warned at the first tap, before the question.
     await pressTransfer();
-    await confirm();
+    expect(screen.queryByTestId('transfer-confirm')).toBeNull();
     expect(withoutIsolates(screen.getByTestId('repeat-warning-message').props.children)).toMatch(
       /^انتقال 100,000 ریال به شماره 09327654321 ممکن است ساعت \d\d:\d\d انجام شده باشد\.$/,
     );
@@ -244,12 +255,30 @@ describe('TransferChargePage', () => {
     expect(mockedTransfer).toHaveBeenCalledTimes(1);
 
     await pressTransfer();
-    await confirm();
     fireEvent.press(screen.getByTestId('repeat-warning-go-on'));
-    await settle(400);
+    await settle(0);
+    await confirm();
     expect(mockedTransfer).toHaveBeenCalledTimes(2);
     expect(mockedTransfer.mock.calls[1][1]).toBe(mockedTransfer.mock.calls[0][1]);
     expect(screen.getByTestId('transfer-success-page')).toBeTruthy();
+  });
+
+  it('with no connection sends nothing: the no-connection text, no outcome sheet, nothing kept', async () => {
+    const { harness } = await showTransferPage();
+    harness.fake.online = false;
+    typeInto('transfer-amount', '100000');
+    typeInto('transfer-destination', '7654321');
+    await pressTransfer();
+    await confirm();
+    expect(mockedTransfer).not.toHaveBeenCalled();
+    expect(shownSnackbars()).toEqual(['لطفا اتصال اینترنت خود را بررسی کنید']);
+    expect(screen.queryByTestId('money-outcome-sheet')).toBeNull();
+    expect(harness.fake.plainEntries.has(MoneyKeys.unknownOutcomes)).toBe(false);
+    // Online again, the same transfer asks no repeat warning.
+    harness.fake.online = true;
+    await pressTransfer();
+    expect(screen.queryByTestId('repeat-warning')).toBeNull();
+    expect(screen.getByTestId('transfer-confirm')).toBeTruthy();
   });
 
   it('states in every language the minimum it applies', async () => {
