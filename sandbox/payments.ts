@@ -71,23 +71,42 @@ export class Payments {
   /** The payer left the gateway without paying. */
   cancel(payment: Payment): void {
     if (payment.status !== 'open') return;
-    this.recordForPayer(payment, 'FAILED', {
-      fa: 'انصراف از پرداخت در درگاه',
-      ar: 'تم الإلغاء في بوابة الدفع',
-      en: 'Cancelled at the gateway',
-    });
+    this.recordForPayer(
+      payment,
+      'FAILED',
+      this.forTarget(payment, {
+        fa: 'انصراف از پرداخت در درگاه',
+        ar: 'تم الإلغاء في بوابة الدفع',
+        en: 'Cancelled at the gateway',
+      }),
+    );
     this.settle(payment, 'cancelled');
   }
 
   /** The bank refused the payment. */
   fail(payment: Payment): void {
     if (payment.status !== 'open') return;
-    this.recordForPayer(payment, 'FAILED', {
-      fa: 'پرداخت توسط بانک رد شد',
-      ar: 'رفض البنك الدفع',
-      en: 'Declined by the bank',
-    });
+    this.recordForPayer(
+      payment,
+      'FAILED',
+      this.forTarget(payment, {
+        fa: 'پرداخت توسط بانک رد شد',
+        ar: 'رفض البنك الدفع',
+        en: 'Declined by the bank',
+      }),
+    );
     this.settle(payment, 'failed');
+  }
+
+  /** A failed payment's reason names the number it was for, when that is not the payer's. */
+  private forTarget(payment: Payment, reason: Localized): Localized {
+    if (payment.payer === payment.target) return reason;
+    const number = `0${payment.target}`;
+    return {
+      fa: `${reason.fa}، برای ${number}`,
+      ar: `${reason.ar ?? reason.fa}، للرقم ${number}`,
+      en: `${reason.en ?? reason.fa}, for ${number}`,
+    };
   }
 
   private describe(payment: Payment): Localized | null {
