@@ -1,0 +1,90 @@
+// What the outcome sheet tells of a transfer whose answer did not arrive, against the sandbox:
+// "not confirmed" while the history holds only an older transfer of the same amount elsewhere,
+// and a receipt once the transfer's own record is there.
+
+import { expect, test, type Page } from '../fixtures';
+
+const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const TRANSFER = 'POST /api/user/transfer-credit';
+
+const texts = {
+  fa: { notConfirmed: 'هنوز تأیید نشده', done: 'انجام شد', matched: 'بعد از ارسال آن ثبت شده' },
+  en: {
+    notConfirmed: 'Not confirmed yet',
+    done: 'It went through',
+    matched: 'made after it was sent',
+  },
+} as const;
+
+async function transfer(page: Page, digits: string) {
+  await byId(page, 'bottom-nav-3').click();
+  await byId(page, 'transfer-charge-page').waitFor();
+  await byId(page, 'transfer-chip-100,000').click();
+  await byId(page, 'transfer-destination').fill(digits);
+  await byId(page, 'transfer-submit').click();
+}
+
+for (const language of ['fa', 'en'] as const) {
+  test(`a lost transfer answer: not confirmed beside an older transfer, then its true receipt (${language})`, async ({
+    page,
+    openApp,
+    setStored,
+    sandboxFault,
+    saveScreenshot,
+    expectAccessible,
+  }) => {
+    const t = texts[language];
+    await openApp(page);
+    await byId(page, 'login-number').fill('1234567');
+    await byId(page, 'login-next').click();
+    await byId(page, 'home-page').waitFor();
+    if (language === 'en') {
+      await setStored(page, 'Language', 'en');
+      await byId(page, 'home-page').waitFor();
+    }
+
+    // An earlier transfer of the same amount to another number goes through.
+    await transfer(page, '9876543');
+    await byId(page, 'transfer-confirm').click();
+    await byId(page, 'transfer-success-page').waitFor();
+
+    // This one never reaches the service, and the app cannot know: not confirmed, not done
+    // (before, the earlier transfer's record was taken for it).
+    await page.route(
+      '**/api/user/transfer-credit',
+      (route) => route.abort('internetdisconnected'),
+      {
+        times: 1,
+      },
+    );
+    await transfer(page, '9111111');
+    await byId(page, 'transfer-confirm').click();
+    await byId(page, 'money-outcome-pending').waitFor();
+    await expect(byId(page, 'money-outcome-sheet')).toContainText(t.notConfirmed);
+    await expect(byId(page, 'money-outcome-transactions')).toBeVisible();
+    await expect(byId(page, 'money-outcome-done')).toHaveCount(0);
+    await saveScreenshot(page, `money-not-confirmed-${language}`);
+    await expectAccessible(page, `money-not-confirmed-${language}`);
+    await byId(page, 'money-outcome-close').click();
+
+    // The retap warns first; going on, the service does it and the answer is lost again: the
+    // transfer's own record is found and told, with what was matched.
+    // (A browser sends a POST again on a kept connection cut before any answer, each try
+    // answered by the key's first answer: every try's answer is lost.)
+    await sandboxFault({ operation: TRANSFER, loseAnswer: true, times: 10 });
+    await byId(page, 'transfer-submit').click();
+    await byId(page, 'repeat-warning-go-on').click();
+    await byId(page, 'transfer-confirm').click();
+    await byId(page, 'money-outcome-done').waitFor();
+    await expect(byId(page, 'money-outcome-sheet')).toContainText(t.done);
+    await expect(byId(page, 'money-receipt-number')).toHaveText('09329111111');
+    await expect(byId(page, 'money-receipt-amount')).toContainText('100,000');
+    await expect(byId(page, 'money-outcome-matched')).toContainText(t.matched);
+    await saveScreenshot(page, `money-receipt-${language}`);
+    await expectAccessible(page, `money-receipt-${language}`);
+    await byId(page, 'money-outcome-close').click();
+    await byId(page, 'bottom-nav-0').click();
+    await byId(page, 'home-page').waitFor();
+    await expect(byId(page, 'unknown-outcome')).toHaveCount(0);
+  });
+}
