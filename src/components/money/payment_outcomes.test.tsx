@@ -112,6 +112,17 @@ describe('the outcome of a payment made at the gateway', () => {
     expect(shown('pending-payment')).toBe(false);
   });
 
+  it('not confirmed, the sheet leads to the transactions list', async () => {
+    const { harness } = await payAtTheGateway();
+    harness.fake.returnToForeground();
+    await settle(0);
+    fireEvent.press(screen.getByTestId('money-outcome-transactions'));
+    await settle(400);
+    expect(shown('money-outcome-sheet')).toBe(false);
+    expect(screen.getByTestId('bottom-nav-4')).toBeSelected();
+    expect(screen.getByTestId('transaction-page')).toBeTruthy();
+  });
+
   it('after a restart, the next frame finds the outcome of a payment made before it', async () => {
     const { harness } = await payAtTheGateway();
     const kept = harness.fake.plainEntries.get(MoneyKeys.pendingPayments);
