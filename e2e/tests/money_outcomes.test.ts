@@ -88,3 +88,35 @@ for (const language of ['fa', 'en'] as const) {
     await expect(byId(page, 'unknown-outcome')).toHaveCount(0);
   });
 }
+
+test('a payment past its half hour of looks: still not confirmed, a check and a dismissal; a tampered one is not shown', async ({
+  page,
+  openApp,
+  setStored,
+  saveScreenshot,
+  expectAccessible,
+}) => {
+  await openApp(page);
+  await byId(page, 'login-number').fill('1234567');
+  await byId(page, 'login-next').click();
+  await byId(page, 'home-page').waitFor();
+  const payment = {
+    kind: 'charge',
+    amount: 50000,
+    destination: '9321234567',
+    payer: '9321234567',
+    startedAt: Date.now() - 40 * 60 * 1000,
+  };
+  await setStored(page, 'PendingPayments', [
+    { ...payment, key: 'e2e-payment-0123456789' },
+    { ...payment, key: 'e2e-tampered-0123456789', amount: 1e308 },
+  ]);
+  await byId(page, 'home-page').waitFor();
+  await expect(byId(page, 'pending-payment')).toHaveCount(1);
+  await expect(byId(page, 'pending-payment-line')).toContainText('50,000');
+  await expect(byId(page, 'pending-payment-still')).toBeVisible();
+  await saveScreenshot(page, 'money-still-pending-fa');
+  await expectAccessible(page, 'money-still-pending-fa');
+  await byId(page, 'pending-payment-dismiss').click();
+  await expect(byId(page, 'pending-payment')).toHaveCount(0);
+});
