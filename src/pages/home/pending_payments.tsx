@@ -107,7 +107,7 @@ export function PendingPayments() {
   );
 }
 
-const useStyles = themedStyles((p) => ({
+const useStyles = themedStyles(() => ({
   list: { gap: 8, marginHorizontal: 20, marginTop: 12 },
   card: {
     flexDirection: 'row',
@@ -120,7 +120,8 @@ const useStyles = themedStyles((p) => ({
     padding: 10,
   },
   texts: { flex: 1 },
-  title: { ...appFont(700), fontSize: 14, color: p.text },
+  // The card keeps its light ground in the dark theme too: its texts keep their dark colour.
+  title: { ...appFont(700), fontSize: 14, color: '#3E2723' },
   line: { ...appFont(500), fontSize: 13, color: '#3E2723' },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },

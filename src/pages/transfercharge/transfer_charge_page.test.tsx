@@ -263,6 +263,34 @@ describe('TransferChargePage', () => {
     expect(screen.getByTestId('transfer-success-page')).toBeTruthy();
   });
 
+  it("without the service's clock: never done, and the warning's time is said to be the phone's", async () => {
+    // A service whose answers carry no Date header.
+    mockedHistory.mockResolvedValue([
+      {
+        title: 'انتقال شارژ',
+        status: 'DONE',
+        is_increase: false,
+        amount: 100000,
+        created_at: formatDateTime(Date.now() + 60_000),
+        description: 'به شماره 09327654321',
+      },
+    ]);
+    await showTransferPage();
+    mockedTransfer.mockRejectedValueOnce(await refusedConnection());
+    typeInto('transfer-amount', '100000');
+    typeInto('transfer-destination', '7654321');
+    await pressTransfer();
+    await confirm();
+    expect(screen.getByTestId('money-outcome-pending')).toBeTruthy();
+    expect(screen.queryByTestId('money-outcome-done')).toBeNull();
+    fireEvent.press(screen.getByTestId('money-outcome-close'));
+    await settle(0);
+    await pressTransfer();
+    expect(withoutIsolates(screen.getByTestId('repeat-warning-message').props.children)).toMatch(
+      /ممکن است ساعت \d\d:\d\d به وقت گوشی انجام شده باشد\.$/,
+    );
+  });
+
   it('with no connection sends nothing: the no-connection text, no outcome sheet, nothing kept', async () => {
     const { harness } = await showTransferPage();
     harness.fake.online = false;
