@@ -10,6 +10,7 @@ import {
 } from '../../repository/get_filter_list';
 import { userOverview } from '../../repository/user_overview';
 import { dialogService } from '../../services/locator';
+import { noteSending } from '../../services/money_records';
 import { shownSnackbars } from '../../test_support/app_harness';
 import { REFUSED_PAYMENT_LINKS } from '../../test_support/hostile_links';
 import { settle, stackState } from '../../test_support/main_frame_harness';
@@ -328,6 +329,33 @@ describe('BuyInternetPage', () => {
     // The next dialog starts again from the user's own number.
     fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
     expect(shownText('buy-internet-dialog-destination')).toBe('1234567');
+  });
+
+  it('warns of a direct purchase for the own number that may have gone through before the dialog, and resends its key', async () => {
+    mockedBuy.mockResolvedValue({ data: { ipg_link: LINK } });
+    await showInternetPage();
+    // The same purchase went out a minute ago and its answer was lost.
+    noteSending({
+      key: 'earlier-key-0123456789',
+      kind: 'package',
+      amount: 50000,
+      destination: '9321234567',
+      payer: '9321234567',
+      startedAt: Date.now() - 60_000,
+      title: 'package of 1',
+    });
+    fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
+    await settle(0);
+    expect(screen.getByTestId('repeat-warning')).toBeTruthy();
+    expect(screen.queryByTestId('buy-internet-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('repeat-warning-go-on'));
+    await settle(0);
+    fireEvent.press(screen.getByTestId('buy-internet-yes'));
+    await settle(0);
+    expect(mockedBuy).toHaveBeenCalledWith(
+      expect.objectContaining({ MSISDN: '9321234567' }),
+      'earlier-key-0123456789',
+    );
   });
 
   it.each([

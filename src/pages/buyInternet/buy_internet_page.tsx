@@ -21,7 +21,7 @@ import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { checkNetConnection } from '../../utilities/check_internet';
 import type { JsonValue } from '../../utilities/json';
-import { newMoneyIntent, type MoneyRequest } from '../../view_models/money_outcome';
+import { newMoneyIntent, repeatedIntent, type MoneyRequest } from '../../view_models/money_outcome';
 import { BackgroundPage } from '../../widgets/background_page';
 import { EmptyListRetry } from '../../widgets/empty_list_retry';
 import { PageHeading } from '../../widgets/page_heading';
@@ -107,8 +107,18 @@ export function BuyInternetPage() {
   const onBuy = async (method: PaymentMethod, item: InternetPackage, price: string) => {
     if (busy || runningNow.current) return;
     if (method === 'ipg') {
+      // The dialog starts on the own number: a purchase of it that may have gone through is
+      // told of first. Another number typed in the dialog is asked about after it.
+      const own = ownDestinationDigits();
+      const request = packageRequest(item, own);
+      // Nothing to warn of: the dialog opens at once.
+      const choice = repeatedIntent(request)
+        ? await askBeforeRepeat(request, language)
+        : { earlier: null };
+      if (!choice) return;
       await Dialogs.showBuyInternetFor({
-        buy: (destination) => void buy('ipg', item, destination),
+        buy: (destination) =>
+          void buy('ipg', item, destination, destination === own ? choice : undefined),
         price,
         title: item.title,
         destinationLabel: t('destinationLabel'),
