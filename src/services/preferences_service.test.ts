@@ -105,13 +105,14 @@ describe('AppPreferences', () => {
     [PrefKeys.appLock]: 'removed',
     [PrefKeys.alertMarks]: 'removed',
     [PrefKeys.messageMarks]: 'removed',
+    // A subscriber's money in flight is never shown to the next one signed in.
+    [MoneyKeys.unknownOutcomes]: 'removed',
+    [MoneyKeys.pendingPayments]: 'removed',
     // A setting of the device, or what a next sign-in of the same user goes on from.
     [PrefKeys.language]: 'kept',
     [PrefKeys.selectedMsi]: 'kept',
     [PrefKeys.theme]: 'kept',
     [PrefKeys.alerts]: 'kept',
-    [MoneyKeys.unknownOutcomes]: 'kept',
-    [MoneyKeys.pendingPayments]: 'kept',
   };
   const protectedKeys = new Set<string>([
     PrefKeys.token,
