@@ -194,7 +194,7 @@ const SWITCH_STORES = ['SelectedMsi', 'User'];
 async function openSimCards(): Promise<void> {
   await openDashboard();
   await openByAddress('/mysimcardpage');
-  await until(() => shows('sim-card-1'), 'the SIM cards page');
+  await until(() => shows('sim-card-0'), 'the SIM cards page');
 }
 
 const SIM_CARD_FETCHING = simCardTexts.text('fa', 'fetching');
@@ -509,7 +509,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     operation: 'GET /api/user/profile',
     signedInAs: SEEDED_LINE,
     open: openSimCards,
-    drive: async () => press('sim-card-1'),
+    drive: async () => press('sim-card-0'),
     shows: 'nothing',
     announces: [SIM_CARD_FETCHING],
     page: 'sim-card-page',
@@ -519,7 +519,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     operation: 'GET /api/user/overview',
     signedInAs: SEEDED_LINE,
     open: openSimCards,
-    drive: async () => press('sim-card-1'),
+    drive: async () => press('sim-card-0'),
     shows: 'nothing',
     announces: [SIM_CARD_FETCHING],
     page: 'sim-card-page',

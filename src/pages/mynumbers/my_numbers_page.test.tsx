@@ -271,14 +271,13 @@ describe('MyNumbersPage: start and refresh', () => {
 });
 
 describe('MyNumbersPage way to the SIM cards', () => {
+  // A profile of two numbers lost the entry once: the SIM cards page serves both sign-ins.
   it.each([
-    ['the number sign-in', false, true],
-    ['a profile sign-in (its numbers are plain numbers)', true, false],
-  ])('with %s, the SIM cards entry is there: %p', async (_name, profile, offered) => {
-    await openNumbers({ profile, list: [A] });
-    const entry = screen.queryByTestId('my-numbers-sim-cards');
-    expect(entry !== null).toBe(offered);
-    if (!entry) return;
+    ['the number sign-in', false, [A]],
+    ['a profile sign-in of two numbers', true, [A, B]],
+  ])('with %s, the SIM cards entry is there', async (_name, profile, list) => {
+    await openNumbers({ profile, list });
+    const entry = screen.getByTestId('my-numbers-sim-cards');
     expect(entry).toHaveTextContent('سیم کارت های زمورا');
     fireEvent.press(entry);
     await advance();

@@ -187,17 +187,15 @@ export function MyNumbersPage() {
         >
           <Text style={styles.buttonText}>{t('addButton')}</Text>
         </ZemoraButton>
-        {/* The SIM cards belong to the number sign-in; a profile's numbers are plain numbers. */}
-        {!isProfileMode() && (
-          <Pressable
-            testID="my-numbers-sim-cards"
-            accessibilityRole="link"
-            onPress={() => navigationService().navigateTo('/mysimcardpage')}
-            style={[styles.simCards, { width: dimens.fullWidth / 1.2 }]}
-          >
-            <Text style={styles.simCardsText}>{simCardTexts.text(language, 'title').trim()}</Text>
-          </Pressable>
-        )}
+        {/* The SIM cards page moves the number session, or in a profile the active number. */}
+        <Pressable
+          testID="my-numbers-sim-cards"
+          accessibilityRole="link"
+          onPress={() => navigationService().navigateTo('/mysimcardpage')}
+          style={[styles.simCards, { width: dimens.fullWidth / 1.2 }]}
+        >
+          <Text style={styles.simCardsText}>{simCardTexts.text(language, 'title').trim()}</Text>
+        </Pressable>
       </PullToRefreshScrollView>
       {covered && <MyNumbersLoading />}
     </ProfileScreenFrame>

@@ -4,7 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 import { useScreenAction } from '../../components/global/screen_action';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
-import { userProfile } from '../../repository/auth_login';
+import { switchProfileMsisdn, userProfile } from '../../repository/auth_login';
+import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
 import { preferences, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
@@ -15,6 +16,7 @@ import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utilities/json';
+import { NO_VALUE } from '../../utilities/list_values';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -26,25 +28,30 @@ const SNACKBAR_MS = 1500;
 /** One shown entry: a number session's record can be tapped; a plain number only shows. */
 export type SimCardEntry = { number: string; record: JsonObject | null };
 
-/** The entries of a stored "Msilist": records with "MSISDN", and plain numbers (a profile's). */
-export function simCardEntries(list: JsonValue | null): SimCardEntry[] {
+/**
+ * The entries of a stored "Msilist": records with "MSISDN", and plain numbers (a profile's). The
+ * current number stands in its own pill above the list, so the list leaves it out.
+ */
+export function simCardEntries(list: JsonValue | null, current = ''): SimCardEntry[] {
   if (!Array.isArray(list)) return [];
-  return list.flatMap((item): SimCardEntry[] => {
-    if (isJsonObject(item)) {
-      const number = item.MSISDN;
-      return number === undefined || number === null
-        ? []
-        : [{ number: textOf(number), record: item }];
-    }
-    return typeof item === 'string' || typeof item === 'number'
-      ? [{ number: String(item), record: null }]
-      : [];
-  });
+  return list
+    .flatMap((item): SimCardEntry[] => {
+      if (isJsonObject(item)) {
+        const number = item.MSISDN;
+        return number === undefined || number === null
+          ? []
+          : [{ number: textOf(number), record: item }];
+      }
+      return typeof item === 'string' || typeof item === 'number'
+        ? [{ number: String(item), record: null }]
+        : [];
+    })
+    .filter((entry) => entry.number !== current);
 }
 
-function readEntries(): SimCardEntry[] {
+function readEntries(current: string): SimCardEntry[] {
   try {
-    return simCardEntries(preferences().getMsilistData());
+    return simCardEntries(preferences().getMsilistData(), current);
   } catch (error) {
     log('MySimCardPage: stored list unreadable: ' + describeFailure(error));
     return [];
@@ -95,7 +102,7 @@ export function MySimCardPage() {
   usePreference(PrefKeys.user);
   usePreference(PrefKeys.msiList);
   const current = storedCurrentNumber();
-  const entries = readEntries();
+  const entries = readEntries(current);
   const { busy, run } = useScreenAction();
 
   const getNewUser = (record: JsonObject) =>
@@ -112,6 +119,17 @@ export function MySimCardPage() {
         restoreSession(before, record);
         return;
       }
+      showSuccess(t('done'));
+      navigationService().replaceWith('/mysimcardpage');
+    });
+
+  // A profile's plain numbers: the profile's active number moves, as on the numbers screen. A
+  // failure shows its text (the numbers screen's switch does too).
+  const switchNumber = (number: string) =>
+    void run(async () => {
+      showSuccess(t('fetching'));
+      await switchProfileMsisdn({ MSISDN: number });
+      await userOverview();
       showSuccess(t('done'));
       navigationService().replaceWith('/mysimcardpage');
     });
@@ -159,14 +177,16 @@ export function MySimCardPage() {
             <Text style={[styles.entryText, { fontSize: w / 20 }]}>{'0' + entry.number}</Text>
           );
           const { record } = entry;
-          return record ? (
+          // An entry no number can be read from shows its dash and offers nothing to do.
+          const readable = entry.number !== NO_VALUE;
+          return readable ? (
             <Pressable
               key={index}
               testID={`sim-card-${index}`}
               accessibilityRole="button"
               accessibilityLabel={'0' + entry.number}
               accessibilityState={{ busy }}
-              onPress={() => getNewUser(record)}
+              onPress={() => (record ? getNewUser(record) : switchNumber(entry.number))}
               style={[styles.entry, pill]}
             >
               {text}
