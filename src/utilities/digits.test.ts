@@ -74,15 +74,64 @@ describe('subscriberDigits', () => {
 
 describe('editSubscriberDigits', () => {
   it.each([
-    ['a digit typed', '123', '1234', { digits: '1234' }],
-    ['a Persian digit typed', '123', '123۴', { digits: '1234' }],
-    ['a key pressed on a full field changes nothing', '1234567', '12345678', { digits: '1234567' }],
-    ['a letter typed is dropped', '123', '123a', { digits: '123' }],
-    ['a pasted full number', '', '+98 932 765 4321', { digits: '7654321' }],
-    ['a pasted full number over a full field', '1234567', '09327654321', { digits: '7654321' }],
+    ['a digit typed', '123', '1234', { text: '1234', digits: '1234' }],
+    ['a Persian digit typed', '123', '123۴', { text: '1234', digits: '1234' }],
+    [
+      'a key pressed on a full field changes nothing',
+      '1234567',
+      '12345678',
+      { text: '1234567', digits: '1234567' },
+    ],
+    ['a letter typed is dropped', '123', '123a', { text: '123', digits: '123' }],
+    ['a pasted full number', '', '+98 932 765 4321', { text: '7654321', digits: '7654321' }],
+    [
+      'a pasted full number over a full field',
+      '1234567',
+      '09327654321',
+      { text: '7654321', digits: '7654321' },
+    ],
     ['a pasted number of another operator', '123', '09121234567', { invalid: true }],
     ['a pasted eight digits', '', '12345678', { invalid: true }],
+    ['a "+" begins a whole number', '', '+', { text: '+', digits: '' }],
+    ['a whole number on its way', '+98 932 1', '+98 932 12', { text: '+98 932 12', digits: '' }],
+    ['another country code on its way stays digits', '+4', '+44', { text: '44', digits: '44' }],
   ])('%s', (_, previous, text, expected) => {
     expect(editSubscriberDigits(previous, text)).toEqual(expected);
+  });
+
+  /** Types `whole` into an empty field one key at a time, as the field hands each text over. */
+  function typeKeyByKey(whole: string) {
+    let shown = '';
+    for (const key of whole) {
+      const edit = editSubscriberDigits(shown, shown + key);
+      if ('invalid' in edit) return edit;
+      shown = edit.text;
+    }
+    return editSubscriberDigits(shown, shown);
+  }
+
+  // Typed key by key, a whole number reads as the same number pasted does.
+  it.each([
+    '+98 932 123 4567',
+    '+989321234567',
+    '+98 (0)932 123 4567',
+    '0098 932 123 4567',
+    '00989321234567',
+    '989321234567',
+    '09321234567',
+    '0932 123 4567',
+    '۰۹۳۲۱۲۳۴۵۶۷',
+    '+٩٨٩٣٢١٢٣٤٥٦٧',
+    '1234567',
+  ])('%p typed key by key gives 1234567', (whole) => {
+    expect(typeKeyByKey(whole)).toEqual({ text: '1234567', digits: '1234567' });
+    expect(subscriberDigits(whole)).toEqual({ digits: '1234567' });
+  });
+
+  it.each([
+    ['another operator after +98', '+98 912 123 4567', '9891212'],
+    ['eight digits', '12345678', '1234567'],
+  ])('%s typed key by key stops where the field is full', (_, whole, digits) => {
+    expect(typeKeyByKey(whole)).toEqual({ text: digits, digits });
   });
 });

@@ -54,15 +54,50 @@ export function subscriberDigits(text: string): SubscriberEntry {
 }
 
 /**
- * One edit of the seven-digit field, from its digits before the edit and its text after it. A
- * keystroke into a full field changes nothing, as a length limit would; a longer paste that is
- * not a number of the operator is refused. The field must not set its own length limit, which
+ * The starts a whole number of the operator is typed with: the country code (after "+" or "00",
+ * or alone), the trunk zero, then the operator's prefix. A longer entry that begins like one of
+ * them is a number still being typed, not seven digits too many.
+ */
+const FULL_NUMBER_STARTS = ['0098', '00980', '98', '980', '0'].map((s) => s + OPERATOR_PREFIX);
+
+/** True when more digits can still make `digits` a whole number of the operator. */
+function isFullNumberSoFar(digits: string): boolean {
+  return FULL_NUMBER_STARTS.some(
+    (start) =>
+      digits.length < start.length + SUBSCRIBER_DIGIT_COUNT &&
+      (digits.startsWith(start) || start.startsWith(digits)),
+  );
+}
+
+/**
+ * What the seven-digit field holds after an edit: `text` is what it shows, `digits` the seven (or
+ * fewer) digits it stands for. A whole number typed key by key ("+98 932 123 4567", "0098...",
+ * "0932...") shows as typed while it grows (`digits` empty: not a number to send yet), and once
+ * complete gives its seven digits, as pasting it does.
+ */
+export type SubscriberEdit = { text: string; digits: string } | { invalid: true };
+
+/**
+ * One edit of the seven-digit field, from the text it showed before the edit and its text after
+ * it. A keystroke into a full field changes nothing, as a length limit would; a longer paste that
+ * is not a number of the operator is refused. The field must not set its own length limit, which
  * would cut a pasted full number before it can be read.
  */
-export function editSubscriberDigits(previous: string, text: string): SubscriberEntry {
+export function editSubscriberDigits(previous: string, text: string): SubscriberEdit {
   const entry = subscriberDigits(text);
-  if ('digits' in entry) return entry;
+  const digits = digitsOnly(text);
+  const international = toAsciiDigits(text)
+    .replace(/^[^0-9+]+/, '')
+    .startsWith('+');
+  const typedSoFar = (international ? '00' : '') + digits;
+  const complete = 'digits' in entry && digits.length > SUBSCRIBER_DIGIT_COUNT;
+  if (!complete && (international || digits.length > SUBSCRIBER_DIGIT_COUNT)) {
+    if (isFullNumberSoFar(typedSoFar)) return { text: toAsciiDigits(text), digits: '' };
+  }
+  if ('digits' in entry) return { text: entry.digits, digits: entry.digits };
   const oneMoreKey = text.length === previous.length + 1;
-  if (previous.length === SUBSCRIBER_DIGIT_COUNT && oneMoreKey) return { digits: previous };
+  if (digitsOnly(previous).length === SUBSCRIBER_DIGIT_COUNT && oneMoreKey) {
+    return { text: previous, digits: digitsOnly(previous) };
+  }
   return entry;
 }

@@ -68,11 +68,20 @@ export function DestinationEntry({
   const [, setRefused] = useState(0);
   const [focused, setFocused] = useState(false);
 
+  // A whole number typed key by key shows as typed until it is complete; meanwhile the screen
+  // holds no digits (nothing it could send). A value the screen sets itself (a chip) shows at once.
+  const [typing, setTyping] = useState<{ text: string; of: string } | null>(null);
+  const shown = typing && typing.of === value ? typing.text : value;
   const changeText = (text: string) => {
-    const edit = editSubscriberDigits(value, text);
-    if ('digits' in edit && edit.digits !== value) return onChange(edit.digits);
-    setRefused((n) => n + 1);
-    if ('invalid' in edit) showInvalidNumber(t('invalidNumber'));
+    const edit = editSubscriberDigits(shown, text);
+    if ('invalid' in edit) {
+      setRefused((n) => n + 1);
+      showInvalidNumber(t('invalidNumber'));
+      return;
+    }
+    setTyping(edit.text === edit.digits ? null : { text: edit.text, of: edit.digits });
+    if (edit.digits !== value) onChange(edit.digits);
+    else setRefused((n) => n + 1);
   };
 
   const pickContact = async () => {
@@ -94,7 +103,7 @@ export function DestinationEntry({
       ref={inputRef}
       testID={testID}
       accessibilityLabel={t('fieldLabel')}
-      value={value}
+      value={shown}
       onChangeText={changeText}
       // The keyboard's key only closes the keyboard: a purchase starts from its button alone.
       onSubmitEditing={() => Keyboard.dismiss()}

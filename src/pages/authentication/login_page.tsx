@@ -59,7 +59,7 @@ export function LoginPage() {
   const { scroll, keepEndInView } = useEndInViewOnShrink();
   const lang = usePreference(PrefKeys.language) ?? DEFAULT_LANGUAGE;
   const {
-    phone,
+    shown: phone,
     busy: isLoading,
     numberEdited,
     submit: navauth,

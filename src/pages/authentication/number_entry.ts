@@ -31,7 +31,9 @@ export function useNumberEntry<T>({
   onSent,
   failureDuration,
 }: NumberEntryOptions<T>) {
-  const [phone, setPhone] = useState('');
+  // What the field shows (a whole number as it is typed) and the seven digits it stands for.
+  const [entry, setEntry] = useState({ text: '', digits: '' });
+  const phone = entry.digits;
   const { busy, run } = useScreenAction();
 
   const showInvalidNumber = () =>
@@ -41,12 +43,13 @@ export function useNumberEntry<T>({
       duration: INVALID_NUMBER_SNACKBAR_MS,
     });
 
-  // Persian and Arabic-Indic digits become ASCII; a whole pasted number gives its seven digits,
-  // and anything longer that is not a number of the operator is refused, never cut.
+  // Persian and Arabic-Indic digits become ASCII; a whole number, pasted or typed key by key,
+  // gives its seven digits, and anything longer that is not a number of the operator is refused,
+  // never cut.
   const numberEdited = (text: string) => {
-    const entry = editSubscriberDigits(phone, text);
-    if ('invalid' in entry) showInvalidNumber();
-    else setPhone(entry.digits);
+    const edit = editSubscriberDigits(entry.text, text);
+    if ('invalid' in edit) showInvalidNumber();
+    else setEntry(edit);
   };
 
   const submit = async () => {
@@ -62,5 +65,5 @@ export function useNumberEntry<T>({
     });
   };
 
-  return { phone, busy, numberEdited, submit };
+  return { phone, shown: entry.text, busy, numberEdited, submit };
 }

@@ -36,7 +36,7 @@ export function ProfileAddNumberPage({ route }: Props) {
   const dimens = useDimens();
   const [focused, setFocused] = useState(false);
   const {
-    phone,
+    shown: phone,
     busy: isLoading,
     numberEdited: numberChanged,
     submit,
