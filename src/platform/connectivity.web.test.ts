@@ -17,3 +17,15 @@ describe('web connectivity', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 });
+
+describe('web reconnect', () => {
+  it('follows the window\'s "online" event until unsubscribed', () => {
+    const listener = jest.fn();
+    const stop = createConnectivity().onReconnect(listener);
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('online'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

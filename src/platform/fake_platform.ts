@@ -21,6 +21,8 @@ export interface FakePlatform extends DevicePlatform {
   returnToForeground(): void;
   /** Sends the app to the background, as the home button or another app would. */
   goToBackground(): void;
+  /** The connection comes back: `online` is set and the reconnect listeners are called. */
+  reconnect(): void;
   deviceAuthState: FakeDeviceAuth;
   contactPicker: FakeContactPicker;
   notificationCenter: FakeNotificationCenter;
@@ -79,6 +81,7 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     platformCall: (method, argument) => handler?.(method, argument),
   };
   const foregroundListeners = new Set<() => void>();
+  const reconnectListeners = new Set<() => void>();
   const backgroundListeners = new Set<() => void>();
   const deviceAuthState: FakeDeviceAuth = {
     supported: true,
@@ -119,6 +122,10 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
     },
     returnToForeground: () => [...foregroundListeners].forEach((listener) => listener()),
     goToBackground: () => [...backgroundListeners].forEach((listener) => listener()),
+    reconnect() {
+      fake.online = true;
+      [...reconnectListeners].forEach((listener) => listener());
+    },
     deviceAuthState,
     deviceAuth: {
       get supported() {
@@ -199,7 +206,13 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
       deleteTemporary: async () => void fake.deletedDirectories.push('temporary'),
       deleteSupport: async () => void fake.deletedDirectories.push('support'),
     },
-    connectivity: { isConnected: async () => fake.online },
+    connectivity: {
+      isConnected: async () => fake.online,
+      onReconnect(listener) {
+        reconnectListeners.add(listener);
+        return () => void reconnectListeners.delete(listener);
+      },
+    },
     pushMessaging: { initialise: async () => undefined },
     orientation: {
       lockPortrait: async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
 import { mainSetState } from '../../services/main_set_state';
 import { preferences } from '../../services/preferences_service';
@@ -70,6 +71,26 @@ describe('HomeMainPage', () => {
       'TransactionPage',
       'TransferChargePage',
     ]);
+  });
+
+  it('asks for a fresh overview once each time the connection comes back', async () => {
+    const { harness } = await renderMainFrame();
+    const overview = jest.mocked(userOverview);
+    let answer!: () => void;
+    overview.mockClear().mockImplementation(() => new Promise((done) => (answer = done)));
+    await settle();
+    expect(overview).not.toHaveBeenCalled();
+
+    // Two reports of the same return (NetInfo and the browser may repeat one) ask once.
+    await act(async () => {
+      harness.fake.reconnect();
+      harness.fake.reconnect();
+    });
+    expect(overview).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await act(async () => harness.fake.reconnect());
+    expect(overview).toHaveBeenCalledTimes(2);
+    overview.mockImplementation(async () => {});
   });
 
   describe('back button', () => {

@@ -11,6 +11,7 @@ import { KeyboardAvoidingScreen } from '../../widgets/keyboard_avoiding_screen';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { alertsTurnedOn, useOverviewAlerts } from '../alerts/use_overview_alerts';
 import { framePageIndex, mainFramePages } from './main_frame_pages';
+import { useOverviewOnReconnect } from './overview_on_reconnect';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/main-page'>;
 
@@ -31,6 +32,7 @@ export function HomeMainPage({ route }: Props) {
   // With alerts on, every return to the foreground brings a fresh overview for them to check.
   usePaymentOutcomes(alertsTurnedOn);
   useOverviewAlerts();
+  useOverviewOnReconnect();
   useEffect(() => {
     const timer = setTimeout(countUnopenedMessagesOnce, MESSAGES_COUNT_AFTER_MS);
     return () => clearTimeout(timer);
