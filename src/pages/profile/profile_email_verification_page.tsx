@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CodeScreen, codeScreenTexts } from '../../components/code_entry/code_screen';
+import { showAccountReady } from '../../components/global/line_in_use';
 import { useScreenAction } from '../../components/global/screen_action';
-import { useTexts } from '../../l10n/frame_context';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { authProfileSignUp, authProfileVerify } from '../../repository/auth_login';
 import { userOverview } from '../../repository/user_overview';
 import { mainSetState } from '../../services/main_set_state';
@@ -19,6 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'profile-email-verificat
 export function ProfileEmailVerificationPage({ route }: Props) {
   const { email, expireTime, signUp } = route.params;
   const t = useTexts(profileTexts);
+  const language = useLanguage();
   const { busy: isLoading, run } = useScreenAction();
 
   useEffect(
@@ -41,6 +43,7 @@ export function ProfileEmailVerificationPage({ route }: Props) {
           if (!profileSessionStands()) return;
           mainSetState();
           popToFirstPage();
+          showAccountReady(language);
           log('profile success');
         },
       },

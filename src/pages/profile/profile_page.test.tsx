@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RequestError } from '../../app/request_error';
+import { isolateNumbers } from '../../l10n/bidi';
 import {
   authProfileLogin,
   authProfileSignUp,
@@ -78,9 +79,13 @@ afterEach(() => {
 });
 
 describe('ProfilePage', () => {
-  it('signs in with "fa" and "android" whatever the language, reloads and returns to the frame', async () => {
+  it('signs in with "fa" and "android" whatever the language, reloads, returns to the frame and names the line now in use', async () => {
     const { logLines } = await openProfile('en');
     expect(screen.getByText('user account')).toBeOnTheScreen();
+    // The profile's active number becomes the current line.
+    overview.mockImplementationOnce(async () => {
+      preferences().setUserData({ current_number: '9325550000' });
+    });
     typeCredentials('reza@example.com', 'zemora1234');
     fireEvent.press(screen.getByTestId('profile-sign-in'));
     await advance();
@@ -92,6 +97,7 @@ describe('ProfilePage', () => {
     });
     expect(overview).toHaveBeenCalledTimes(1);
     expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
+    expect(shownSnackbars()).toEqual([isolateNumbers('Now using 09325550000')]);
     expect(logLines.join('\n')).not.toContain('zemora1234');
   });
 
@@ -151,13 +157,14 @@ describe('ProfileEmailVerificationPage', () => {
     return harness;
   }
 
-  it('the fourth digit verifies the e-mail, reloads and returns to the frame', async () => {
+  it('the fourth digit verifies the e-mail, reloads, returns to the frame and says the account is ready', async () => {
     const { logLines } = await signUpAndOpenCode();
     expect(screen.getByText('کد تایید برای شما ایمیل شد')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('email-code-code'), '5678');
     await advance();
     expect(verify).toHaveBeenCalledWith({ email: 'new@example.com', otp: '5678' });
     expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
+    expect(shownSnackbars()).toEqual(['حساب کاربری شما آماده است']);
     expect(logLines).toContain('profile success');
     expect(logLines).toContain('unregisterListener');
   });
@@ -231,7 +238,11 @@ describe('ResetPasswordPage', () => {
         password_confirmation: 'new-pass-2',
         language: 'fa',
       });
-      expect(shownSnackbars()).toEqual(['کد ارسال شد', 'رمز تغییر کرد']);
+      // The service's word, then the line the numbers screen now holds.
+      expect(shownSnackbars()).toEqual([
+        'کد ارسال شد',
+        'رمز تغییر کرد\n' + isolateNumbers('اکنون با شماره 09321111111 کار می‌کنید'),
+      ]);
       expect(navigationService().stackRouteNames()).toEqual(['/main-page', '/my-number-wrapper']);
       expect(logLines.join('\n')).not.toContain('new-pass');
     },

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AccountRoutes } from '../../app/routes';
 import { codeLifetimeOf } from '../../components/code_entry/code_request';
+import { showLineInUse } from '../../components/global/line_in_use';
 import { useScreenAction } from '../../components/global/screen_action';
-import { useTexts } from '../../l10n/frame_context';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { authProfileLogin, authProfileSignUp } from '../../repository/auth_login';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
@@ -42,6 +43,7 @@ export function ProfilePage() {
   const shared = useProfileStyles();
   const styles = { ...shared, invitation: shared.lead, ...useStyles() };
   const t = useTexts(profileTexts);
+  const language = useLanguage();
   const dimens = useDimens();
   const avatarPath = useAvatarPath();
   const [email, setEmail] = useState('');
@@ -63,6 +65,8 @@ export function ProfilePage() {
           if (!profileSessionStands()) return;
           mainSetState();
           popToFirstPage();
+          // The profile's active number is now the current line, often not the one before.
+          showLineInUse(language);
         },
       },
     );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { showLineInUse } from '../../components/global/line_in_use';
 import { useScreenAction } from '../../components/global/screen_action';
 import { SnackbarType } from '../../enums/snackbar_type';
-import { useTexts } from '../../l10n/frame_context';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
 import {
   profileResetPasswordConfirmRequest,
   profileResetPasswordRequest,
@@ -28,10 +29,15 @@ const SUCCESS_SNACKBAR_MS = 3000;
 const RESET_CODE_LENGTH = 4;
 const WHITE = 0xffffffff;
 
-function showAnswerMessage(answer: JsonObject): void {
+function answerMessage(answer: JsonObject): string | undefined {
   const data = answer.data;
   const message = isJsonObject(data) ? data.message : undefined;
-  if (typeof message !== 'string' || message === '') return;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+function showAnswerMessage(answer: JsonObject): void {
+  const message = answerMessage(answer);
+  if (message === undefined) return;
   snackbarService().showCustomSnackBar({
     variant: SnackbarType.success,
     message,
@@ -48,6 +54,7 @@ export function ResetPasswordPage() {
   const profileStyles = useProfileStyles();
   const styles = useStyles();
   const t = useTexts(resetPasswordTexts);
+  const language = useLanguage();
   const dimens = useDimens();
   const avatarPath = useAvatarPath();
   const [method, setMethod] = useState<ResetMethod>('email');
@@ -81,8 +88,9 @@ export function ResetPasswordPage() {
         }),
       {
         onSuccess: (answer) => {
-          showAnswerMessage(answer);
           backToMyNumbers();
+          // The numbers screen it returns to may hold another line than before: say which.
+          showLineInUse(language, answerMessage(answer));
         },
       },
     );
