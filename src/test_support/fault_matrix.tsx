@@ -99,10 +99,13 @@ export function expectedSnackbars(
     | 'withoutSession'
     | 'on401Shows'
     | 'announces'
+    | 'confirms'
     | 'moneyRequest'
   >,
 ): string[] {
   if (outcomeUnknown(kind, row)) return [...(row.announces ?? [])];
+  // A request after the action's own: the action still ends well unless the session ended.
+  if (row.confirms && !endsSession(kind, row)) return [...(row.announces ?? []), ...row.confirms];
   const text = failureTextFor(kind, kind === '401' ? (row.on401Shows ?? row.shows) : row.shows);
   const inSnackbar = text !== null && row.shownIn === undefined ? [text] : [];
   const failure = endsSession(kind, row)
@@ -154,6 +157,11 @@ export interface ScreenRow {
   changes?: string[];
   /** Snackbars the action shows before its request, whatever the answer. */
   announces?: string[];
+  /**
+   * For a request the action sends after its own, whose failure it shows nothing of: the
+   * snackbars of the action's success, shown unless the failure ended the session.
+   */
+  confirms?: string[];
   /** Checks what the screen must still show after the failure (not after a 401). */
   keeps?: () => void;
   /**

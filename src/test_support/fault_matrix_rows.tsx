@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { SEED_PROFILE } from '../../sandbox/fixture';
 import { ANSWER_TIMEOUT_MS } from '../app/request_client';
+import { lineInUseTexts } from '../components/global/line_in_use';
 import { simCardTexts } from '../pages/mynumbers/texts';
 import { transferTexts } from '../pages/transfercharge/texts';
 import { navigationService } from '../services/locator';
@@ -137,6 +138,10 @@ const emailCode = (t: MatrixContext) => t.sandbox.lastCode(NEW_EMAIL, 'email')!;
 const typedEmailCode = (t: MatrixContext) => [{ testID: 'email-code-code', text: emailCode(t) }];
 
 /** What the profile sign-in stores before its follow-up requests (its list has no tokens). */
+const LINE_IN_USE_AFTER_PROFILE_SIGN_IN = lineInUseTexts.text('fa', 'lineInUse', {
+  number: '0' + SEED_PROFILE.msisdns[0],
+});
+
 const PROFILE_SIGN_IN_STORES = ['ProfileToken', 'Msilist', 'Msilist.tokens', 'SelectedMsi', 'User'];
 
 async function openResetPassword(): Promise<void> {
@@ -563,6 +568,8 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     open: openProfile,
     drive: driveProfileSignIn,
     shows: 'nothing',
+    // The sign-in itself succeeds and names the line now in use.
+    confirms: [LINE_IN_USE_AFTER_PROFILE_SIGN_IN],
     page: 'home-page',
     changes: [...PROFILE_SIGN_IN_STORES, 'OverView'],
   },
@@ -618,6 +625,7 @@ export const faultMatrixRows: readonly ScreenRow[] = [
     open: openEmailCode,
     drive: async (t) => type('email-code-code', emailCode(t)),
     shows: 'nothing',
+    confirms: [lineInUseTexts.text('fa', 'accountReady')],
     page: 'home-page',
     changes: [...PROFILE_SIGN_IN_STORES, 'OverView'],
   },
