@@ -1,8 +1,19 @@
 // What a subscriber meets in the first minutes: a whole number typed into the number field, the
 // figures after the network comes back, and the receipt's share in a browser that cannot share.
 
-import { expect, test } from '../fixtures';
+import { expect, test, type Page } from '../fixtures';
 import { SEEDED_NUMBER, shown, signIn } from '../signed_in_app';
+
+/** Each number of a sentence in a left-to-right isolate, as the app's texts put it. */
+const isolated = (text: string) => text.replace(/\d+/g, (n) => `\u2066${n}\u2069`);
+
+/** Tells the app page its tab was hidden or shown again, as switching tabs does. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
 
 test('a whole number typed key by key reads as the seven digits, as a pasted one does', async ({
   page,
@@ -56,4 +67,54 @@ test('back online, the dashboard asks for a fresh overview once and shows it', a
   // Nothing more follows from the one return.
   await page.waitForLoadState('networkidle');
   expect(asked).toBe(1);
+});
+
+test("in a browser that cannot share, the receipt's share copies it and says so", async ({
+  page,
+  context,
+  openApp,
+  setStored,
+  saveScreenshot,
+}) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, { openApp, setStored });
+  await shown(page, 'bottom-nav-1').click();
+  await shown(page, 'charge-preset-1').click();
+  const opened = context.waitForEvent('page');
+  await shown(page, 'charge-purchase').click();
+  const payment = await opened;
+  await setVisibility(page, 'hidden');
+  await payment.locator('#pay').click();
+  await expect(payment.locator('#result')).toHaveAttribute('data-status', 'paid');
+  await page.bringToFront();
+  await setVisibility(page, 'visible');
+  await shown(page, 'money-outcome-done').waitFor();
+
+  await shown(page, 'money-outcome-share').click();
+  await expect(shown(page, 'snackbar-message')).toHaveText('رسید کپی شد.');
+  await saveScreenshot(page, 'receipt-copied-fa');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('100,000 ریال');
+});
+
+test('in a browser, the support lines say what they would dial', async ({
+  page,
+  appUrl,
+  openApp,
+  setStored,
+  saveScreenshot,
+}) => {
+  await signIn(page, { openApp, setStored }, 'en');
+  await page.goto(appUrl('/support_Page'));
+  await shown(page, 'support-line999').click();
+  await expect(shown(page, 'snackbar-message')).toHaveText(
+    isolated('To call, dial 999 from your phone'),
+  );
+  await shown(page, 'support-otherLines').click();
+  await expect(shown(page, 'snackbar-message')).toHaveText(
+    isolated('To call, dial 09329990000 from your phone'),
+  );
+  await saveScreenshot(page, 'support-dial-en');
 });

@@ -3,6 +3,7 @@ import type { DeviceAuthOutcome } from './device_auth';
 import type { DevicePlatform } from './index';
 import { isLaunchableLink } from './link_launcher';
 import type { LocalNotification, NotificationPermission } from './notifications';
+import type { ShareResult } from './share';
 import type { PlatformCallHandler, SmsChannelMethod } from './sms_code_channel';
 
 /** In-memory device facilities for tests, with their state open for inspection. */
@@ -32,7 +33,7 @@ export interface FakePlatform extends DevicePlatform {
   openLink(link: string): void;
   /** Texts handed to the share sheet, and what the next share gives. */
   sharedTexts: string[];
-  nextShareResult: 'shared' | 'copied' | 'dismissed';
+  nextShareResult: ShareResult;
 }
 
 export interface FakeNotificationCenter {
@@ -195,6 +196,7 @@ export function createFakePlatform(overrides: Partial<AppConfig> = {}): FakePlat
       remove: async (key) => void protectedEntries.delete(key),
     },
     linkLauncher: {
+      dials: true,
       open: async (link) => {
         if (!isLaunchableLink(link)) throw new Error('Could not launch ' + link);
         fake.launchedLinks.push(link);

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-/** What became of a share. */
-export type ShareResult = 'shared' | 'copied' | 'dismissed';
+/** What became of a share: 'unavailable' when the device could neither share nor copy. */
+export type ShareResult = 'shared' | 'copied' | 'dismissed' | 'unavailable';
 
 /**
  * Hands a text (a receipt) to the platform's share sheet. A text needs no file, so Android's own

@@ -73,6 +73,12 @@ export const moneyTexts = defineTexts('money', {
     tr: 'Makbuz kopyalandı.',
     en: 'The receipt was copied.',
   },
+  shareUnavailable: {
+    fa: 'این دستگاه رسید را نه به اشتراک می‌گذارد و نه کپی می‌کند.',
+    ar: 'لا يستطيع هذا الجهاز مشاركة الإيصال أو نسخه.',
+    tr: 'Bu cihaz makbuzu paylaşamıyor veya kopyalayamıyor.',
+    en: 'This device can neither share nor copy the receipt.',
+  },
   amountLabel: { fa: 'مبلغ', ar: 'المبلغ', tr: 'Tutar', en: 'Amount' },
   numberLabel: { fa: 'شماره', ar: 'الرقم', tr: 'Numara', en: 'Number' },
   timeLabel: { fa: 'زمان', ar: 'الوقت', tr: 'Zaman', en: 'Time' },

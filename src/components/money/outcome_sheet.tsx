@@ -140,21 +140,23 @@ function OutcomeSheet({
   }, [status, request]);
 
   const share = (record: OutcomeRecord) => void shareReceipt(record);
+  const showShareNote = (result: 'copied' | 'unavailable') =>
+    snackbarService().showCustomSnackBar({
+      variant: result === 'copied' ? SnackbarType.message : SnackbarType.error,
+      message: t(result === 'copied' ? 'copied' : 'shareUnavailable'),
+      duration: COPIED_SNACKBAR_MS,
+    });
   const shareReceipt = async (record: OutcomeRecord) => {
     try {
       const result = await platform().sharing.shareText(
         receiptText(request.intent, record, language),
         t(request.intent.kind),
       );
-      if (result === 'copied') {
-        snackbarService().showCustomSnackBar({
-          variant: SnackbarType.message,
-          message: t('copied'),
-          duration: COPIED_SNACKBAR_MS,
-        });
-      }
+      if (result === 'copied' || result === 'unavailable') showShareNote(result);
     } catch (error) {
+      // A share that fails is said, never left silent.
       log('receipt: share: ' + describeFailure(error));
+      showShareNote('unavailable');
     }
   };
 

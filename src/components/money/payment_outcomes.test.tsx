@@ -7,6 +7,7 @@ import { getUserRecentTransactions } from '../../repository/transactions';
 import { userOverview } from '../../repository/user_overview';
 import { MoneyKeys } from '../../services/money_records';
 import { noteServiceDate } from '../../services/service_clock';
+import { shownSnackbars } from '../../test_support/app_harness';
 import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
 import type { JsonObject } from '../../utilities/json';
 import * as moneyOutcome from '../../view_models/money_outcome';
@@ -85,6 +86,22 @@ describe('the outcome of a payment made at the gateway', () => {
     // Resolved: no card, nothing kept.
     expect(shown('pending-payment')).toBe(false);
     expect(harness.fake.plainEntries.has(MoneyKeys.pendingPayments)).toBe(false);
+  });
+
+  // Where the device cannot share, the receipt's share still says what became of it.
+  it.each([
+    ['copied', 'رسید کپی شد.'],
+    ['unavailable', 'این دستگاه رسید را نه به اشتراک می‌گذارد و نه کپی می‌کند.'],
+    ['shared', null],
+  ] as const)('a share that was %s says so', async (result, said) => {
+    const { harness } = await payAtTheGateway();
+    historyHolds(gatewayRecord('DONE'));
+    harness.fake.returnToForeground();
+    await settle(0);
+    harness.fake.nextShareResult = result;
+    fireEvent.press(screen.getByTestId('money-outcome-share'));
+    await settle(0);
+    expect(shownSnackbars()).toEqual(said ? [said] : []);
   });
 
   it("says a declined payment did not go through, with the record's text", async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshProcess, type Harness } from '../../test_support/app_harness';
+import { isolateNumbers } from '../../l10n/bidi';
+import { freshProcess, shownSnackbars, type Harness } from '../../test_support/app_harness';
 import { stackState } from '../../test_support/main_frame_harness';
 import { advance, renderRoute } from '../../test_support/render_screen';
 import { homeDataWith, injectedScripts } from '../../test_support/web_pages_fixture';
@@ -50,6 +51,18 @@ describe('SupportPage', () => {
     fireEvent.press(screen.getByTestId(button));
     await advance();
     expect(fake.launchedLinks).toEqual([link]);
+  });
+
+  it.each([
+    ['support-line999', 'برای تماس، شماره 999 را با تلفن خود بگیرید'],
+    ['support-otherLines', 'برای تماس، شماره 09329990000 را با تلفن خود بگیرید'],
+  ])('without a dialler, %s says what it would dial', async (button, said) => {
+    const { fake } = await openSupport();
+    fake.linkLauncher = { ...fake.linkLauncher, dials: false };
+    fireEvent.press(screen.getByTestId(button));
+    await advance();
+    expect(fake.launchedLinks).toEqual([]);
+    expect(shownSnackbars()).toEqual([isolateNumbers(said)]);
   });
 
   it('the chat loads the first support page and runs the user script after every load', async () => {

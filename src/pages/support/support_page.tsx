@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { findWebPageLink } from '../../database/web_page_link';
-import { useTexts } from '../../l10n/frame_context';
+import { SnackbarType } from '../../enums/snackbar_type';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
+import { snackbarService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { useDimens } from '../../theme/dimens';
@@ -24,11 +26,18 @@ const logo = require('../../../assets/Asset_4.png');
 export const SUPPORT_LINE_999 = 'tel://999';
 export const SUPPORT_LINE_OTHERS = 'tel://09329990000';
 
+const DIAL_NOTE_MS = 4000;
+
 /** Hands a link to the link launcher; its failures are not shown. */
 function launch(link: string): void {
   platform()
     .linkLauncher.open(link)
     .catch((error) => log('SupportPage: ' + describeFailure(error)));
+}
+
+/** The number a telephone link dials: "tel://999" gives "999". */
+export function dialledNumber(link: string): string {
+  return link.replace(/^tel:(\/\/)?/i, '');
 }
 
 function storedUser() {
@@ -48,6 +57,7 @@ export function SupportPage() {
   const styles = useStyles();
   usePreference('User');
   const t = useTexts(supportTexts);
+  const language = useLanguage();
   const dimens = useDimens();
   const [chat, setChat] = useState(false);
   // Found once, when the screen starts.
@@ -70,15 +80,25 @@ export function SupportPage() {
     );
   }
 
+  // With no dialler to hand the line to, the button says what it would dial instead.
+  const call = (link: string) => {
+    if (platform().linkLauncher.dials) return launch(link);
+    snackbarService().showCustomSnackBar({
+      variant: SnackbarType.message,
+      message: supportTexts.text(language, 'dialFromPhone', { number: dialledNumber(link) }),
+      duration: DIAL_NOTE_MS,
+    });
+  };
+
   const buttons = [
     { key: 'liveChat', color: '#C90035', text: '#FFFFFF', onPress: () => setChat(true) },
-    { key: 'line999', color: '#E30613', text: '#FFFFFF', onPress: () => launch(SUPPORT_LINE_999) },
+    { key: 'line999', color: '#E30613', text: '#FFFFFF', onPress: () => call(SUPPORT_LINE_999) },
     // White on this light red is too faint to read (3:1); a dark wine label reads at 5.6:1.
     {
       key: 'otherLines',
       color: '#FD5B68',
       text: '#3A0A10',
-      onPress: () => launch(SUPPORT_LINE_OTHERS),
+      onPress: () => call(SUPPORT_LINE_OTHERS),
     },
   ] as const;
 

@@ -24,6 +24,13 @@ export const supportTexts = defineTexts('support', {
     tr: 'diğer hatlardan arama 09329990000',
     en: 'call from other lines 09329990000',
   },
+  // Where the device has no dialler (a desktop browser), the line button says what to dial.
+  dialFromPhone: {
+    fa: 'برای تماس، شماره {number} را با تلفن خود بگیرید',
+    ar: 'للاتصال، اطلب الرقم {number} من هاتفك',
+    tr: 'Aramak için telefonunuzdan {number} numarasını çevirin',
+    en: 'To call, dial {number} from your phone',
+  },
   more: { fa: 'بیشتر', ar: 'مزید', tr: ' fazla', en: 'more' },
   down: { fa: 'پایین', ar: 'أسفل', tr: 'aşağı', en: 'down' },
 });
