@@ -94,7 +94,18 @@ test("in a browser that cannot share, the receipt's share copies it and says so"
   await shown(page, 'money-outcome-done').waitFor();
 
   await shown(page, 'money-outcome-share').click();
-  await expect(shown(page, 'snackbar-message')).toHaveText('رسید کپی شد.');
+  const snackbar = shown(page, 'snackbar-message');
+  await expect(snackbar).toHaveText('رسید کپی شد.');
+  // It floats above the bottom bar, never over its items, once it has slid in.
+  await expect
+    .poll(async () => {
+      const [bar, note] = [
+        await shown(page, 'bottom-nav').boundingBox(),
+        await snackbar.boundingBox(),
+      ];
+      return !!bar && !!note && note.y + note.height <= bar.y;
+    })
+    .toBe(true);
   await saveScreenshot(page, 'receipt-copied-fa');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('100,000 ریال');
 });

@@ -12,6 +12,7 @@ import { navigationService } from '../services/locator';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
 import { themedStyles } from '../theme/themed_styles';
+import { useReportBottomClearance } from './bottom_clearance';
 import { mainFrameTexts } from './main_frame_texts';
 import { ScaleDownText } from './scale_down_text';
 
@@ -46,8 +47,14 @@ export function BottomNav({ selectedIndex }: BottomNavProps) {
   const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const iconSize = 1.2 * dimens.iconSizeXLarge;
+  const reportHeight = useReportBottomClearance();
   return (
-    <View style={styles.bar} testID="bottom-nav" accessibilityRole="tablist">
+    <View
+      style={styles.bar}
+      testID="bottom-nav"
+      accessibilityRole="tablist"
+      onLayout={reportHeight}
+    >
       {items.map((item, index) => {
         const Icon = item.icon;
         const label = t(item.text);

@@ -1,27 +1,39 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { SnackbarType } from '../enums/snackbar_type';
 import { FrameContext } from '../l10n/frame_context';
 import type { LanguageCode } from '../l10n/l10n';
 import { configureSnackbars, SnackbarService } from '../services/snackbar_service';
 import { contrast, parseColour } from '../test_support/colour_contrast';
+import { useReportBottomClearance } from './bottom_clearance';
 import { SnackbarHost } from './customSnackBar';
+
+/** A bottom bar of a known height, as its layout reports it. */
+function BarOfHeight({ height }: { height: number }) {
+  const report = useReportBottomClearance();
+  useEffect(() => {
+    report({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } } as LayoutChangeEvent);
+  }, [report, height]);
+  return null;
+}
 
 describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function setup(language: LanguageCode = 'fa') {
+  function setup(language: LanguageCode = 'fa', beside?: ReactNode) {
     const service = new SnackbarService();
     configureSnackbars(service);
-    render(
+    const tree = (extra?: ReactNode) => (
       <FrameContext.Provider value={{ language, revision: 0 }}>
+        {extra}
         <SnackbarHost service={service} />
-      </FrameContext.Provider>,
+      </FrameContext.Provider>
     );
-    return service;
+    const view = render(tree(beside));
+    return Object.assign(service, { without: () => view.rerender(tree()) });
   }
 
   it.each([
@@ -43,6 +55,18 @@ describe('SnackbarHost', () => {
     expect(screen.getByText('متن')).toBeTruthy();
     const text = StyleSheet.flatten(screen.getByText('متن').props.style);
     expect(contrast(parseColour(text.color)!, parseColour(colour)!)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('floats above a bottom bar while one is there, and back at the foot without it', () => {
+    const service = setup('fa', <BarOfHeight height={64} />);
+    act(() =>
+      service.showCustomSnackBar({ variant: SnackbarType.error, message: 'x', duration: 9000 }),
+    );
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('snackbar-error').props.style).bottom;
+    expect(bottom()).toBe(32 + 64);
+    act(() => service.without());
+    expect(bottom()).toBe(32);
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SnackbarType } from '../enums/snackbar_type';
 import { useIsRtl } from '../l10n/frame_context';
 import type { ShownSnackbar, SnackbarService } from '../services/snackbar_service';
 import { appFont } from '../theme/fonts';
 import { usePalette } from '../theme/palette';
+import { useBottomClearance } from './bottom_clearance';
 
 const SWIPE_DISMISS_DISTANCE = 24;
 
@@ -29,6 +31,10 @@ function SnackbarBar({ snackbar, service }: { snackbar: ShownSnackbar; service: 
   const textAlign = rtl ? config.textAlign : 'left';
   const [progress] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
+  // Above a bottom bar, never over its items; above the device's own foot without one.
+  const barHeight = useBottomClearance();
+  const { bottom: inset } = useSafeAreaInsets();
+  const bottom = config.margin + (barHeight > 0 ? barHeight + inset : inset);
 
   const leave = useCallback(() => {
     if (leaving.current) return;
@@ -79,7 +85,7 @@ function SnackbarBar({ snackbar, service }: { snackbar: ShownSnackbar; service: 
         {
           left: config.margin,
           right: config.margin,
-          bottom: config.margin,
+          bottom,
           padding: config.padding,
           borderRadius: config.borderRadius,
           backgroundColor: themed ? palette.snackbar : config.backgroundColor,
