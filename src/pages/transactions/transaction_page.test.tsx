@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import { formatDateTime } from '../../../sandbox/dates';
@@ -62,6 +63,19 @@ describe('TransactionPage', () => {
     load.mockResolvedValue([record({ status })]);
     await openTransactions();
     expect(card().getByTestId('transaction-status')).toHaveTextContent(word);
+  });
+
+  // A failed or reversed top-up still shows the increase arrow; the status beside it says so.
+  it.each([
+    ['FAILED', '#D32F2F'],
+    ['REVERSED', '#757575'],
+    ['DONE', '#424242'],
+  ])('a %s top-up keeps its arrow, its status beside it in %s', async (status, colour) => {
+    load.mockResolvedValue([record({ status, is_increase: true })]);
+    await openTransactions();
+    expect(card().getByTestId('arrow-increase')).toBeTruthy();
+    const word = card().getByTestId('transaction-status');
+    expect(StyleSheet.flatten(word.props.style).color).toBe(colour);
   });
 
   it.each([

@@ -30,7 +30,7 @@ import {
 } from './transaction_filter';
 import { TransactionFilters } from './transaction_filters';
 import { TransactionIndex } from './transaction_index';
-import { readTransaction } from './transaction_record';
+import { readTransaction, type StatusKey } from './transaction_record';
 import { weeklySums, type WeekSums } from './weekly_sums';
 
 const brandPicture = require('../../../assets/zemora5.png');
@@ -221,18 +221,27 @@ const TransactionCard = memo(function TransactionCard({
 }) {
   const styles = useStyles();
   const card = readTransaction(record);
+  const statusColour = (key: StatusKey | null) =>
+    key === 'FAILED' ? styles.failed : key === 'REVERSED' ? styles.reversed : null;
   return (
     <View style={[styles.card, { width }]} testID="transaction-card">
       <View style={styles.line}>
-        <Text style={styles.cardText} numberOfLines={1}>
-          <Text style={styles.bold}>{isolateServiceText(card.title)}</Text>
-          {' - '}
-          <Text testID="transaction-status">{card.status}</Text>
+        <Text style={[styles.cardText, styles.bold]} numberOfLines={1}>
+          {isolateServiceText(card.title)}
         </Text>
-        <TransactionArrow
-          increase={card.increase}
-          label={t(card.increase ? 'increase' : 'decrease')}
-        />
+        {/* A top-up that failed or was reversed keeps its arrow; its status says so beside it. */}
+        <View style={styles.mark}>
+          <Text
+            testID="transaction-status"
+            style={[styles.cardText, styles.bold, statusColour(card.statusKey)]}
+          >
+            {card.status}
+          </Text>
+          <TransactionArrow
+            increase={card.increase}
+            label={t(card.increase ? 'increase' : 'decrease')}
+          />
+        </View>
       </View>
       <View style={styles.line}>
         <Text style={[styles.cardText, styles.persian]} testID="transaction-amount">
@@ -286,6 +295,9 @@ const useStyles = themedStyles((p) => ({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cardText: { ...appFont(400), fontSize: 12, color: p.textStrong, flexShrink: 1 },
   bold: { ...appFont(700) },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 0 },
+  failed: { color: p.errorText },
+  reversed: { color: p.textMuted },
   // The card labels are Persian in every language: these lines read right to left.
   persian: { writingDirection: 'rtl' },
 }));

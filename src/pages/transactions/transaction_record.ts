@@ -16,6 +16,8 @@ export const UNKNOWN_STATUS_WORD = 'نامعلوم';
 export interface TransactionCardFigures {
   title: string;
   status: string;
+  /** The status among the four the service knows; null for anything else. */
+  statusKey: StatusKey | null;
   increase: boolean;
   amount: string;
   date: string;
@@ -60,6 +62,7 @@ export function readTransaction(record: JsonValue): TransactionCardFigures {
   return {
     title: textOf(fields.title),
     status: statusWord(fields.status),
+    statusKey: statusKey(fields.status),
     increase: fields.is_increase === true,
     amount: amountText(fields.amount),
     ...dateAndTime(fields.created_at),
