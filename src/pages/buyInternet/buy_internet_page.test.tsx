@@ -236,14 +236,14 @@ describe('BuyInternetPage', () => {
     expect(screen.getByTestId('internet-success-title').props.children).toBe(
       isolateServiceText('بسته روزانه'),
     );
-    expect(screen.getByText(':کاربر گرامی')).toBeTruthy();
+    expect(screen.getByText('کاربر گرامی:')).toBeTruthy();
     expect(screen.getByText('مبلغ زیر برای بسته اینترنت شما شارژ شد.')).toBeTruthy();
     expect(screen.getByTestId('internet-success-number').props.children).toBe(
       'شماره مقصد:    09321234567',
     );
-    expect(screen.getByTestId('internet-success-start')).toHaveTextContent(':شروع1403/05/01 10:00');
+    expect(screen.getByTestId('internet-success-start')).toHaveTextContent('شروع:1403/05/01 10:00');
     expect(screen.getByTestId('internet-success-expiry')).toHaveTextContent(
-      ':اتمام1403/05/02 10:00',
+      'اتمام:1403/05/02 10:00',
     );
   });
 

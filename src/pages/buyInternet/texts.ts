@@ -20,13 +20,13 @@ export const buyInternetTexts = defineTexts('buyInternet', {
     tr: 'Hedef numarası:',
     en: 'Destination Number:',
   },
-  greeting: { fa: ':کاربر گرامی', ar: 'عزيزي المستخدم:' },
+  greeting: { fa: 'کاربر گرامی:', ar: 'عزيزي المستخدم:' },
   successMessage: {
     fa: 'مبلغ زیر برای بسته اینترنت شما شارژ شد.',
     ar: 'تم شحن المبلغ التالي لباقة الإنترنت الخاصة بك.',
   },
-  startLabel: { fa: ':شروع', ar: 'تاريخ البدء:' },
-  expiryLabel: { fa: ':اتمام', ar: 'تاريخ الإنتهاء:' },
+  startLabel: { fa: 'شروع:', ar: 'تاريخ البدء:' },
+  expiryLabel: { fa: 'اتمام:', ar: 'تاريخ الإنتهاء:' },
   filtersLabel: { fa: 'نوع بسته', ar: 'نوع الباقة', tr: 'Paket türü', en: 'Package kind' },
   creditQuestionTitle: {
     fa: 'خرید بسته از شارژ',

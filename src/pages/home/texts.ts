@@ -40,10 +40,10 @@ export const dashboardTexts = defineTexts('dashboard', {
     fa: 'تاریخ شروع',
     ar: 'تاريخ البدء',
     // A space and two zero-width spaces between the words.
-    tr: ':başlangıç \u200b\u200btarihi',
+    tr: 'başlangıç \u200b\u200btarihi',
     en: 'start date',
   },
-  endDateLabel: { fa: 'تاریخ اتمام', ar: 'تاریخ الإنتهاء', tr: ':bitiş tarihi', en: 'end date' },
+  endDateLabel: { fa: 'تاریخ اتمام', ar: 'تاریخ الإنتهاء', tr: 'bitiş tarihi', en: 'end date' },
   gaugeLabel: { fa: 'مگ باقی مانده', ar: 'ميجابايت متبقي' },
 
   // The package's usage bar and whether it lasts at the pace used so far.
