@@ -54,6 +54,8 @@ export async function findLayoutFaults({ direction }: LayoutCheckOptions): Promi
   // From here on nothing awaits: the page cannot move while it is looked at.
 
   const MIN = 44;
+  /** The smallest text size of the type scale, as Material's smallest body size. */
+  const MIN_FONT_SIZE = 12;
   const SLACK = 1;
   const faults: string[] = [];
   const viewport = { width: window.innerWidth, height: window.innerHeight };
@@ -275,6 +277,55 @@ export async function findLayoutFaults({ direction }: LayoutCheckOptions): Promi
       pairs.add(pair);
     }
   });
+
+  // Nothing to be read is smaller than the type scale's floor.
+  const smallReported = new Set<HTMLElement>();
+  for (const line of shown) {
+    if (smallReported.has(line.element)) continue;
+    const size = parseFloat(getComputedStyle(line.element).fontSize);
+    if (size < MIN_FONT_SIZE - 0.05) {
+      smallReported.add(line.element);
+      faults.push(
+        `text smaller than ${MIN_FONT_SIZE} px (${Math.round(size * 10) / 10}): "${line.text}"${named(line.element)}`,
+      );
+    }
+  }
+
+  // No picture is drawn over or under a text, save a backdrop meant to lie under everything (its
+  // test id ends in "-backdrop"). Pictures are found by their image; where each one lies is
+  // asked of the browser's hit test, which knows a turned picture's true shape: each is made
+  // hit-testable for the look and put back as it was.
+  const pictures = [...root.querySelectorAll<HTMLElement>('img, div')].filter((el) => {
+    if (!visible(el) || el.closest('[data-testid$="-backdrop"], [aria-hidden="true"]'))
+      return false;
+    if (el.tagName === 'IMG') return getComputedStyle(el).opacity !== '0';
+    return getComputedStyle(el).backgroundImage.startsWith('url(');
+  });
+  const pointerEvents = pictures.map((el) => el.style.pointerEvents);
+  pictures.forEach((el) => (el.style.pointerEvents = 'auto'));
+  const pictureAt = (x: number, y: number) =>
+    document.elementsFromPoint(x, y).find((el) => pictures.includes(el as HTMLElement));
+  const pictureReported = new Set<HTMLElement>();
+  for (const line of shown) {
+    if (pictureReported.has(line.element) || floating(line.element)) continue;
+    const { left, right } = line.seen;
+    const middle = (line.seen.top + line.seen.bottom) / 2;
+    const half = 0.4 * (parseFloat(getComputedStyle(line.element).fontSize) || 14);
+    let under: Element | undefined;
+    for (let col = 0; col < 5 && !under; col++) {
+      for (const y of [middle - half, middle, middle + half]) {
+        under = pictureAt(left + ((right - left) * (col + 0.5)) / 5, y);
+        if (under) break;
+      }
+    }
+    if (under && !under.contains(line.element)) {
+      pictureReported.add(line.element);
+      faults.push(
+        `a picture lies under a text: "${line.text}"${named(line.element)} / picture${named(under)}`,
+      );
+    }
+  }
+  pictures.forEach((el, i) => (el.style.pointerEvents = pointerEvents[i]));
 
   // Every control the finger can reach, at least 44×44.
   const controls = root.querySelectorAll<HTMLElement>(

@@ -1,7 +1,7 @@
-// Every screen, dialog and sheet in the four languages at three phone and tablet sizes, held to
-// the layout check (e2e/layout_check.ts) and to axe. Each case walks one tour of screens in one
+// Every screen, dialog and sheet in the four languages at three phone and tablet sizes, in the
+// light and the dark theme, held to the layout check (e2e/layout_check.ts) and to axe. Each case walks one tour of screens in one
 // language, so the workers share the tours; each screen is resized through the sizes where it
-// stands. Pictures: e2e-artifacts/screenshots/layout/<language>/<tour><step>-<screen>-<width>.png
+// stands. Pictures: e2e-artifacts/screenshots/layout/<language>[-dark]/<tour><step>-<screen>-<width>.png
 // (the README's gallery is made from the 390-wide Persian and English ones).
 
 import { expect, test, type AppFixtures, type Page } from '../fixtures';
@@ -208,41 +208,60 @@ const tours: Record<string, TourSteps> = {
 
 const tourNames = Object.keys(tours);
 
-for (const language of LANGUAGES) {
-  for (const [index, name] of tourNames.entries()) {
-    test(`layout of the ${name} screens in ${language}`, async ({
-      page,
-      openApp,
-      setStored,
-      saveScreenshot,
-      expectAccessible,
-      holdRequests,
-      sandboxSettings,
-      appUrl,
-    }) => {
-      test.setTimeout(150_000);
-      const fixtures = { openApp, setStored, holdRequests, sandboxSettings, appUrl };
-      const direction = language === 'fa' || language === 'ar' ? 'rtl' : 'ltr';
-      let step = 0;
-      const look = async (screen: string) => {
-        step += 1;
-        const prefix = `${String.fromCharCode(97 + index)}${String(step).padStart(2, '0')}`;
-        for (const size of SIZES) {
-          await page.setViewportSize(size);
-          const faults = await layoutFaults(page, { direction });
-          await saveScreenshot(page, `layout/${language}/${prefix}-${screen}-${size.width}`, {
-            attach: faults.length > 0,
-          });
-          expect
-            .soft(faults, `${screen} in ${language} at ${size.width}×${size.height}`)
-            .toEqual([]);
-        }
-        await page.setViewportSize(PHONE);
-        await layoutFaults(page, { direction });
-        await expectAccessible(page, `${screen}-${language}`);
-      };
-      if (name !== 'signed out') await signIn(page, { openApp, setStored }, language);
-      await tours[name]({ language, page, fixtures, look });
-    });
-  }
+// Dark as well as light: the dark grounds are where a watermark or a faint text shows through.
+// Axe runs on every screen in dark in the dark theme's own suite, so the dark tours leave it out.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
+    for (const language of LANGUAGES) {
+      for (const [index, name] of tourNames.entries()) {
+        const title =
+          scheme === 'light'
+            ? `layout of the ${name} screens in ${language}`
+            : `layout of the ${name} screens in ${language}, dark`;
+        test(
+          title,
+          async ({
+            page,
+            openApp,
+            setStored,
+            saveScreenshot,
+            expectAccessible,
+            holdRequests,
+            sandboxSettings,
+            appUrl,
+          }) => {
+            test.setTimeout(150_000);
+            const fixtures = { openApp, setStored, holdRequests, sandboxSettings, appUrl };
+            const direction = language === 'fa' || language === 'ar' ? 'rtl' : 'ltr';
+            const folder = scheme === 'light' ? language : `${language}-dark`;
+            let step = 0;
+            const look = async (screen: string) => {
+              step += 1;
+              const prefix = `${String.fromCharCode(97 + index)}${String(step).padStart(2, '0')}`;
+              for (const size of SIZES) {
+                await page.setViewportSize(size);
+                const faults = await layoutFaults(page, { direction });
+                await saveScreenshot(page, `layout/${folder}/${prefix}-${screen}-${size.width}`, {
+                  attach: faults.length > 0,
+                });
+                expect
+                  .soft(
+                    faults,
+                    `${screen} in ${language} (${scheme}) at ${size.width}×${size.height}`,
+                  )
+                  .toEqual([]);
+              }
+              await page.setViewportSize(PHONE);
+              if (scheme === 'dark') return;
+              await layoutFaults(page, { direction });
+              await expectAccessible(page, `${screen}-${language}`);
+            };
+            if (name !== 'signed out') await signIn(page, { openApp, setStored }, language);
+            await tours[name]({ language, page, fixtures, look });
+          },
+        );
+      }
+    }
+  });
 }

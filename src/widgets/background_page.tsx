@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
+import { usePalette } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
 
 const bottomArt = require('../../assets/Asset_bgsplash.png');
@@ -9,6 +10,9 @@ const whiteLogo = require('../../assets/logo_white.png');
 
 /** -23/30 of a radian, about -43.9 degrees. */
 const LOGO_TURN = `${(-23 / 30).toFixed(4)}rad`;
+
+/** Faint on a dark ground, where the logo would otherwise stand out of the page. */
+const DARK_WATERMARK_OPACITY = 0.25;
 
 // The turn swings the logo up about its top-left corner by this part of its side.
 const LOGO_RISE = 0.72;
@@ -18,15 +22,23 @@ const LOGO_RISE = 0.72;
  * the height of what the screen draws opaque at its top (the dashboard's cards): the logo moves
  * down to start below it, so it is never half hidden behind it. The account screens' `profile`
  * variant starts the panel at the top and draws the logo in the brand red.
+ *
+ * The turned logo is a watermark, drawn only where nothing to be read lies over it: the account
+ * screens keep their top corner free for it; on the other screens it ran under headings, package
+ * figures and list cards at some width or language, so they leave it out (`watermark`). In the
+ * dark theme it is faint.
  */
 export function BackgroundPage({
   contentTop = 0,
   variant = 'plain',
+  watermark = variant === 'profile',
 }: {
   contentTop?: number;
   variant?: 'plain' | 'profile';
+  watermark?: boolean;
 }) {
   const styles = useStyles();
+  const dark = usePalette().scheme === 'dark';
   const dimens = useDimens();
   const logoSize = 7 * dimens.largeSize;
   const panelTop = variant === 'profile' ? 0 : 2.5 * dimens.xlargeSize;
@@ -36,23 +48,28 @@ export function BackgroundPage({
       <View style={[styles.panel, { top: panelTop }]}>
         {/* The box keeps room below the turned logo. */}
         <View style={{ height: logoTop + 0.03 * logoSize }}>
-          <Image
-            testID="background-logo"
-            source={whiteLogo}
-            resizeMode="contain"
-            style={{
-              position: 'absolute',
-              left: dimens.largeSize,
-              top: logoTop,
-              width: logoSize,
-              height: logoSize,
-              tintColor: variant === 'profile' ? AppColors.primary : undefined,
-              transformOrigin: 'left top',
-              transform: [{ rotate: LOGO_TURN }],
-            }}
-          />
+          {watermark && (
+            <Image
+              testID="background-logo"
+              source={whiteLogo}
+              resizeMode="contain"
+              style={{
+                position: 'absolute',
+                left: dimens.largeSize,
+                top: logoTop,
+                width: logoSize,
+                height: logoSize,
+                tintColor: variant === 'profile' ? AppColors.primary : undefined,
+                transformOrigin: 'left top',
+                transform: [{ rotate: LOGO_TURN }],
+                opacity: dark ? DARK_WATERMARK_OPACITY : 1,
+              }}
+            />
+          )}
         </View>
+        {/* The faint rings are the ground itself: everything lies over them. */}
         <Image
+          testID="background-art-backdrop"
           source={bottomArt}
           resizeMode="cover"
           style={[styles.bottomArt, { transform: [{ rotate: '180deg' }] }]}
