@@ -100,7 +100,9 @@ const useStyles = themedStyles((p) => ({
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'flex-start',
-    paddingHorizontal: 2,
+    // Every point of the fifth of the width goes to the label: "Transactions" fits at 360 wide
+    // without being drawn under the type scale's floor.
+    paddingHorizontal: 0,
   },
   // The current page's item carries a red line along its top.
   mark: { alignSelf: 'stretch', height: 3, marginBottom: 3, marginHorizontal: 8, borderRadius: 2 },

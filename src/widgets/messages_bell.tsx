@@ -8,6 +8,7 @@ import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
 import { usePalette } from '../theme/palette';
 import { touchTarget } from '../theme/touch_target';
+import { MIN_TEXT_SIZE } from '../theme/type_scale';
 import { unopenedMessageCount } from '../view_models/messages_view_model';
 import { mainFrameTexts } from './main_frame_texts';
 import { openRoute } from './MyDrawerNav';
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.primary,
   },
-  count: { ...appFont(700), color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
+  count: { ...appFont(700), color: '#FFFFFF', fontSize: MIN_TEXT_SIZE, lineHeight: 15 },
 });

@@ -6,6 +6,7 @@ import { overviewTimeOf, PrefKeys } from '../services/preferences_service';
 import { usePreference } from '../services/use_preference';
 import { appFont } from '../theme/fonts';
 import { themedStyles } from '../theme/themed_styles';
+import { useTypeScale } from '../theme/type_scale';
 import { updatedAgoText } from './updated_ago_texts';
 
 /** Often enough that "1 minute ago" turns into "2 minutes ago" within half a minute. */
@@ -15,6 +16,7 @@ export const UPDATED_AGO_TICK_MS = 30_000;
 export function UpdatedAgo({ testID, style }: { testID: string; style?: StyleProp<TextStyle> }) {
   const language = useLanguage();
   const styles = useStyles();
+  const { supporting } = useTypeScale();
   const fetchedAt = overviewTimeOf(usePreference(PrefKeys.overviewTime));
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -24,7 +26,7 @@ export function UpdatedAgo({ testID, style }: { testID: string; style?: StylePro
   // A refresh stores a newer time than the last tick: that is "just now".
   if (fetchedAt === null) return null;
   return (
-    <Text testID={testID} style={[styles.text, style]}>
+    <Text testID={testID} style={[styles.text, { fontSize: supporting }, style]}>
       {updatedAgoText(language, fetchedAt, Math.max(now, fetchedAt))}
     </Text>
   );
@@ -32,5 +34,5 @@ export function UpdatedAgo({ testID, style }: { testID: string; style?: StylePro
 
 const useStyles = themedStyles((palette) => ({
   // Dark enough to read on the grey panel behind it (4.5:1), and light enough on the dark one.
-  text: { ...appFont(500), fontSize: 12, color: palette.textDark, textAlign: 'center' },
+  text: { ...appFont(500), color: palette.textDark, textAlign: 'center' },
 }));

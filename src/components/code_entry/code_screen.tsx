@@ -8,6 +8,7 @@ import { AppColors, AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TEXT_SIZE } from '../../theme/type_scale';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
 import {
@@ -351,7 +352,7 @@ const useStyles = themedStyles((p) => ({
     textAlign: 'center',
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
-  percent: { ...appFont(400), fontSize: 11, color: p.textSubtle },
+  percent: { ...appFont(400), fontSize: MIN_TEXT_SIZE, color: p.textSubtle },
   track: { flex: 1, backgroundColor: p.track, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: AppColors.primary },
   resend: { minWidth: 160 },

@@ -107,22 +107,26 @@ export function LoginPage() {
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
           >
-            <AfterFirstFrame placeholder={<View style={logoSize} />}>
-              <Picture source={require('../../../assets/Asset_4.png')} {...logoSize} />
-            </AfterFirstFrame>
-            <View style={[styles.picture, pictureSquare]}>
-              <AfterFirstFrame placeholder={null}>
-                <Picture
-                  source={require('../../../assets/bg_phone_login.png')}
-                  layered
-                  {...pictureSquare}
-                />
-                <Picture
-                  source={require('../../../assets/phone_login.png')}
-                  layered
-                  {...pictureSquare}
-                />
+            {/* The logo and its picture take the height the form leaves, centred in it: the
+                screen is not a blank top over a form at its foot. */}
+            <View style={styles.artwork} testID="login-artwork">
+              <AfterFirstFrame placeholder={<View style={logoSize} />}>
+                <Picture source={require('../../../assets/Asset_4.png')} {...logoSize} />
               </AfterFirstFrame>
+              <View style={[styles.picture, pictureSquare]}>
+                <AfterFirstFrame placeholder={null}>
+                  <Picture
+                    source={require('../../../assets/bg_phone_login.png')}
+                    layered
+                    {...pictureSquare}
+                  />
+                  <Picture
+                    source={require('../../../assets/phone_login.png')}
+                    layered
+                    {...pictureSquare}
+                  />
+                </AfterFirstFrame>
+              </View>
             </View>
 
             <AfterFirstFrame
@@ -276,6 +280,7 @@ function SiteLink(props: { label: string; host: string; onPress: () => void; tes
 const useStyles = themedStyles((p) => ({
   fill: { flex: 1, backgroundColor: p.page },
   content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  artwork: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
   // Four pills fit one row from 320 wide; a narrower screen wraps them rather than cutting them.
   pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

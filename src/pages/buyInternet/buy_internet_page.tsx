@@ -19,6 +19,7 @@ import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
+import { readable } from '../../theme/type_scale';
 import { checkNetConnection } from '../../utilities/check_internet';
 import type { JsonValue } from '../../utilities/json';
 import { newMoneyIntent, repeatedIntent, type MoneyRequest } from '../../view_models/money_outcome';
@@ -181,7 +182,7 @@ export function BuyInternetPage() {
                     maxLines={2}
                     style={[
                       styles.chipText,
-                      { fontSize: W / 48 },
+                      { fontSize: readable(W / 48) },
                       { color: selected ? '#FFFFFF' : p.textMuted },
                     ]}
                   >

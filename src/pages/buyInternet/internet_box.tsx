@@ -6,6 +6,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
+import { readable } from '../../theme/type_scale';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import type { PaymentMethod } from './buy_internet';
 import { packagePriceText, type InternetPackage } from './package_record';
@@ -40,7 +41,10 @@ export function InternetBox({ item, running, onBuy, width, testID }: InternetBox
         <Text testID={`${testID}-title`} style={[styles.title, { fontSize: dimens.mediumSize }]}>
           {isolateServiceText(item.title)}
         </Text>
-        <Text testID={`${testID}-price`} style={[styles.price, { fontSize: dimens.smallSize }]}>
+        <Text
+          testID={`${testID}-price`}
+          style={[styles.price, { fontSize: readable(dimens.smallSize) }]}
+        >
           {price}
         </Text>
       </View>

@@ -18,6 +18,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
+import { readable } from '../../theme/type_scale';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
@@ -146,7 +147,7 @@ export function BuyChargePage() {
           selected={custom}
           nextField={destinationField}
         />
-        <Text testID="charge-hint" style={[styles.hint, { fontSize: dimens.smallSize }]}>
+        <Text testID="charge-hint" style={[styles.hint, { fontSize: readable(dimens.smallSize) }]}>
           {t('multipleHint')}
         </Text>
         <DestinationBox

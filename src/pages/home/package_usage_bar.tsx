@@ -4,6 +4,7 @@ import type { TextValues } from '../../l10n/catalogue';
 import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { useTypeScale } from '../../theme/type_scale';
 import type { PackageFigures } from './dashboard_figures';
 import { packageUsage, type PackageUsage } from './package_usage';
 import type { DashboardTextKey } from './texts';
@@ -35,6 +36,8 @@ function forecastText({ forecast }: PackageUsage, t: Texts): string | null {
 /** A package's volume as a bar of used and left, with its days left and its forecast. */
 export function PackageUsageBar({ item, now, t }: { item: PackageFigures; now: number; t: Texts }) {
   const styles = useStyles();
+  // The supporting lines grow at tablet width, as the figures above them do.
+  const size = { fontSize: useTypeScale().supporting };
   const usage = packageUsage(item, now);
   const usedPercent = Math.round(usage.usedFraction * 100);
   const used = t('usedShare', { percent: usedPercent });
@@ -56,11 +59,11 @@ export function PackageUsageBar({ item, now, t }: { item: PackageFigures; now: n
         <View style={[styles.left, { flex: 1 - usage.usedFraction }]} />
       </View>
       <View style={styles.labels}>
-        <Text style={styles.label}>{used}</Text>
-        <Text style={styles.label}>{left}</Text>
+        <Text style={[styles.label, size]}>{used}</Text>
+        <Text style={[styles.label, size]}>{left}</Text>
       </View>
       {line !== '' && (
-        <Text style={[styles.label, styles.forecast]} testID="package-forecast">
+        <Text style={[styles.label, size, styles.forecast]} testID="package-forecast">
           {line}
         </Text>
       )}
@@ -74,6 +77,6 @@ const useStyles = themedStyles((p) => ({
   used: { backgroundColor: p.border },
   left: { backgroundColor: AppColors.primary },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { ...appFont(500), fontSize: 11, color: p.textStrong },
+  label: { ...appFont(500), color: p.textStrong },
   forecast: { ...appFont(700) },
 }));

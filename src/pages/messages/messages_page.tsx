@@ -10,6 +10,7 @@ import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TEXT_SIZE } from '../../theme/type_scale';
 import { checkNetConnection } from '../../utilities/check_internet';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
 import { listText } from '../../utilities/list_values';
@@ -143,10 +144,10 @@ const useStyles = themedStyles((p) => ({
   },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   cardTitle: { ...appFont(700), color: p.primaryText, fontSize: 13, flexShrink: 1 },
-  cardDate: { ...appFont(400), color: p.textSubtle, fontSize: 11 },
+  cardDate: { ...appFont(400), color: p.textSubtle, fontSize: MIN_TEXT_SIZE },
   cardContent: {
     ...appFont(400),
     color: p.textSubtle,
-    fontSize: 11,
+    fontSize: MIN_TEXT_SIZE,
   },
 }));

@@ -72,23 +72,26 @@ export function ProfileAddNumberPage({ route }: Props) {
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
-          <Image
-            source={require('../../../assets/Asset_4.png')}
-            accessibilityIgnoresInvertColors
-            style={{ width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize }}
-            resizeMode="contain"
-          />
-          <View style={[styles.picture, pictureSquare]}>
+          {/* The logo and its picture share the height with the form, centred above it. */}
+          <View style={styles.artwork} testID="add-number-artwork">
             <Image
-              source={require('../../../assets/bg_phone_login.png')}
-              style={[styles.layer, pictureSquare]}
+              source={require('../../../assets/Asset_4.png')}
+              accessibilityIgnoresInvertColors
+              style={{ width: 6 * dimens.xlargeSize, height: 1.8 * dimens.xlargeSize }}
               resizeMode="contain"
             />
-            <Image
-              source={require('../../../assets/phone_login.png')}
-              style={[styles.layer, pictureSquare]}
-              resizeMode="contain"
-            />
+            <View style={[styles.picture, pictureSquare]}>
+              <Image
+                source={require('../../../assets/bg_phone_login.png')}
+                style={[styles.layer, pictureSquare]}
+                resizeMode="contain"
+              />
+              <Image
+                source={require('../../../assets/phone_login.png')}
+                style={[styles.layer, pictureSquare]}
+                resizeMode="contain"
+              />
+            </View>
           </View>
 
           <Text
@@ -156,6 +159,7 @@ export function ProfileAddNumberPage({ route }: Props) {
 const useStyles = themedStyles((p) => ({
   fill: { flex: 1, backgroundColor: p.page },
   content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  artwork: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute', top: 0, left: 0 },
   title: { ...AppTheme.lightTheme.textTheme.titleSmall, color: p.textSubtle, textAlign: 'center' },

@@ -10,6 +10,7 @@ import { navigationService, snackbarService } from '../../services/locator';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { readable } from '../../theme/type_scale';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PageHeading } from '../../widgets/page_heading';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -85,7 +86,10 @@ export function ServicesPage() {
                   source={tile.picture}
                   style={{ width: 2.8 * largeSize, height: 2.8 * largeSize }}
                 />
-                <Text style={[styles.tileText, { fontSize: 1.2 * smallSize }]} numberOfLines={2}>
+                <Text
+                  style={[styles.tileText, { fontSize: readable(1.2 * smallSize) }]}
+                  numberOfLines={2}
+                >
                   {t(tile.text)}
                 </Text>
               </Pressable>

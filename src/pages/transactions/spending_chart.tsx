@@ -7,6 +7,7 @@ import { useIsRtl, useLanguage } from '../../l10n/frame_context';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TEXT_SIZE } from '../../theme/type_scale';
 import { jalaliDateText, type DayNumber } from '../../utilities/jalali_date';
 import { transactionTextsIn } from './texts';
 import { chartTotals, type WeekSums } from './weekly_sums';
@@ -156,10 +157,10 @@ const useStyles = themedStyles((p) => ({
   week: { flex: 1, alignItems: 'stretch', borderRadius: 8, paddingTop: 4, paddingHorizontal: 2 },
   weekSelected: { backgroundColor: p.selected },
   weekDimmed: { opacity: 0.45 },
-  weekLabel: { ...appFont(400), fontSize: 10, color: p.textStrong, textAlign: 'center' },
+  weekLabel: { ...appFont(400), fontSize: MIN_TEXT_SIZE, color: p.textStrong, textAlign: 'center' },
   weekLabelSelected: { ...appFont(700) },
   totals: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   total: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   key: { width: 8, height: 8, borderRadius: 2 },
-  totalText: { ...appFont(400), fontSize: 11, color: p.textStrong },
+  totalText: { ...appFont(400), fontSize: MIN_TEXT_SIZE, color: p.textStrong },
 }));

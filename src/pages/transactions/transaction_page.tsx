@@ -12,6 +12,7 @@ import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
+import { MIN_TEXT_SIZE } from '../../theme/type_scale';
 import { tehranDay } from '../../utilities/jalali_date';
 import type { JsonValue } from '../../utilities/json';
 import { NO_VALUE } from '../../utilities/list_values';
@@ -279,7 +280,7 @@ const useStyles = themedStyles((p) => ({
   retry: { minWidth: 160, paddingVertical: 10, paddingHorizontal: 24 },
   retryText: { ...appFont(700), color: '#FFFFFF', fontSize: 14 },
   listContent: { alignItems: 'center', paddingTop: 6, paddingBottom: 16 },
-  shown: { ...appFont(400), fontSize: 11, color: p.textStrong, textAlign: 'center' },
+  shown: { ...appFont(400), fontSize: MIN_TEXT_SIZE, color: p.textStrong, textAlign: 'center' },
   noMatch: { alignItems: 'center', marginTop: 30, gap: 12, paddingHorizontal: 24 },
   noMatchText: { ...appFont(700), color: p.textStrong, textAlign: 'center', fontSize: 13 },
   card: {
