@@ -72,7 +72,10 @@ export function BackgroundPage({
           testID="background-art-backdrop"
           source={bottomArt}
           resizeMode="cover"
-          style={[styles.bottomArt, { transform: [{ rotate: '180deg' }] }]}
+          style={[
+            styles.bottomArt,
+            { transform: [{ rotate: '180deg' }], opacity: dark ? DARK_WATERMARK_OPACITY * 2 : 1 },
+          ]}
         />
       </View>
     </View>

@@ -174,7 +174,8 @@ export function BuyInternetPage() {
                   onPress={() => setFilterId(filter.id)}
                   style={[
                     styles.chip,
-                    { width: (W * 3) / 20, height: (W * 2) / 30 },
+                    // As wide as its name at the type scale's floor needs, at least the width given.
+                    { minWidth: (W * 3) / 20, height: (W * 2) / 30, paddingHorizontal: 6 },
                     selected ? styles.chipSelected : styles.chipPlain,
                   ]}
                 >
