@@ -14,6 +14,10 @@ async function fixture(page: Page, body: string, dir: 'rtl' | 'ltr') {
   );
 }
 
+/** A picture of one pixel, drawn as the app's pictures are: a background image. */
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 const control = (inner: string) =>
   `<div role="button" style="display: flex; width: 140px; height: 48px">${inner}</div>`;
 
@@ -25,6 +29,24 @@ const cases: { name: string; faulty: string; mended: string; fault: RegExp; dir?
       '<span style="position: absolute; left: 10px; top: 4px">second</span></div>',
     mended: '<div><span>first text</span> <span>second</span></div>',
     fault: /texts overlap: "first text" \(direction-ltr\) \/ "second"/,
+  },
+  {
+    name: 'a picture under a text',
+    faulty:
+      '<div style="position: relative; height: 60px">' +
+      `<div data-testid="mark" style="position: absolute; left: 0; top: 0; width: 120px; height: 40px; background-image: url(${PIXEL})"></div>` +
+      '<span style="position: relative">over the mark</span></div>',
+    mended:
+      '<div style="position: relative; height: 60px">' +
+      `<div data-testid="mark" style="position: absolute; left: 200px; top: 0; width: 120px; height: 40px; background-image: url(${PIXEL})"></div>` +
+      '<span style="position: relative">over the mark</span></div>',
+    fault: /a picture lies under a text: "over the mark" \(direction-ltr\) \/ picture \(mark\)/,
+  },
+  {
+    name: "a text under the type scale's floor",
+    faulty: '<div style="font-size: 11px">small print</div>',
+    mended: '<div style="font-size: 12px">small print</div>',
+    fault: /text smaller than 12 px \(11\): "small print"/,
   },
   {
     name: 'a label cut short with an ellipsis',

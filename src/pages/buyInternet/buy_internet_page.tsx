@@ -37,6 +37,9 @@ import {
 } from './package_record';
 import { buyInternetTexts } from './texts';
 
+/** A filter chip's least width: its name at 12 px takes up to 58 of it. */
+const CHIP_MIN_WIDTH = 62;
+
 const picture = require('../../../assets/zemora3.png');
 
 /** The internet packages of the selected kind, bought from credit or through the gateway. */
@@ -174,8 +177,8 @@ export function BuyInternetPage() {
                   onPress={() => setFilterId(filter.id)}
                   style={[
                     styles.chip,
-                    // As wide as its name at the type scale's floor needs, at least the width given.
-                    { minWidth: (W * 3) / 20, height: (W * 2) / 30, paddingHorizontal: 6 },
+                    // Wide enough for a name of eight letters at the type scale's floor ("Haftalık").
+                    { minWidth: Math.max((W * 3) / 20, CHIP_MIN_WIDTH), height: (W * 2) / 30 },
                     selected ? styles.chipSelected : styles.chipPlain,
                   ]}
                 >
@@ -234,7 +237,7 @@ const useStyles = themedStyles((p) => ({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
-  chip: { ...touchTarget, borderRadius: 40, paddingHorizontal: 4 },
+  chip: { ...touchTarget, borderRadius: 40, paddingHorizontal: 2 },
   chipSelected: { backgroundColor: AppColors.primary },
   chipPlain: { backgroundColor: p.surface },
   chipText: { ...appFont(600), textAlign: 'center' },
