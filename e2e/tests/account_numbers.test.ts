@@ -98,9 +98,13 @@ for (const language of ['fa', 'en'] as Language[]) {
     expect(mailed).toMatch(/^\d{4}$/);
     await byId(page, 'email-code-code').fill(mailed);
 
-    // Back on the main frame with a profile session.
+    // Back on the main frame with a profile session, and told the account is ready; the note
+    // goes before the next screens are looked at.
     await byId(page, 'main-frame').waitFor();
     await expect(page.getByTestId('email-code-page')).toHaveCount(0);
+    const ready = { fa: 'حساب کاربری شما آماده است', en: 'Your account is ready' }[language];
+    await expect(byId(page, 'snackbar-success')).toHaveText(ready);
+    await expect(page.getByTestId('snackbar-success')).toHaveCount(0, { timeout: 10_000 });
 
     // The numbers in profile mode; add the second number with its texted code. While the
     // screen's first request runs, its overlay takes the touches meant for what lies under it.
@@ -179,6 +183,11 @@ for (const language of ['fa', 'en'] as Language[]) {
     await screen('reset-form');
     await byId(page, 'reset-change').click();
     await byId(page, 'my-numbers-page').waitFor();
+    // The service's word on the reset, and the number now in use.
+    const inUse = { fa: /اکنون با شماره \u2066?0932\d{7}/, en: /Now using \u2066?0932\d{7}/ }[
+      language
+    ];
+    await expect(byId(page, 'snackbar-success')).toHaveText(inUse);
 
     // The profile sign-in with the new password.
     await noOverlay(page);
@@ -187,6 +196,7 @@ for (const language of ['fa', 'en'] as Language[]) {
     await byId(page, 'profile-password').fill(NEW_PASSWORD);
     await byId(page, 'profile-sign-in').click();
     await byId(page, 'main-frame').waitFor();
+    await expect(byId(page, 'snackbar-message')).toContainText('0' + SECOND);
     await openMenuEntry('account');
     await noOverlay(page);
     expect(await cards(page)).toEqual(['0' + SECOND + '*']);
