@@ -23,22 +23,23 @@ const LOGO_RISE = 0.72;
  * down to start below it, so it is never half hidden behind it. The account screens' `profile`
  * variant starts the panel at the top and draws the logo in the brand red.
  *
- * The turned logo is a watermark, drawn only where nothing to be read lies over it: the account
- * screens keep their top corner free for it; on the other screens it ran under headings, package
- * figures and list cards at some width or language, so they leave it out (`watermark`). In the
- * dark theme it is faint.
+ * The turned logo is a watermark. On the light panel the white logo is hardly more than the
+ * ground itself, and every screen draws it. On a dark ground it stands out, and on the frame's
+ * pages it ran under headings, package figures and list cards at some width or language: there
+ * only the account screens, which keep their top corner free for it, draw it, and faint.
  */
 export function BackgroundPage({
   contentTop = 0,
   variant = 'plain',
-  watermark = variant === 'profile',
 }: {
   contentTop?: number;
   variant?: 'plain' | 'profile';
-  watermark?: boolean;
 }) {
   const styles = useStyles();
   const dark = usePalette().scheme === 'dark';
+  const watermark = variant === 'profile' || !dark;
+  // The white logo on the light panel lies under texts as the ground does.
+  const logoIsGround = variant === 'plain' && !dark;
   const dimens = useDimens();
   const logoSize = 7 * dimens.largeSize;
   const panelTop = variant === 'profile' ? 0 : 2.5 * dimens.xlargeSize;
@@ -50,7 +51,7 @@ export function BackgroundPage({
         <View style={{ height: logoTop + 0.03 * logoSize }}>
           {watermark && (
             <Image
-              testID="background-logo"
+              testID={logoIsGround ? 'background-logo-backdrop' : 'background-logo'}
               source={whiteLogo}
               resizeMode="contain"
               style={{
