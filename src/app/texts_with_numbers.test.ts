@@ -44,7 +44,7 @@ const sentences: [string, Sentence, string[]][] = [
     ['10,000'],
   ],
   ['a package used', (l) => dashboardTexts.text(l, 'usedShare', { percent: 45 }), ['45%']],
-  ['days left', (l) => dashboardTexts.text(l, 'daysLeft', { days: 12 }), ['12']],
+  ['days left', (l) => dashboardTexts.text(l, 'daysLeft', { count: 12 }), ['12']],
   [
     'enough until',
     (l) => dashboardTexts.text(l, 'paceEnough', { date: '1405/10/30' }),
@@ -63,7 +63,7 @@ const sentences: [string, Sentence, string[]][] = [
   ],
   [
     'records shown',
-    (l) => transactionTexts.text(l, 'shownOfAll', { shown: 2, all: 5 }),
+    (l) => transactionTexts.text(l, 'shownOfAll', { shown: 2, count: 5 }),
     ['2', '5'],
   ],
   [

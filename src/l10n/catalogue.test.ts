@@ -39,6 +39,36 @@ describe('placeholders', () => {
   );
 });
 
+describe('counted texts', () => {
+  const counted = defineTexts('counted-test', {
+    records: {
+      fa: '{count} تراکنش',
+      ar: {
+        zero: 'لا عمليات',
+        one: 'عملية واحدة',
+        two: 'عمليتان',
+        few: '{count} عمليات',
+        many: '{count} عملية',
+        other: '{count} عملية',
+      },
+      en: { one: '{count} record', other: '{count} records' },
+    },
+  });
+  it.each<[LanguageCode, string | number, string]>([
+    ['en', 1, '\u20661\u2069 record'],
+    ['en', '1,250', '\u20661,250\u2069 records'],
+    ['ar', 2, 'عمليتان'],
+    ['ar', '1,003', '\u20661,003\u2069 عمليات'],
+    ['tr', 5, '\u20665\u2069 تراکنش'],
+  ])('%s takes the form of %p', (language, count, said) => {
+    expect(counted.text(language, 'records', { count })).toBe(said);
+  });
+
+  it('reads the "other" form without a count', () => {
+    expect(counted.text('en', 'records')).toBe('{count} records');
+  });
+});
+
 describe('catalogue variants', () => {
   it('lists the four languages in order', () => {
     expect(L10n.all).toEqual(['fa', 'ar', 'tr', 'en']);

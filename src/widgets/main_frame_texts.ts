@@ -57,7 +57,14 @@ export const mainFrameTexts = defineTexts('main-frame', {
   messagesLabel: { fa: 'پیام ها', ar: 'الرسائل', tr: 'Mesajlar', en: 'Messages' },
   messagesUnopened: {
     fa: 'پیام ها، {count} پیام باز نشده',
-    ar: 'الرسائل، {count} رسائل غير مفتوحة',
+    ar: {
+      zero: 'الرسائل، لا رسائل غير مفتوحة',
+      one: 'الرسائل، رسالة واحدة غير مفتوحة',
+      two: 'الرسائل، رسالتان غير مفتوحتين',
+      few: 'الرسائل، {count} رسائل غير مفتوحة',
+      many: 'الرسائل، {count} رسالة غير مفتوحة',
+      other: 'الرسائل، {count} رسالة غير مفتوحة',
+    },
     tr: 'Mesajlar, {count} açılmamış mesaj',
     en: 'Messages, {count} not opened',
   },

@@ -266,7 +266,7 @@ describe('HomePage package usage', () => {
     ['fa', 800, '20% مصرف شده', '80% باقی مانده', '20 روز مانده · تا 1405/10/30 کافی است'],
     ['en', 100, '90% used', '10% left', '20 days left · Runs out in about a day'],
     ['en', 400, '60% used', '40% left', '20 days left · Runs out in about 6 days'],
-    ['ar', 0, 'مستهلك 100%', 'متبقٍ 0%', 'متبقٍ 20 يوم · نفدت'],
+    ['ar', 0, 'مستهلك 100%', 'متبقٍ 0%', 'متبقٍ 20 يومًا · نفدت'],
   ])('(%s) with %p MB of 1000 left: %s, %s, "%s"', async (language, left, used, rest, line) => {
     await renderScreen(<HomePage />, {
       language,

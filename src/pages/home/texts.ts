@@ -60,12 +60,18 @@ export const dashboardTexts = defineTexts('dashboard', {
     en: '{percent}% left',
   },
   daysLeft: {
-    fa: '{days} روز مانده',
-    ar: 'متبقٍ {days} يوم',
-    tr: '{days} gün kaldı',
-    en: '{days} days left',
+    fa: '{count} روز مانده',
+    ar: {
+      zero: 'لم يتبقَّ أي يوم',
+      one: 'متبقٍ يوم واحد',
+      two: 'متبقٍ يومان',
+      few: 'متبقٍ {count} أيام',
+      many: 'متبقٍ {count} يومًا',
+      other: 'متبقٍ {count} يوم',
+    },
+    tr: '{count} gün kaldı',
+    en: { one: '{count} day left', other: '{count} days left' },
   },
-  oneDayLeft: { fa: '1 روز مانده', ar: 'متبقٍ يوم واحد', tr: '1 gün kaldı', en: '1 day left' },
   endsToday: { fa: 'امروز تمام می‌شود', ar: 'تنتهي اليوم', tr: 'Bugün bitiyor', en: 'Ends today' },
   paceEnough: {
     fa: 'تا {date} کافی است',
@@ -73,17 +79,19 @@ export const dashboardTexts = defineTexts('dashboard', {
     tr: '{date} tarihine kadar yeter',
     en: 'Enough until {date}',
   },
+  // Persian's "one" is 0 and 1; none left is said by paceRunsOutToday instead.
   paceRunsOut: {
-    fa: 'حدود {days} روز دیگر تمام می‌شود',
-    ar: 'تنفد بعد {days} أيام تقريبًا',
-    tr: 'Yaklaşık {days} gün içinde biter',
-    en: 'Runs out in about {days} days',
-  },
-  paceRunsOutInADay: {
-    fa: 'حدود یک روز دیگر تمام می‌شود',
-    ar: 'تنفد بعد يوم تقريبًا',
-    tr: 'Yaklaşık bir gün içinde biter',
-    en: 'Runs out in about a day',
+    fa: { one: 'حدود یک روز دیگر تمام می‌شود', other: 'حدود {count} روز دیگر تمام می‌شود' },
+    ar: {
+      zero: 'تنفد في أقل من يوم',
+      one: 'تنفد بعد يوم تقريبًا',
+      two: 'تنفد بعد يومين تقريبًا',
+      few: 'تنفد بعد {count} أيام تقريبًا',
+      many: 'تنفد بعد {count} يومًا تقريبًا',
+      other: 'تنفد بعد {count} يوم تقريبًا',
+    },
+    tr: { one: 'Yaklaşık bir gün içinde biter', other: 'Yaklaşık {count} gün içinde biter' },
+    en: { one: 'Runs out in about a day', other: 'Runs out in about {count} days' },
   },
   paceRunsOutToday: {
     fa: 'کمتر از یک روز دیگر تمام می‌شود',

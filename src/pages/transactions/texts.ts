@@ -42,10 +42,17 @@ export const transactionTexts = defineTexts('transactions', {
     en: 'Remove the filter for the week {from} to {to}',
   },
   shownOfAll: {
-    fa: '{shown} از {all} تراکنش',
-    ar: '{shown} من {all} عملية',
-    tr: '{all} işlemden {shown}',
-    en: '{shown} of {all} transactions',
+    fa: '{shown} از {count} تراکنش',
+    ar: {
+      zero: '{shown} من {count} عملية',
+      one: '{shown} من عملية واحدة',
+      two: '{shown} من عمليتين',
+      few: '{shown} من {count} عمليات',
+      many: '{shown} من {count} عملية',
+      other: '{shown} من {count} عملية',
+    },
+    tr: '{count} işlemden {shown}',
+    en: { one: '{shown} of {count} transaction', other: '{shown} of {count} transactions' },
   },
   noMatch: {
     fa: 'تراکنشی با این انتخاب پیدا نشد.',

@@ -155,7 +155,7 @@ export function TransactionPage() {
           <Text testID="transactions-shown" style={styles.shown} accessibilityLiveRegion="polite">
             {t('shownOfAll', {
               shown: GMethods.thousandsFormatter(shown.length),
-              all: GMethods.thousandsFormatter(records.length),
+              count: GMethods.thousandsFormatter(records.length),
             })}
           </Text>
         )}
