@@ -77,8 +77,8 @@ describe('catalogue variants', () => {
   it.each([
     ['fa', 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.', 'right'],
     ['ar', 'جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.', 'right'],
-    ['tr', 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.', 'left'],
-    ['en', 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.', 'left'],
+    ['tr', 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapın.', 'left'],
+    ['en', 'Your session has expired, please sign in again.', 'left'],
   ])('%s: session-expired text and direction', (code, lang27, direction) => {
     const variant = lookupAppLocalizations(code);
     expect(variant.lang27).toBe(lang27);

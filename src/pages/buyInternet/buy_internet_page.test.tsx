@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { isolateServiceText, withoutIsolates } from '../../l10n/bidi';
 import { setLanguage } from '../../provider/set_language';
 import {
@@ -409,7 +408,7 @@ describe('BuyInternetPage', () => {
       await settle(0);
       expect(mockedBuy).toHaveBeenCalledTimes(1);
       expect(harness.fake.launchedLinks).toEqual([]);
-      expect(shownSnackbars()).toEqual([GENERIC_FAILURE_TEXT]);
+      expect(shownSnackbars()).toEqual(['خطای ارتباط با سرور']);
       expect(screen.queryByTestId('internet-box-0-ipg-loading')).toBeNull();
     },
   );

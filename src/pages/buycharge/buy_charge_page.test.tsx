@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { increaseCredit } from '../../repository/increase_credit';
 import { shownPendingPayments } from '../../services/money_records';
 import { shownSnackbars } from '../../test_support/app_harness';
@@ -181,7 +180,7 @@ describe('BuyChargePage', () => {
       fireEvent.press(screen.getByTestId('charge-preset-1'));
       await purchase();
       expect(harness.fake.launchedLinks).toEqual([]);
-      expect(shownSnackbars()).toEqual([GENERIC_FAILURE_TEXT]);
+      expect(shownSnackbars()).toEqual(['خطای ارتباط با سرور']);
       expect(screen.queryByTestId('charge-purchase-loading')).toBeNull();
       expect(shownPendingPayments('9321234567')).toEqual([]);
     },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { GENERIC_FAILURE_TEXT, RequestError } from '../../app/request_error';
+import { GENERIC_FAILURE, RequestError } from '../../app/request_error';
 import { isolateNumbers, isolateServiceText } from '../../l10n/bidi';
 import { userOverview } from '../../repository/user_overview';
 import { preferences } from '../../services/preferences_service';
@@ -183,7 +183,7 @@ describe('HomePage', () => {
 
     it('keeps the retry after a failed one', async () => {
       await renderScreen(<HomePage />, { overview: null });
-      mockedOverview.mockRejectedValue(new RequestError('transport', GENERIC_FAILURE_TEXT));
+      mockedOverview.mockRejectedValue(new RequestError('transport', GENERIC_FAILURE));
       fireEvent.press(screen.getByTestId('home-retry'));
       await settle();
       expect(screen.getByTestId('home-retry')).toBeEnabled();

@@ -1,10 +1,11 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { failureText, GENERIC_FAILURE } from '../../app/request_error';
 import { GMethods } from '../../components/global/global_methods';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
+import { shownText } from '../../l10n/app_texts';
 import { isolateServiceText } from '../../l10n/bidi';
 import { useLanguage } from '../../l10n/frame_context';
 import { getUserRecentTransactions } from '../../repository/transactions';
@@ -95,7 +96,7 @@ export function TransactionPage() {
   const pull = () => run(getUserTransactions);
   const failure =
     transactions.state === 'failed'
-      ? (failureText(transactions.failure) ?? GENERIC_FAILURE_TEXT)
+      ? shownText(failureText(transactions.failure) ?? GENERIC_FAILURE, language)
       : null;
 
   const cardWidth = dimens.fullWidth / 1.2;
