@@ -7,7 +7,11 @@ export const NO_CONNECTION = appText(appTexts, 'noConnection');
 
 /** Whatever shows the user a snackbar (the app's snackbar service). */
 export interface ConnectionNotice {
-  showCustomSnackBar(request: { variant: SnackbarType; message: ShownText; duration: number }): void;
+  showCustomSnackBar(request: {
+    variant: SnackbarType;
+    message: ShownText;
+    duration: number;
+  }): void;
 }
 
 /**
