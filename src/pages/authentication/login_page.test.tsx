@@ -138,6 +138,12 @@ describe('LoginPage digits as typed or pasted', () => {
     expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
   });
 
+  it('shows a dash for each of the seven digits it takes after 0932', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login-fixed-part')).toHaveDisplayValue('0932');
+    expect(screen.getByTestId('login-number').props.placeholder).toBe('-------');
+  });
+
   it('drops letters and keeps a full field as it is when one more key is typed', async () => {
     await openLogin();
     typeNumber('12a3');
@@ -256,11 +262,16 @@ describe('LoginPage language pills and texts', () => {
   });
 
   it.each([
-    ['tr', 'Giriş yapmak için Zemora numaranızı girin', 'sonraki adım'],
-    ['en', 'Enter your Zemora number to login', 'next step'],
+    [
+      'tr',
+      'Giriş yapmak için Zemora numaranızı girin',
+      'sonraki adım',
+      'Cep telefonu numarasını doğru girin',
+    ],
+    ['en', 'Enter your Zemora number to login', 'next step', 'Enter a valid mobile number'],
   ])(
-    '%s: title and button in the language, snackbar in Persian, its own pill marked',
-    async (language, title, button) => {
+    '%s: title, button and snackbar in the language, its own pill marked',
+    async (language, title, button, invalid) => {
       await openLogin({ stored: { Language: language } });
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(button)).toBeOnTheScreen();
@@ -274,7 +285,7 @@ describe('LoginPage language pills and texts', () => {
 
       typeNumber('12');
       fireEvent.press(screen.getByTestId('login-next'));
-      expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
+      expect(shownSnackbars()).toEqual([invalid]);
     },
   );
 });

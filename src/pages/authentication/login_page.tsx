@@ -15,7 +15,7 @@ import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
-import { OPERATOR_PREFIX } from '../../utilities/digits';
+import { OPERATOR_PREFIX, SUBSCRIBER_DIGITS_PLACEHOLDER } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
@@ -29,7 +29,7 @@ import { Picture } from '../../widgets/picture';
 import { useAuthenticationVM } from './authentication_vm';
 import { requestLoginCode } from './login_request';
 import { useNumberEntry } from './number_entry';
-import { authTexts, TOP_UP_LABEL, VANITY_NUMBERS_LABEL } from './texts';
+import { authTexts, loginLinkTexts } from './texts';
 
 export const NUMBER_PREFIX = OPERATOR_PREFIX;
 const FIXED_PART = '0' + NUMBER_PREFIX;
@@ -53,6 +53,7 @@ const languagePills = languageChoices.map((choice) =>
 export function LoginPage() {
   const styles = useStyles();
   const t = useTexts(authTexts);
+  const links = useTexts(loginLinkTexts);
   const frameTexts = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const insets = useSafeAreaInsets();
@@ -182,13 +183,13 @@ export function LoginPage() {
               <View style={linksBox}>
                 <SiteLink
                   testID="login-vanity-site"
-                  label={VANITY_NUMBERS_LABEL}
+                  label={links('vanityNumbers')}
                   host={vanityNumberSite}
                   onPress={() => openSite(vanityNumberSite)}
                 />
                 <SiteLink
                   testID="login-topup-site"
-                  label={TOP_UP_LABEL}
+                  label={links('topUp')}
                   host={topUpSite}
                   onPress={() => openSite(topUpSite)}
                 />
@@ -232,7 +233,7 @@ function NumberEntry(props: {
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="done"
-        placeholder="--------"
+        placeholder={SUBSCRIBER_DIGITS_PLACEHOLDER}
         style={[styles.numberField, noBrowserFocusRing, padding]}
       />
       <TextInput
