@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { increaseCredit } from '../../repository/increase_credit';
@@ -187,14 +187,20 @@ describe('BuyChargePage', () => {
   );
 
   it.each([
-    ['ar', '(تومان)', 'الحد الأدنى للشحن هو 1000 تومان'],
-    ['en', '(ریال)', MINIMUM],
-    ['tr', '(ریال)', MINIMUM],
+    ['fa', '(ریال)', 'ریال', MINIMUM],
+    ['ar', '(ريال)', 'ريال', 'الحد الأدنى للشحن هو 50,000 ريال'],
+    ['tr', '(riyal)', 'riyal', 'En az yükleme tutarı 50,000 riyaldir'],
+    ['en', '(rial)', 'rial', 'The smallest charge is 50,000 rial'],
   ])(
-    'in %p the unit label reads %p and the minimum message %p',
-    async (language, unit, minimum) => {
+    'in %p the field %p, every preset (%p) and the minimum message %p name the rial',
+    async (language, field, unit, minimum) => {
       await showChargePage(language);
-      expect(screen.getAllByText(unit, { exact: false }).length).toBeGreaterThan(0);
+      expect(screen.getByText(field)).toBeOnTheScreen();
+      for (const index of [0, 1, 2, 3]) {
+        const preset = screen.getByTestId(`charge-preset-${index}`);
+        expect(preset.props.accessibilityLabel).toMatch(new RegExp(` ${unit}$`));
+        expect(within(preset).getByText(unit)).toBeOnTheScreen();
+      }
       typeInto('charge-amount', '1');
       await purchase();
       expect(shownSnackbars()).toEqual([minimum]);

@@ -55,12 +55,28 @@ describe('HomePage', () => {
   });
 
   it.each([
-    [50, '5 تومان'],
-    [123450, '12,345 تومان'],
-    [1234567890, '123,456,789 تومان'],
-  ])('a credit of %p rial shows %p', async (credit, text) => {
-    await renderScreen(<HomePage />, { overview: overviewRecord({ credit }) });
+    [50, 'fa', '5 تومان'],
+    [123450, 'fa', '12,345 تومان'],
+    [1234567890, 'fa', '123,456,789 تومان'],
+    [123450, 'ar', '12,345 تومان'],
+    [123450, 'tr', '12,345 toman'],
+    [123450, 'en', '12,345 toman'],
+  ] as const)('a credit of %p rial shows in %s %p', async (credit, language, text) => {
+    await renderScreen(<HomePage />, { overview: overviewRecord({ credit }), language });
     expect(cardValue('credit')).toBe(text);
+  });
+
+  it.each([
+    ['tr', 'MB kaldı'],
+    ['en', 'MB left'],
+  ] as const)('the gauge names its figure in %s: "%s"', async (language, unit) => {
+    await renderScreen(<HomePage />, {
+      overview: overviewRecord({ internet_packages: [packageItem()] }),
+      language,
+    });
+    expect(
+      within(screen.getByTestId('package-row')).getByTestId('home-chart-amount'),
+    ).toHaveTextContent(new RegExp(` ${unit}$`));
   });
 
   it('draws a package row: name before "(", dates without time, the gauge filling to 0.3', async () => {
@@ -178,7 +194,7 @@ describe('HomePage', () => {
       await settle();
       expect(mockedOverview).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('home-no-overview')).toBeNull();
-      expect(cardValue('credit')).toBe('5 تومان');
+      expect(cardValue('credit')).toBe('5 toman');
     });
 
     it('keeps the retry after a failed one', async () => {

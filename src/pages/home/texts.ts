@@ -19,9 +19,15 @@ export const dashboardTexts = defineTexts('dashboard', {
   creditTitle: {
     fa: 'موجودی حساب شما  / شارژ و مکالمه :',
     ar: 'رصيد حسابك / الشحن والمکالمة:',
+    tr: 'Hesap bakiyeniz / kredi ve görüşme:',
     en: 'your account balance / charge and call:',
   },
-  noPackage: { fa: 'بسته اینترنت فعال ندارید.', ar: 'ليس لديك باقة إنترنت فعالة' },
+  noPackage: {
+    fa: 'بسته اینترنت فعال ندارید.',
+    ar: 'ليس لديك باقة إنترنت فعالة',
+    tr: 'Etkin bir internet paketiniz yok.',
+    en: 'You have no active internet package.',
+  },
   // Signed in, but no overview could be loaded yet (the dashboard's retry).
   noOverview: {
     fa: 'اطلاعات حساب دریافت نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
@@ -44,7 +50,7 @@ export const dashboardTexts = defineTexts('dashboard', {
     en: 'start date',
   },
   endDateLabel: { fa: 'تاریخ اتمام', ar: 'تاریخ الإنتهاء', tr: ':bitiş tarihi', en: 'end date' },
-  gaugeLabel: { fa: 'مگ باقی مانده', ar: 'ميجابايت متبقي' },
+  gaugeLabel: { fa: 'مگ باقی مانده', ar: 'ميجابايت متبقي', tr: 'MB kaldı', en: 'MB left' },
 
   // The package's usage bar and whether it lasts at the pace used so far.
   usedShare: {
@@ -103,6 +109,3 @@ export const dashboardTexts = defineTexts('dashboard', {
 });
 
 export type DashboardTextKey = Parameters<typeof dashboardTexts.text>[1];
-
-/** The toman suffix of the credit, the same in every language. */
-export const TOMAN = 'تومان';
