@@ -7,7 +7,7 @@ import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
 import { shownText } from '../../l10n/app_texts';
 import { isolateServiceText } from '../../l10n/bidi';
-import { useLanguage } from '../../l10n/frame_context';
+import { useIsRtl, useLanguage } from '../../l10n/frame_context';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
@@ -222,13 +222,15 @@ const TransactionCard = memo(function TransactionCard({
 }) {
   const styles = useStyles();
   const card = readTransaction(record);
+  // The labels' language reads its own way; the figures after them are isolated runs.
+  const labelled = [styles.cardText, useIsRtl() ? styles.rtl : styles.ltr];
   return (
     <View style={[styles.card, { width }]} testID="transaction-card">
       <View style={styles.line}>
         <Text style={styles.cardText} numberOfLines={1}>
           <Text style={styles.bold}>{isolateServiceText(card.title)}</Text>
           {' - '}
-          <Text testID="transaction-status">{card.status}</Text>
+          <Text testID="transaction-status">{t(card.status)}</Text>
         </Text>
         <TransactionArrow
           increase={card.increase}
@@ -236,11 +238,11 @@ const TransactionCard = memo(function TransactionCard({
         />
       </View>
       <View style={styles.line}>
-        <Text style={[styles.cardText, styles.persian]} testID="transaction-amount">
+        <Text style={labelled} testID="transaction-amount">
           <Text style={styles.bold}>{t('amountLabel')}</Text>
           {card.amount === NO_VALUE ? NO_VALUE : `${card.amount} ${t('amountUnit')}`}
         </Text>
-        <Text style={[styles.cardText, styles.persian]} testID="transaction-when">
+        <Text style={labelled} testID="transaction-when">
           <Text style={styles.bold}>{t('dateLabel')}</Text>
           {card.date + '  '}
           <Text style={styles.bold}>{t('timeLabel')}</Text>
@@ -288,5 +290,6 @@ const useStyles = themedStyles((p) => ({
   cardText: { ...appFont(400), fontSize: 12, color: p.textStrong, flexShrink: 1 },
   bold: { ...appFont(700) },
   // The card labels are Persian in every language: these lines read right to left.
-  persian: { writingDirection: 'rtl' },
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
 }));
