@@ -13,17 +13,15 @@ export type PluralForms = Readonly<Partial<Record<PluralCategory, string>> & { o
 export type Wording = string | PluralForms;
 
 /**
- * Screen texts, each in up to four variants. A text without a Turkish or English variant shows
- * the Persian one; Persian-only texts show in every language. The fallback lives here, once.
+ * A text of the app in each of its four languages: a subscriber who chose one reads every text
+ * of the app's own in it.
  */
 export interface TextVariants {
   fa: Wording;
-  ar?: Wording;
-  tr?: Wording;
-  en?: Wording;
+  ar: Wording;
+  tr: Wording;
+  en: Wording;
 }
-
-export const FALLBACK_LANGUAGE: LanguageCode = 'fa';
 
 /** Values put into a text's `{name}` placeholders; a counted text takes its figure as `count`. */
 export type TextValues = Readonly<Record<string, string | number>>;
@@ -83,8 +81,7 @@ export function defineTexts<K extends string>(
     namespace,
     entries,
     text(language, key, values) {
-      const variants: TextVariants = entries[key];
-      const text = chooseForm(language, variants[language] ?? variants.fa, values);
+      const text = chooseForm(language, entries[key][language], values);
       return values ? fillPlaceholders(text, values) : text;
     },
   };
