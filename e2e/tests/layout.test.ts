@@ -1,10 +1,13 @@
 // Every screen, dialog and sheet in the four languages at three phone and tablet sizes, held to
-// the layout check (e2e/layout_check.ts) and to axe. Each case walks one tour of screens in one
-// language, so the workers share the tours; each screen is resized through the sizes where it
-// stands. Pictures: e2e-artifacts/screenshots/layout/<language>/<tour><step>-<screen>-<width>.png
-// (the README's gallery is made from the 390-wide Persian and English ones).
+// the layout check (e2e/layout_check.ts) and to axe, and outside Persian to the language check
+// (e2e/language_check.ts). Each case walks one tour of screens in one language, so the workers
+// share the tours; each screen is resized through the sizes where it stands. A snackbar is looked
+// at as it shows, at the phone's size. Pictures:
+// e2e-artifacts/screenshots/layout/<language>/<tour><step>-<screen>-<width>.png (the README's
+// gallery is made from the 390-wide Persian and English ones).
 
 import { expect, test, type AppFixtures, type Page } from '../fixtures';
+import { arabicVocabulary, languageLeaks, watchServiceTexts } from '../language_check';
 import { layoutFaults } from '../layout_check';
 import { menuEntry, openMenu, SEEDED_DIGITS, shown, signIn } from '../signed_in_app';
 
@@ -29,6 +32,9 @@ interface Tour {
   >;
   /** Checks the screen as it stands at every size, then axe at the phone's. */
   look: (screen: string) => Promise<void>;
+  /** Checks the snackbar that has just come up (and the screen under it) as it shows. */
+  glance: (snackbar: string) => Promise<void>;
+  sandboxFault: AppFixtures['sandboxFault'];
 }
 
 type TourSteps = (tour: Tour) => Promise<void>;
@@ -68,7 +74,7 @@ const tours: Record<string, TourSteps> = {
     await look('update-dialog');
   },
 
-  async frame({ page, look }) {
+  async frame({ page, look, glance }) {
     await look('dashboard');
     await frameTab(page, 1, 'buy-charge-page');
     await shown(page, 'charge-preset-2').click();
@@ -77,6 +83,10 @@ const tours: Record<string, TourSteps> = {
     await shown(page, 'save-destination-dialog').waitFor();
     await look('save-number-dialog');
     await shown(page, 'save-destination-cancel').click();
+    // An amount under the minimum: the screen's own check answers in a snackbar.
+    await shown(page, 'charge-amount').fill('1');
+    await shown(page, 'charge-purchase').click();
+    await glance('charge-minimum-snackbar');
     await frameTab(page, 2, 'buy-internet-page');
     await shown(page, 'internet-box-0').waitFor();
     await look('internet');
@@ -127,7 +137,7 @@ const tours: Record<string, TourSteps> = {
     await look('exit-dialog');
   },
 
-  async account({ page, fixtures, look, language }) {
+  async account({ page, fixtures, look, glance, language, sandboxFault }) {
     await menuEntry(page, 'account');
     await shown(page, 'my-numbers-page').waitFor();
     await expect(page.getByTestId('my-numbers-loading')).toHaveCount(0);
@@ -150,6 +160,11 @@ const tours: Record<string, TourSteps> = {
 
     await shown(page, 'profile-email').fill(SEEDED_PROFILE.email);
     await shown(page, 'profile-password').fill(SEEDED_PROFILE.password);
+    // An error answer without a message of its own: the app's generic failure.
+    await sandboxFault({ operation: 'POST /api/user/profile/login', status: 500, body: {} });
+    await shown(page, 'profile-sign-in').click();
+    await glance('failure-snackbar');
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
     await shown(page, 'profile-sign-in').click();
     await shown(page, 'main-frame').waitFor();
     await menuEntry(page, 'account');
@@ -209,8 +224,8 @@ const tours: Record<string, TourSteps> = {
 const tourNames = Object.keys(tours);
 
 for (const language of LANGUAGES) {
-  for (const [index, name] of tourNames.entries()) {
-    test(`layout of the ${name} screens in ${language}`, async ({
+  for (const [index, tour] of tourNames.entries()) {
+    test(`layout of the ${tour} screens in ${language}`, async ({
       page,
       openApp,
       setStored,
@@ -218,19 +233,35 @@ for (const language of LANGUAGES) {
       expectAccessible,
       holdRequests,
       sandboxSettings,
+      sandboxFault,
       appUrl,
     }) => {
       test.setTimeout(150_000);
       const fixtures = { openApp, setStored, holdRequests, sandboxSettings, appUrl };
       const direction = language === 'fa' || language === 'ar' ? 'rtl' : 'ltr';
+      const service = watchServiceTexts(page);
+      const vocabulary = language === 'ar' ? arabicVocabulary() : [];
+      const checkLanguage = async (screen: string) => {
+        if (language === 'fa') return;
+        const leaks = await languageLeaks(page, {
+          language,
+          serviceTexts: await service.texts(),
+          vocabulary,
+        });
+        expect.soft(leaks, `texts of ${screen} not in ${language}`).toEqual([]);
+      };
       let step = 0;
-      const look = async (screen: string) => {
+      const name = (screen: string, width: number) => {
         step += 1;
         const prefix = `${String.fromCharCode(97 + index)}${String(step).padStart(2, '0')}`;
+        return `layout/${language}/${prefix}-${screen}-${width}`;
+      };
+      const look = async (screen: string) => {
+        const picture = name(screen, 0).replace(/-0$/, '');
         for (const size of SIZES) {
           await page.setViewportSize(size);
           const faults = await layoutFaults(page, { direction });
-          await saveScreenshot(page, `layout/${language}/${prefix}-${screen}-${size.width}`, {
+          await saveScreenshot(page, `${picture}-${size.width}`, {
             attach: faults.length > 0,
           });
           expect
@@ -239,10 +270,16 @@ for (const language of LANGUAGES) {
         }
         await page.setViewportSize(PHONE);
         await layoutFaults(page, { direction });
+        await checkLanguage(screen);
         await expectAccessible(page, `${screen}-${language}`);
       };
-      if (name !== 'signed out') await signIn(page, { openApp, setStored }, language);
-      await tours[name]({ language, page, fixtures, look });
+      const glance = async (snackbar: string) => {
+        await page.getByRole('alert').waitFor();
+        await checkLanguage(snackbar);
+        await saveScreenshot(page, name(snackbar, PHONE.width));
+      };
+      if (tour !== 'signed out') await signIn(page, { openApp, setStored }, language);
+      await tours[tour]({ language, page, fixtures, look, glance, sandboxFault });
     });
   }
 }

@@ -257,7 +257,10 @@ describe('LoginPage language pills and texts', () => {
     expect(fake.plainEntries.get('Language')).toBe(code);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId(`language-${code}`)).toBeChecked();
-    expect(screen.getByTestId('direction-ltr')).toBeOnTheScreen();
+    // The frame reads left to right, and so do the site links in the screen's own scope.
+    const [frame, links] = screen.getAllByTestId('direction-ltr');
+    expect(within(frame).getByTestId('login-page')).toBeOnTheScreen();
+    expect(within(links).getByTestId('login-vanity-site')).toBeOnTheScreen();
     expect(login).not.toHaveBeenCalled();
   });
 

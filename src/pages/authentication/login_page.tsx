@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StatusBar, Text, TextInput, View } fro
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from '../../components/global/focus_on_open';
-import { useTexts } from '../../l10n/frame_context';
+import { useIsRtl, useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { setLanguage } from '../../provider/set_language';
 import { navigationService } from '../../services/locator';
@@ -54,6 +54,7 @@ export function LoginPage() {
   const styles = useStyles();
   const t = useTexts(authTexts);
   const links = useTexts(loginLinkTexts);
+  const rtl = useIsRtl();
   const frameTexts = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const insets = useSafeAreaInsets();
@@ -180,7 +181,8 @@ export function LoginPage() {
             </ZemoraButton>
 
             <AfterFirstFrame placeholder={<View style={[linksBox, { height: LINKS_HEIGHT }]} />}>
-              <View style={linksBox}>
+              {/* The links read in the chosen language's direction, in a screen kept right to left. */}
+              <DirectionScope direction={rtl ? 'rtl' : 'ltr'} style={[linksBox, styles.linksScope]}>
                 <SiteLink
                   testID="login-vanity-site"
                   label={links('vanityNumbers')}
@@ -193,7 +195,7 @@ export function LoginPage() {
                   host={topUpSite}
                   onPress={() => openSite(topUpSite)}
                 />
-              </View>
+              </DirectionScope>
             </AfterFirstFrame>
           </ScrollView>
         </KeyboardAvoidingScreen>
@@ -321,6 +323,7 @@ const useStyles = themedStyles((p) => ({
   wide: { alignSelf: 'stretch' },
   buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
   links: { alignSelf: 'stretch', gap: LINK_GAP },
+  linksScope: { flex: 0 },
   link: { paddingVertical: LINK_PADDING },
   linkText: {
     ...appFont(400),
