@@ -276,6 +276,11 @@ for (const language of LANGUAGES) {
       const glance = async (snackbar: string) => {
         await page.getByRole('alert').waitFor();
         await checkLanguage(snackbar);
+        // The picture once the bar has faded in (it stays a moment before it leaves).
+        await page.waitForFunction(() => {
+          const bar = document.querySelector('[role="alert"]');
+          return bar !== null && Number(getComputedStyle(bar).opacity) > 0.99;
+        });
         await saveScreenshot(page, name(snackbar, PHONE.width));
       };
       if (tour !== 'signed out') await signIn(page, { openApp, setStored }, language);

@@ -203,6 +203,10 @@ export function TransactionPage() {
   );
 }
 
+/** Keeps a figure on the line of its unit or label when the line wraps. */
+const NO_BREAK = '\u00a0';
+const label = (text: string) => text.replace(/ $/, NO_BREAK);
+
 const keyOfIndex = (_: unknown, index: number) => String(index);
 
 const cardLayout = (_: unknown, index: number) => ({
@@ -239,13 +243,13 @@ const TransactionCard = memo(function TransactionCard({
       </View>
       <View style={styles.line}>
         <Text style={labelled} testID="transaction-amount">
-          <Text style={styles.bold}>{t('amountLabel')}</Text>
-          {card.amount === NO_VALUE ? NO_VALUE : `${card.amount} ${t('amountUnit')}`}
+          <Text style={styles.bold}>{label(t('amountLabel'))}</Text>
+          {card.amount === NO_VALUE ? NO_VALUE : `${card.amount}${NO_BREAK}${t('amountUnit')}`}
         </Text>
         <Text style={labelled} testID="transaction-when">
-          <Text style={styles.bold}>{t('dateLabel')}</Text>
+          <Text style={styles.bold}>{label(t('dateLabel'))}</Text>
           {card.date + '  '}
-          <Text style={styles.bold}>{t('timeLabel')}</Text>
+          <Text style={styles.bold}>{label(t('timeLabel'))}</Text>
           {card.time}
         </Text>
       </View>
