@@ -35,6 +35,7 @@ interface Tour {
   /** Checks the snackbar that has just come up (and the screen under it) as it shows. */
   glance: (snackbar: string) => Promise<void>;
   sandboxFault: AppFixtures['sandboxFault'];
+  clearFaults: () => Promise<unknown>;
 }
 
 type TourSteps = (tour: Tour) => Promise<void>;
@@ -74,7 +75,7 @@ const tours: Record<string, TourSteps> = {
     await look('update-dialog');
   },
 
-  async frame({ page, look, glance }) {
+  async frame({ page, look, glance, sandboxFault, clearFaults }) {
     await look('dashboard');
     await frameTab(page, 1, 'buy-charge-page');
     await shown(page, 'charge-preset-2').click();
@@ -111,6 +112,19 @@ const tours: Record<string, TourSteps> = {
     await shown(page, 'transfer-confirm').click();
     await shown(page, 'transfer-success-page').waitFor();
     await look('transfer-success');
+
+    // A transfer whose answer is lost, and no record to be found: the sheet of an unknown outcome.
+    await frameTab(page, 3, 'transfer-charge-page');
+    await shown(page, 'transfer-chip-200,000').click();
+    await shown(page, 'transfer-destination').fill(OTHER_NUMBER);
+    await sandboxFault({ operation: 'POST /api/user/transfer-credit', loseAnswer: true, times: 5 });
+    await sandboxFault({ operation: 'GET /api/user/recent-transactions', drop: true, times: 10 });
+    await shown(page, 'transfer-submit').click();
+    await shown(page, 'transfer-confirm').click();
+    await shown(page, 'money-outcome-pending').waitFor();
+    await look('money-outcome-sheet');
+    await clearFaults();
+    await shown(page, 'money-outcome-close').click();
 
     await frameTab(page, 4, 'transaction-page');
     await shown(page, 'transaction-card').waitFor();
@@ -234,6 +248,7 @@ for (const language of LANGUAGES) {
       holdRequests,
       sandboxSettings,
       sandboxFault,
+      sandboxCall,
       appUrl,
     }) => {
       test.setTimeout(150_000);
@@ -284,7 +299,8 @@ for (const language of LANGUAGES) {
         await saveScreenshot(page, name(snackbar, PHONE.width));
       };
       if (tour !== 'signed out') await signIn(page, { openApp, setStored }, language);
-      await tours[tour]({ language, page, fixtures, look, glance, sandboxFault });
+      const clearFaults = () => sandboxCall('/sandbox/faults', { method: 'DELETE' });
+      await tours[tour]({ language, page, fixtures, look, glance, sandboxFault, clearFaults });
     });
   }
 }
