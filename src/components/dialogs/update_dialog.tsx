@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { defineTexts } from '../../l10n/catalogue';
 import { useIsRtl, useTexts } from '../../l10n/frame_context';
 import { dialogService } from '../../services/locator';
-import { AppColors, AppTheme } from '../../theme/app_theme';
+import { AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
@@ -95,7 +95,7 @@ function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions
               pressed && !forced && styles.pressed,
             ]}
           >
-            <Text style={[styles.label, { color: forced ? AppColors.grey : p.primaryText }]}>
+            <Text style={[styles.label, { color: forced ? p.textMuted : p.primaryText }]}>
               {t('later')}
             </Text>
           </Pressable>

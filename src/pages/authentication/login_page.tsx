@@ -323,7 +323,7 @@ const useStyles = themedStyles((p) => ({
   wide: { alignSelf: 'stretch' },
   buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
   links: { alignSelf: 'stretch', gap: LINK_GAP },
-  linksScope: { flex: 0 },
+  linksScope: { flex: 0, flexBasis: 'auto' },
   link: { paddingVertical: LINK_PADDING },
   linkText: {
     ...appFont(400),
