@@ -66,18 +66,11 @@ function chooseForm(language: LanguageCode, wording: Wording, values?: TextValue
   return wording[pluralCategory(language, count)] ?? wording.other;
 }
 
-const registered: Catalogue<string>[] = [];
-
-/** Every catalogue defined so far (the modules that define them must have been loaded). */
-export function definedCatalogues(): readonly Catalogue<string>[] {
-  return registered;
-}
-
 export function defineTexts<K extends string>(
   namespace: string,
   entries: Record<K, TextVariants>,
 ): Catalogue<K> {
-  const catalogue: Catalogue<K> = {
+  return {
     namespace,
     entries,
     text(language, key, values) {
@@ -85,6 +78,4 @@ export function defineTexts<K extends string>(
       return values ? fillPlaceholders(text, values) : text;
     },
   };
-  registered.push(catalogue as Catalogue<string>);
-  return catalogue;
 }

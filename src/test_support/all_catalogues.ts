@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { definedCatalogues, type Catalogue } from '../l10n/catalogue';
+import type { Catalogue } from '../l10n/catalogue';
 
 const SOURCE_ROOT = join(__dirname, '..');
 
@@ -13,9 +13,22 @@ function catalogueModules(): string[] {
     .filter((file) => readFileSync(join(SOURCE_ROOT, file), 'utf8').includes('defineTexts('));
 }
 
-/** Every catalogue of the app, by loading each module that defines one. */
+const isCatalogue = (value: unknown): value is Catalogue<string> =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Catalogue<string>).namespace === 'string' &&
+  typeof (value as Catalogue<string>).entries === 'object' &&
+  typeof (value as Catalogue<string>).text === 'function';
+
+/** Every catalogue of the app: the catalogues each module that defines one exports. */
 export function allCatalogues(): readonly Catalogue<string>[] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the modules are found at run time
-  for (const file of catalogueModules()) require(join(SOURCE_ROOT, file));
-  return definedCatalogues();
+  const found = new Set<Catalogue<string>>();
+  for (const file of catalogueModules()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the modules are found at run time
+    const exports: Record<string, unknown> = require(join(SOURCE_ROOT, file));
+    Object.values(exports)
+      .filter(isCatalogue)
+      .forEach((catalogue) => found.add(catalogue));
+  }
+  return [...found];
 }
