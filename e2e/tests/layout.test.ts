@@ -126,7 +126,12 @@ const tours: Record<string, TourSteps> = {
     await clearFaults();
     await shown(page, 'money-outcome-close').click();
 
+    // The transactions hold the transfer's record now: the sheet shows its receipt.
     await frameTab(page, 4, 'transaction-page');
+    await shown(page, 'money-outcome-done').waitFor();
+    await look('money-outcome-receipt');
+    await shown(page, 'money-outcome-close').click();
+    await expect(page.getByTestId('money-outcome-sheet')).toHaveCount(0);
     await shown(page, 'transaction-card').waitFor();
     await look('transactions');
 
