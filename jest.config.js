@@ -6,7 +6,7 @@ const webPreset = require('jest-expo/web/jest-preset');
 // The screens run as they do on the phone (Android); modules written only for the browser
 // (`*.web.ts(x)`) are tested in a browser-like environment.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|vazirmatn|react-native-confirmation-code-field|react-native-otp-verify))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|vazirmatn|react-native-confirmation-code-field|react-native-otp-verify|make-plural))',
 ];
 // Each project takes its files by a pattern of its own, which no command-line option replaces:
 // a browser-only test can never run under the Android preset.

@@ -105,7 +105,12 @@ export const SEED_LINES: SeedLine[] = [
         isIncrease: false,
         amount: 50000,
         minutesAgo: 60 * 24 * 20,
-        description: { fa: 'به شماره 09329876543', en: 'To 09329876543' },
+        description: {
+          fa: 'به شماره 09329876543',
+          ar: 'إلى الرقم 09329876543',
+          tr: '09329876543 numarasına',
+          en: 'To 09329876543',
+        },
       },
     ],
   },

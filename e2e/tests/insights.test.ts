@@ -62,7 +62,7 @@ test('kind and status chips and the search narrow 1,000 records', async ({
   );
   for (const card of await cards(page).all()) {
     await expect(card).toContainText(/Credit (transfer|received)/);
-    await expect(card).toContainText('ناموفق');
+    await expect(card).toContainText('Failed');
   }
   await saveScreenshot(page, 'transactions-filters-en');
   await expectAccessible(page, 'transactions-filters-en');
@@ -202,9 +202,13 @@ for (const [language, body] of [
 
     // Fresh overviews with the credit still below tell nothing more.
     await shown(page, 'bottom-nav-0').click();
-    await expect(shown(page, 'credit-card-value')).toHaveText('116,000 تومان');
+    await expect(shown(page, 'credit-card-value')).toHaveText(
+      language === 'en' ? '116,000 toman' : '116,000 تومان',
+    );
     await page.reload();
-    await expect(shown(page, 'credit-card-value')).toHaveText('116,000 تومان');
+    await expect(shown(page, 'credit-card-value')).toHaveText(
+      language === 'en' ? '116,000 toman' : '116,000 تومان',
+    );
     expect(await shownNotifications(page)).toHaveLength(1);
   });
 }

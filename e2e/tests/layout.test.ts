@@ -1,10 +1,13 @@
 // Every screen, dialog and sheet in the four languages at three phone and tablet sizes, in the
-// light and the dark theme, held to the layout check (e2e/layout_check.ts) and to axe. Each case walks one tour of screens in one
-// language, so the workers share the tours; each screen is resized through the sizes where it
-// stands. Pictures: e2e-artifacts/screenshots/layout/<language>[-dark]/<tour><step>-<screen>-<width>.png
-// (the README's gallery is made from the 390-wide Persian and English ones).
+// light and the dark theme, held to the layout check (e2e/layout_check.ts) and to axe, and outside
+// Persian to the language check (e2e/language_check.ts). Each case walks one tour of screens in
+// one language, so the workers share the tours; each screen is resized through the sizes where it
+// stands. A snackbar is looked at as it shows, at the phone's size. Pictures:
+// e2e-artifacts/screenshots/layout/<language>[-dark]/<tour><step>-<screen>-<width>.png (the
+// README's gallery is made from the 390-wide Persian and English ones).
 
 import { expect, test, type AppFixtures, type Page } from '../fixtures';
+import { arabicVocabulary, languageLeaks, watchServiceTexts } from '../language_check';
 import { layoutFaults } from '../layout_check';
 import { menuEntry, openMenu, SEEDED_DIGITS, shown, signIn } from '../signed_in_app';
 
@@ -29,6 +32,10 @@ interface Tour {
   >;
   /** Checks the screen as it stands at every size, then axe at the phone's. */
   look: (screen: string) => Promise<void>;
+  /** Checks the snackbar that has just come up (and the screen under it) as it shows. */
+  glance: (snackbar: string) => Promise<void>;
+  sandboxFault: AppFixtures['sandboxFault'];
+  clearFaults: () => Promise<unknown>;
 }
 
 type TourSteps = (tour: Tour) => Promise<void>;
@@ -68,7 +75,7 @@ const tours: Record<string, TourSteps> = {
     await look('update-dialog');
   },
 
-  async frame({ page, look }) {
+  async frame({ page, look, glance, sandboxFault, clearFaults }) {
     await look('dashboard');
     await frameTab(page, 1, 'buy-charge-page');
     await shown(page, 'charge-preset-2').click();
@@ -77,6 +84,10 @@ const tours: Record<string, TourSteps> = {
     await shown(page, 'save-destination-dialog').waitFor();
     await look('save-number-dialog');
     await shown(page, 'save-destination-cancel').click();
+    // An amount under the minimum: the screen's own check answers in a snackbar.
+    await shown(page, 'charge-amount').fill('1');
+    await shown(page, 'charge-purchase').click();
+    await glance('charge-minimum-snackbar');
     await frameTab(page, 2, 'buy-internet-page');
     await shown(page, 'internet-box-0').waitFor();
     await look('internet');
@@ -102,7 +113,25 @@ const tours: Record<string, TourSteps> = {
     await shown(page, 'transfer-success-page').waitFor();
     await look('transfer-success');
 
+    // A transfer whose answer is lost, and no record to be found: the sheet of an unknown outcome.
+    await frameTab(page, 3, 'transfer-charge-page');
+    await shown(page, 'transfer-chip-200,000').click();
+    await shown(page, 'transfer-destination').fill(OTHER_NUMBER);
+    await sandboxFault({ operation: 'POST /api/user/transfer-credit', loseAnswer: true, times: 5 });
+    await sandboxFault({ operation: 'GET /api/user/recent-transactions', drop: true, times: 10 });
+    await shown(page, 'transfer-submit').click();
+    await shown(page, 'transfer-confirm').click();
+    await shown(page, 'money-outcome-pending').waitFor();
+    await look('money-outcome-sheet');
+    await clearFaults();
+    await shown(page, 'money-outcome-close').click();
+
+    // The transactions hold the transfer's record now: the sheet shows its receipt.
     await frameTab(page, 4, 'transaction-page');
+    await shown(page, 'money-outcome-done').waitFor();
+    await look('money-outcome-receipt');
+    await shown(page, 'money-outcome-close').click();
+    await expect(page.getByTestId('money-outcome-sheet')).toHaveCount(0);
     await shown(page, 'transaction-card').waitFor();
     await look('transactions');
 
@@ -127,7 +156,7 @@ const tours: Record<string, TourSteps> = {
     await look('exit-dialog');
   },
 
-  async account({ page, fixtures, look, language }) {
+  async account({ page, fixtures, look, glance, language, sandboxFault }) {
     await menuEntry(page, 'account');
     await shown(page, 'my-numbers-page').waitFor();
     await expect(page.getByTestId('my-numbers-loading')).toHaveCount(0);
@@ -150,6 +179,11 @@ const tours: Record<string, TourSteps> = {
 
     await shown(page, 'profile-email').fill(SEEDED_PROFILE.email);
     await shown(page, 'profile-password').fill(SEEDED_PROFILE.password);
+    // An error answer without a message of its own: the app's generic failure.
+    await sandboxFault({ operation: 'POST /api/user/profile/login', status: 500, body: {} });
+    await shown(page, 'profile-sign-in').click();
+    await glance('failure-snackbar');
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
     await shown(page, 'profile-sign-in').click();
     await shown(page, 'main-frame').waitFor();
     await menuEntry(page, 'account');
@@ -209,16 +243,16 @@ const tours: Record<string, TourSteps> = {
 const tourNames = Object.keys(tours);
 
 // Dark as well as light: the dark grounds are where a watermark or a faint text shows through.
-// Axe runs on every screen in dark in the dark theme's own suite, so the dark tours leave it out.
+// Axe and the language check run on every screen in light; the dark tours look at the layout.
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`${scheme} theme`, () => {
     test.use({ colorScheme: scheme });
     for (const language of LANGUAGES) {
-      for (const [index, name] of tourNames.entries()) {
+      for (const [index, tour] of tourNames.entries()) {
         const title =
           scheme === 'light'
-            ? `layout of the ${name} screens in ${language}`
-            : `layout of the ${name} screens in ${language}, dark`;
+            ? `layout of the ${tour} screens in ${language}`
+            : `layout of the ${tour} screens in ${language}, dark`;
         test(
           title,
           async ({
@@ -229,20 +263,37 @@ for (const scheme of ['light', 'dark'] as const) {
             expectAccessible,
             holdRequests,
             sandboxSettings,
+            sandboxFault,
+            sandboxCall,
             appUrl,
           }) => {
             test.setTimeout(150_000);
             const fixtures = { openApp, setStored, holdRequests, sandboxSettings, appUrl };
             const direction = language === 'fa' || language === 'ar' ? 'rtl' : 'ltr';
             const folder = scheme === 'light' ? language : `${language}-dark`;
+            const service = watchServiceTexts(page);
+            const vocabulary = language === 'ar' ? arabicVocabulary() : [];
+            const checkLanguage = async (screen: string) => {
+              if (language === 'fa' || scheme === 'dark') return;
+              const leaks = await languageLeaks(page, {
+                language,
+                serviceTexts: await service.texts(),
+                vocabulary,
+              });
+              expect.soft(leaks, `texts of ${screen} not in ${language}`).toEqual([]);
+            };
             let step = 0;
-            const look = async (screen: string) => {
+            const name = (screen: string, width: number) => {
               step += 1;
               const prefix = `${String.fromCharCode(97 + index)}${String(step).padStart(2, '0')}`;
+              return `layout/${folder}/${prefix}-${screen}-${width}`;
+            };
+            const look = async (screen: string) => {
+              const picture = name(screen, 0).replace(/-0$/, '');
               for (const size of SIZES) {
                 await page.setViewportSize(size);
                 const faults = await layoutFaults(page, { direction });
-                await saveScreenshot(page, `layout/${folder}/${prefix}-${screen}-${size.width}`, {
+                await saveScreenshot(page, `${picture}-${size.width}`, {
                   attach: faults.length > 0,
                 });
                 expect
@@ -255,10 +306,30 @@ for (const scheme of ['light', 'dark'] as const) {
               await page.setViewportSize(PHONE);
               if (scheme === 'dark') return;
               await layoutFaults(page, { direction });
+              await checkLanguage(screen);
               await expectAccessible(page, `${screen}-${language}`);
             };
-            if (name !== 'signed out') await signIn(page, { openApp, setStored }, language);
-            await tours[name]({ language, page, fixtures, look });
+            const glance = async (snackbar: string) => {
+              await page.getByRole('alert').waitFor();
+              await checkLanguage(snackbar);
+              // The picture once the bar has faded in (it stays a moment before it leaves).
+              await page.waitForFunction(() => {
+                const bar = document.querySelector('[role="alert"]');
+                return bar !== null && Number(getComputedStyle(bar).opacity) > 0.99;
+              });
+              await saveScreenshot(page, name(snackbar, PHONE.width));
+            };
+            if (tour !== 'signed out') await signIn(page, { openApp, setStored }, language);
+            const clearFaults = () => sandboxCall('/sandbox/faults', { method: 'DELETE' });
+            await tours[tour]({
+              language,
+              page,
+              fixtures,
+              look,
+              glance,
+              sandboxFault,
+              clearFaults,
+            });
           },
         );
       }

@@ -95,7 +95,7 @@ test('a payment cancelled at the gateway: the app says it did not go through, an
   await expectAccessible(page, 'payment-failed-en');
   await byId(page, 'money-outcome-close').click();
   await openTab(page, 0, 'home-page');
-  await expect(credit(page)).toHaveText('125,000 تومان');
+  await expect(credit(page)).toHaveText('125,000 toman');
 });
 
 for (const language of ['fa', 'en'] as const) {

@@ -7,7 +7,7 @@ import { expect, test, type Locator, type Page } from '../fixtures';
 // 5 GB package with 4,300 MB left, 7,884 MB in all.
 const NUMBER = '9321234567';
 const DASHBOARD = {
-  credit: '125,000 تومان',
+  credit: { fa: '125,000 تومان', en: '125,000 toman' },
   volume: { fa: '7.7  گیگ باقی مانده', en: '7.7  GB left' },
   // The service's package names, each in an isolate of its own (U+2068 … U+2069).
   packages: {
@@ -194,7 +194,7 @@ test('sign in with the texted code, look around in three languages, sign out', a
   await expectFrame(page, 'fa');
   await expectTexts(page, 'header-number', '0' + NUMBER);
   await expectTexts(page, 'internet-card-value', DASHBOARD.volume.fa);
-  await expectTexts(page, 'credit-card-value', DASHBOARD.credit);
+  await expectTexts(page, 'credit-card-value', DASHBOARD.credit.fa);
   await expectTexts(page, 'package-name', DASHBOARD.packages.fa);
   await expectGauges(page, DASHBOARD.gauges);
   await expectAppFont(byId(page, 'credit-card-value'), 'credit');
@@ -209,7 +209,7 @@ test('sign in with the texted code, look around in three languages, sign out', a
   await screen('logout-fa');
   await byId(page, 'logout-no').click();
   await byId(page, 'home-page').waitFor();
-  await expectTexts(page, 'credit-card-value', DASHBOARD.credit);
+  await expectTexts(page, 'credit-card-value', DASHBOARD.credit.fa);
 
   // Arabic from the menu's language dialog: at once, still right to left; the service is told,
   // so the reloaded overview names the packages in Arabic.
@@ -231,7 +231,7 @@ test('sign in with the texted code, look around in three languages, sign out', a
   await setStored(page, 'Language', 'en');
   await byId(page, 'home-page').waitFor();
   await expectFrame(page, 'en');
-  await expectTexts(page, 'credit-card-value', DASHBOARD.credit);
+  await expectTexts(page, 'credit-card-value', DASHBOARD.credit.en);
   await expectTexts(page, 'internet-card-value', DASHBOARD.volume.en);
   await expectGauges(page, DASHBOARD.gauges);
   await screen('dashboard-en');

@@ -3,12 +3,12 @@
 
 import { expect, test, type Page } from '../fixtures';
 
-// The offer is Persian and right to left in every language.
-const TITLE = 'بروزرسانی برنامه';
-const DOWNLOAD = 'دانلود نسخه جدید';
-const LATER = 'بعدا';
+// The offer speaks the stored language and reads in its direction; the note is the service's.
+const PERSIAN = { title: 'بروزرسانی برنامه', download: 'دانلود نسخه جدید', later: 'بعدا' };
+const ENGLISH = { title: 'App update', download: 'Download the new version', later: 'Later' };
 const RED = 'rgb(227, 6, 19)';
-const GREY = 'rgb(136, 136, 136)';
+// The disabled "later" of a forced update: muted, yet readable (4.6:1 on white).
+const GREY = 'rgb(117, 117, 117)';
 // Longer than the pause before "later" routes on, so a route that is taken shows.
 const ROUTING_SETTLE_MS = 1000;
 
@@ -17,6 +17,7 @@ const cases = [
     name: 'an optional update',
     settings: { appVersion: '31' },
     language: null,
+    texts: PERSIAN,
     laterColour: RED,
     laterLeadsOn: true,
     shot: 'update-dialog',
@@ -25,6 +26,7 @@ const cases = [
     name: 'a forced update, with English stored',
     settings: { appVersion: '31', forceUpdate: true },
     language: 'en',
+    texts: ENGLISH,
     laterColour: GREY,
     laterLeadsOn: false,
     shot: 'update-dialog-forced',
@@ -66,17 +68,18 @@ for (const c of cases) {
     await byId(page, 'splash-page').waitFor();
     const frameDir = c.language === 'en' ? 'ltr' : 'rtl';
     expect((await documentDirection(page)).dir).toBe(frameDir);
-    const title = dialog.getByText(TITLE, { exact: true });
-    await expect(title).toHaveCSS('direction', 'rtl');
+    const title = dialog.getByText(c.texts.title, { exact: true });
+    await expect(title).toHaveCSS('direction', frameDir);
     await dialog.getByText('نسخه جدید زمورا', { exact: false }).waitFor();
-    await expect(dialog.getByTestId('update-download')).toHaveText(DOWNLOAD);
+    await expect(dialog.getByTestId('update-download')).toHaveText(c.texts.download);
     const later = dialog.getByTestId('update-later');
-    await expect(later).toHaveText(LATER);
-    await expect(later.getByText(LATER, { exact: true })).toHaveCSS('color', c.laterColour);
-    // "Download" stands at the start (right) of the right-to-left row.
+    await expect(later).toHaveText(c.texts.later);
+    await expect(later.getByText(c.texts.later, { exact: true })).toHaveCSS('color', c.laterColour);
+    // "Download" stands at the start of the row: the right in Persian, the left in English.
     const downloadBox = await dialog.getByTestId('update-download').boundingBox();
     const laterBox = await later.boundingBox();
-    expect(downloadBox!.x, 'download to the right of later').toBeGreaterThan(laterBox!.x);
+    const rightOfLater = downloadBox!.x > laterBox!.x;
+    expect(rightOfLater, 'download at the start of the row').toBe(frameDir === 'rtl');
     await saveScreenshot(page, c.shot);
     await expectAccessible(page, c.shot);
 

@@ -86,7 +86,12 @@ export function creditRoutes(app: FastifyInstance, ctx: SandboxContext, payments
         status: 'DONE',
         isIncrease: false,
         amount,
-        description: { fa: `به شماره 0${dest}`, ar: `إلى الرقم 0${dest}`, en: `To 0${dest}` },
+        description: {
+          fa: `به شماره 0${dest}`,
+          ar: `إلى الرقم 0${dest}`,
+          tr: `0${dest} numarasına`,
+          en: `To 0${dest}`,
+        },
       });
       ctx.accounts.record(target, {
         title: titles.transferIn,

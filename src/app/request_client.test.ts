@@ -1,3 +1,4 @@
+import type { ShownText } from '../l10n/app_texts';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake_platform';
 import { NavigationService, navigatorKey } from '../services/navigation_service';
@@ -13,7 +14,7 @@ import {
   patchRequest,
   postRequest,
 } from './request_client';
-import { GENERIC_FAILURE_TEXT } from './request_error';
+import { GENERIC_FAILURE } from './request_error';
 import { startApp } from './start_up';
 
 const ORIGIN = 'https://api.zemora.test';
@@ -142,7 +143,7 @@ describe('request layer: what goes out', () => {
     await startWith({ Token: JSON.stringify({ id: 3 }) });
     const fetchRecorder = serve(() => answer(200, {}));
     const failure = await failureOf(getRequest('/user/overview'));
-    expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE_TEXT });
+    expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE });
     expect(fetchRecorder.requests).toHaveLength(0);
   });
 });
@@ -150,22 +151,22 @@ describe('request layer: what goes out', () => {
 describe('request layer: answers and failures', () => {
   beforeEach(() => startWith(signedIn));
 
-  it.each<[string, () => Response, string]>([
+  it.each<[string, () => Response, ShownText]>([
     [
       'a 422 with a message',
       () => answer(422, { message: 'کد وارد شده صحیح نیست' }),
       'کد وارد شده صحیح نیست',
     ],
-    ['a 500 without a message', () => answer(500, { error: 'boom' }), GENERIC_FAILURE_TEXT],
+    ['a 500 without a message', () => answer(500, { error: 'boom' }), GENERIC_FAILURE],
     [
       'an error answer that is not JSON',
       () => answer(502, '<html>Bad gateway</html>'),
-      GENERIC_FAILURE_TEXT,
+      GENERIC_FAILURE,
     ],
     [
       'a message that is not a text',
       () => answer(400, { message: { field: 'x' } }),
-      GENERIC_FAILURE_TEXT,
+      GENERIC_FAILURE,
     ],
   ])('%s fails with the answer text and keeps the session', async (_, reply, text) => {
     serve(reply);
@@ -178,7 +179,7 @@ describe('request layer: answers and failures', () => {
   it('fails with the generic text when no answer arrives', async () => {
     serve(() => Promise.reject(new TypeError('Network request failed')));
     const failure = await failureOf(getRequest('/user/overview'));
-    expect(failure).toMatchObject({ kind: 'transport', userText: GENERIC_FAILURE_TEXT });
+    expect(failure).toMatchObject({ kind: 'transport', userText: GENERIC_FAILURE });
     expect(harness.logLines.some((line) => line.startsWith('getRequest: catch: '))).toBe(false);
   });
 
@@ -189,7 +190,7 @@ describe('request layer: answers and failures', () => {
       const failure = await failureOf(callers[method]());
       expect(failure).toMatchObject({
         kind: 'decode',
-        userText: GENERIC_FAILURE_TEXT,
+        userText: GENERIC_FAILURE,
         status: 200,
       });
       const catchLines = harness.logLines.filter((line) => line.startsWith('getRequest: catch: '));
@@ -205,7 +206,7 @@ describe('request layer: answers and failures', () => {
   ])('fails to decode when %s was expected and %j came', async (expected, body) => {
     serve(() => answer(200, body));
     const failure = await failureOf(getRequest('/user/overview', expected));
-    expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE_TEXT });
+    expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE });
   });
 
   it('returns an answer of the expected kind', async () => {
@@ -384,7 +385,7 @@ describe('request layer: time-out', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(call).resolves.toMatchObject({
       kind: 'transport',
-      userText: GENERIC_FAILURE_TEXT,
+      userText: GENERIC_FAILURE,
     });
   });
 

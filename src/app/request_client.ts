@@ -1,11 +1,12 @@
 import { logout } from '../enums/variables';
+import type { ShownText } from '../l10n/app_texts';
 import { platform } from '../platform';
 import { registerProcessReset } from '../platform/process_reset';
 import { preferences } from '../services/preferences_service';
 import { noteServiceDate } from '../services/service_clock';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
 import { describeFailure, log, logRequest, maskedText } from '../utilities/logger';
-import { GENERIC_FAILURE_TEXT, RequestError } from './request_error';
+import { GENERIC_FAILURE, RequestError } from './request_error';
 
 /** Time to get the whole answer, head and body. */
 export const ANSWER_TIMEOUT_MS = 100_000;
@@ -155,7 +156,7 @@ async function requestHeaders(withAuth: boolean): Promise<Record<string, string>
     return { ...base, ...(await preferences().getHeaders()) };
   } catch (error) {
     // A damaged token record: the request is not sent.
-    throw new RequestError('decode', GENERIC_FAILURE_TEXT, undefined, { cause: error });
+    throw new RequestError('decode', GENERIC_FAILURE, undefined, { cause: error });
   }
 }
 
@@ -197,7 +198,7 @@ async function exchange(
     const text = await Promise.race([response.text(), timeUp]);
     return { status: response.status, ok: response.ok, text };
   } catch (error) {
-    throw new RequestError('transport', GENERIC_FAILURE_TEXT, status, { cause: error });
+    throw new RequestError('transport', GENERIC_FAILURE, status, { cause: error });
   } finally {
     clearTimeout(timer);
     logRequest(method, url, status ?? null, Date.now() - startedAt);
@@ -259,7 +260,7 @@ async function endSession(sentInSession: number): Promise<void> {
 }
 
 /** The "message" of an error answer, or the generic text when it has none. */
-function serviceMessage(text: string): string {
+function serviceMessage(text: string): ShownText {
   try {
     const body: unknown = JSON.parse(text);
     if (isJsonObject(body) && typeof body.message === 'string' && body.message !== '') {
@@ -268,7 +269,7 @@ function serviceMessage(text: string): string {
   } catch {
     // not JSON: the generic text below
   }
-  return GENERIC_FAILURE_TEXT;
+  return GENERIC_FAILURE;
 }
 
 function decodeAnswer(text: string, status: number, expect: ExpectedAnswer): JsonValue {
@@ -276,10 +277,10 @@ function decodeAnswer(text: string, status: number, expect: ExpectedAnswer): Jso
   try {
     value = JSON.parse(text) as JsonValue;
   } catch (error) {
-    throw new RequestError('decode', GENERIC_FAILURE_TEXT, status, { cause: error });
+    throw new RequestError('decode', GENERIC_FAILURE, status, { cause: error });
   }
   if (!isExpected(value, expect)) {
-    throw new RequestError('decode', GENERIC_FAILURE_TEXT, status, {
+    throw new RequestError('decode', GENERIC_FAILURE, status, {
       cause: new Error(`expected an answer of kind ${expect}`),
     });
   }

@@ -1,3 +1,5 @@
+import { appText, appTexts, shownText, type ShownText } from '../l10n/app_texts';
+
 /** The one failure type of the request layer and the service operations. */
 export type RequestFailureKind =
   /** The service answered with an error status. */
@@ -7,26 +9,35 @@ export type RequestFailureKind =
   /** An answer arrived but could not be handled (not JSON, wrong shape). */
   | 'decode';
 
-export const GENERIC_FAILURE_TEXT = 'خطای ارتباط با سرور';
+/** The failure the app words itself ("could not reach the server"), in the shown language. */
+export const GENERIC_FAILURE = appText(appTexts, 'genericFailure');
 
 export class RequestError extends Error {
   constructor(
     readonly kind: RequestFailureKind,
-    /** The text to show the user; null when there is none to show. */
-    readonly userText: string | null,
+    /**
+     * What to tell the user: the service's message as it sent it, or the app's generic text,
+     * worded when shown; null when there is nothing to show.
+     */
+    readonly userText: ShownText | null,
     readonly status?: number,
     options?: { cause?: unknown },
   ) {
-    super(userText ?? `request failed (${kind}${status ? ` ${status}` : ''})`, options);
+    super(
+      userText === null
+        ? `request failed (${kind}${status ? ` ${status}` : ''})`
+        : shownText(userText, 'en'),
+      options,
+    );
     this.name = 'RequestError';
   }
 }
 
 /**
- * The text a screen shows for a failure, or null for none: the service's message or the generic
+ * What a screen shows for a failure, or null for nothing: the service's message or the generic
  * text. A failure of the platform or a library is a technical message that only the log gets.
  */
-export function failureText(error: unknown): string | null {
+export function failureText(error: unknown): ShownText | null {
   if (error instanceof RequestError) return error.userText;
-  return GENERIC_FAILURE_TEXT;
+  return GENERIC_FAILURE;
 }

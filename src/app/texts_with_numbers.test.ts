@@ -2,29 +2,17 @@
 // isolates it, so that it reads left to right in a sentence of either direction.
 
 import { destinationBookTexts } from '../components/destination_entry/destination_book_texts';
-import { transferQuestion } from '../components/dialogs/transfer_dialog';
 import { isolateNumbers, LRI, PDI } from '../l10n/bidi';
 import type { LanguageCode } from '../l10n/l10n';
 import { buyInternetTexts } from '../pages/buyInternet/texts';
 import { dashboardTexts } from '../pages/home/texts';
 import { transactionTexts } from '../pages/transactions/texts';
-import { transferTexts } from '../pages/transfercharge/texts';
+import { transferQuestion, transferTexts } from '../pages/transfercharge/texts';
 import { updatedAgoText } from '../widgets/updated_ago_texts';
 
 type Sentence = (language: LanguageCode) => string;
 
-const question = (language: LanguageCode) =>
-  transferQuestion(
-    {
-      title: '',
-      cancel: '',
-      questionStart: transferTexts.text(language, 'questionStart'),
-      toNumber: transferTexts.text(language, 'toNumber'),
-      questionEnd: transferTexts.text(language, 'questionEnd'),
-    },
-    '200,000',
-    '7654321',
-  );
+const question = (language: LanguageCode) => transferQuestion(language, '200,000', '7654321');
 
 const sentences: [string, Sentence, string[]][] = [
   ['the transfer question', question, ['200,000', '9327654321']],
@@ -44,7 +32,7 @@ const sentences: [string, Sentence, string[]][] = [
     ['10,000'],
   ],
   ['a package used', (l) => dashboardTexts.text(l, 'usedShare', { percent: 45 }), ['45%']],
-  ['days left', (l) => dashboardTexts.text(l, 'daysLeft', { days: 12 }), ['12']],
+  ['days left', (l) => dashboardTexts.text(l, 'daysLeft', { count: 12 }), ['12']],
   [
     'enough until',
     (l) => dashboardTexts.text(l, 'paceEnough', { date: '1405/10/30' }),
@@ -63,7 +51,7 @@ const sentences: [string, Sentence, string[]][] = [
   ],
   [
     'records shown',
-    (l) => transactionTexts.text(l, 'shownOfAll', { shown: 2, all: 5 }),
+    (l) => transactionTexts.text(l, 'shownOfAll', { shown: 2, count: 5 }),
     ['2', '5'],
   ],
   [

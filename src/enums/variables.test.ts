@@ -38,8 +38,8 @@ describe('logout (forced sign-out)', () => {
   it.each([
     ['fa', SESSION_EXPIRED_FA],
     ['ar', SESSION_EXPIRED_AR],
-    ['tr', SESSION_EXPIRED_FA],
-    ['en', SESSION_EXPIRED_FA],
+    ['tr', 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapın.'],
+    ['en', 'Your session has expired, please sign in again.'],
     ['xx', SESSION_EXPIRED_FA],
   ])('language %s: session-expired snackbar for 1500 ms', async (Language, text) => {
     await start({ Language });

@@ -1,10 +1,9 @@
-import { isCatalogueLocale, lookupAppLocalizations } from '../l10n/app_localizations';
+import { appText, appTexts } from '../l10n/app_texts';
 import { platform } from '../platform';
 import { registerProcessReset } from '../platform/process_reset';
 import { navigationService, snackbarService } from '../services/locator';
 import { runLoggedStep } from '../services/logged_step';
 import { notePaymentPageOpened } from '../services/payment_return';
-import { preferences } from '../services/preferences_service';
 import { wipeLocalSession } from '../services/sign_out_wipe';
 import { describeFailure, log } from '../utilities/logger';
 import { SnackbarType } from './snackbar_type';
@@ -28,14 +27,11 @@ export function logout(): Promise<void> {
 }
 
 async function forcedSignOut(): Promise<void> {
-  const prefs = preferences();
   // Each step runs even when an earlier one failed: the user must still reach the splash screen.
   await runLoggedStep('logout: snackbar', () => {
-    const stored = prefs.languagekey;
-    const texts = lookupAppLocalizations(isCatalogueLocale(stored) ? stored : 'fa');
     snackbarService().showCustomSnackBar({
       variant: SnackbarType.error,
-      message: texts.lang27,
+      message: appText(appTexts, 'lang27'),
       duration: SESSION_EXPIRED_SNACKBAR_MS,
     });
   });

@@ -1,38 +1,39 @@
+import { appTexts } from './app_texts';
 import type { LanguageCode } from './l10n';
 
-/** The app-wide catalogue entries read by name; screen texts live in each screen family's catalogue. */
+/**
+ * The frame's localizations of one language: its direction and the app-wide entries read by
+ * name. The words come from the catalogue (`appTexts`), like every other text of the app.
+ */
 export abstract class AppLocalizations {
   abstract readonly localeName: LanguageCode;
   /** "right" for Persian and Arabic, "left" for Turkish and English. */
   abstract readonly direction: 'right' | 'left';
-  /** Session expired. */
-  abstract readonly lang27: string;
-}
 
-const sessionExpiredFa = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
+  /** Session expired. */
+  get lang27(): string {
+    return appTexts.text(this.localeName, 'lang27');
+  }
+}
 
 export class AppLocalizationsFa extends AppLocalizations {
   readonly localeName = 'fa';
   readonly direction = 'right';
-  readonly lang27 = sessionExpiredFa;
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
   readonly localeName = 'ar';
   readonly direction = 'right';
-  readonly lang27 = 'جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.';
 }
 
 export class AppLocalizationsTr extends AppLocalizations {
   readonly localeName = 'tr';
   readonly direction = 'left';
-  readonly lang27 = sessionExpiredFa;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = 'en';
   readonly direction = 'left';
-  readonly lang27 = sessionExpiredFa;
 }
 
 /** Deprecated language codes as the platform still reports them on older devices. */

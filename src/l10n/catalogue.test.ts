@@ -4,24 +4,22 @@ import { frameLanguage, L10n, type LanguageCode } from './l10n';
 
 const texts = defineTexts('catalogue-test', {
   everywhere: { fa: 'فارسی', ar: 'عربی', tr: 'Türkçe', en: 'English' },
-  noTurkishOrEnglish: {
-    fa: 'شماره موبایل را صحیح وارد کنید',
-    ar: 'أدخل رقم الهاتف المحمول الصحيح',
+  withValues: {
+    fa: '{amount} ریال به {number}',
+    ar: '{amount} ريال إلى {number}',
+    tr: '{number} numarasına {amount} riyal',
+    en: '{amount} rial to {number} ({missing})',
   },
-  persianOnly: { fa: 'خطای ارتباط با سرور' },
-  withValues: { fa: '{amount} ریال به {number}', en: '{amount} rial to {number} ({missing})' },
 });
 
 describe('text selection', () => {
-  it.each<[LanguageCode, string, string, string]>([
-    ['fa', 'فارسی', 'شماره موبایل را صحیح وارد کنید', 'خطای ارتباط با سرور'],
-    ['ar', 'عربی', 'أدخل رقم الهاتف المحمول الصحيح', 'خطای ارتباط با سرور'],
-    ['tr', 'Türkçe', 'شماره موبایل را صحیح وارد کنید', 'خطای ارتباط با سرور'],
-    ['en', 'English', 'شماره موبایل را صحیح وارد کنید', 'خطای ارتباط با سرور'],
-  ])('%s picks its variant and falls back to Persian', (language, all, partial, persian) => {
-    expect(texts.text(language, 'everywhere')).toBe(all);
-    expect(texts.text(language, 'noTurkishOrEnglish')).toBe(partial);
-    expect(texts.text(language, 'persianOnly')).toBe(persian);
+  it.each<[LanguageCode, string]>([
+    ['fa', 'فارسی'],
+    ['ar', 'عربی'],
+    ['tr', 'Türkçe'],
+    ['en', 'English'],
+  ])('%s picks its own variant', (language, said) => {
+    expect(texts.text(language, 'everywhere')).toBe(said);
   });
 });
 
@@ -39,6 +37,37 @@ describe('placeholders', () => {
   );
 });
 
+describe('counted texts', () => {
+  const counted = defineTexts('counted-test', {
+    records: {
+      fa: '{count} تراکنش',
+      ar: {
+        zero: 'لا عمليات',
+        one: 'عملية واحدة',
+        two: 'عمليتان',
+        few: '{count} عمليات',
+        many: '{count} عملية',
+        other: '{count} عملية',
+      },
+      tr: '{count} işlem',
+      en: { one: '{count} record', other: '{count} records' },
+    },
+  });
+  it.each<[LanguageCode, string | number, string]>([
+    ['en', 1, '\u20661\u2069 record'],
+    ['en', '1,250', '\u20661,250\u2069 records'],
+    ['ar', 2, 'عمليتان'],
+    ['ar', '1,003', '\u20661,003\u2069 عمليات'],
+    ['tr', 5, '\u20665\u2069 işlem'],
+  ])('%s takes the form of %p', (language, count, said) => {
+    expect(counted.text(language, 'records', { count })).toBe(said);
+  });
+
+  it('reads the "other" form without a count', () => {
+    expect(counted.text('en', 'records')).toBe('{count} records');
+  });
+});
+
 describe('catalogue variants', () => {
   it('lists the four languages in order', () => {
     expect(L10n.all).toEqual(['fa', 'ar', 'tr', 'en']);
@@ -47,8 +76,8 @@ describe('catalogue variants', () => {
   it.each([
     ['fa', 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.', 'right'],
     ['ar', 'جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.', 'right'],
-    ['tr', 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.', 'left'],
-    ['en', 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.', 'left'],
+    ['tr', 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapın.', 'left'],
+    ['en', 'Your session has expired, please sign in again.', 'left'],
   ])('%s: session-expired text and direction', (code, lang27, direction) => {
     const variant = lookupAppLocalizations(code);
     expect(variant.lang27).toBe(lang27);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { texts as sandboxTexts } from '../../sandbox/errors';
-import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
+import { GENERIC_FAILURE, RequestError } from '../app/request_error';
 import { expectedCodeRecipient } from '../platform/sms_code_channel';
 import { AppPreferences } from '../services/preferences_service';
 import { shownSnackbars } from '../test_support/app_harness';
@@ -143,7 +143,7 @@ describe('number sign-in', () => {
     async (_, body) => {
       t.sandbox.addFault({ operation: 'POST /api/user/verify', body });
       const failure = await failureOf(authVerify(verifyBody(LINE, '1234')));
-      expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE_TEXT });
+      expect(failure).toMatchObject({ kind: 'decode', userText: GENERIC_FAILURE });
       expect(prefs().getTokenData()).toBeNull();
       expect(prefs().getUserData()).toBeNull();
       expect(prefs().getMsilistData()).toBeNull();
@@ -154,7 +154,7 @@ describe('number sign-in', () => {
     await authLogin({ MSISDN: LINE, hash: 'h' });
     t.sandbox.addFault({ operation: 'GET /api/user/overview', status: 500 });
     const failure = await failureOf(authVerify(verifyBody(LINE, t.sandbox.lastCode(LINE, 'sms')!)));
-    expect(failure.userText).toBe(GENERIC_FAILURE_TEXT);
+    expect(failure.userText).toBe(GENERIC_FAILURE);
     expect(prefs().getTokenData()).not.toBeNull();
   });
 
@@ -245,7 +245,7 @@ describe('profile sign-in', () => {
         device_info: 'android',
       }),
     );
-    expect(failure.userText).toBe(GENERIC_FAILURE_TEXT);
+    expect(failure.userText).toBe(GENERIC_FAILURE);
     expect(prefs().hasProfileToken()).toBe(false);
     expect(prefs().getTokenData()).toEqual(expect.objectContaining({ token: lineToken }));
   });
@@ -495,7 +495,7 @@ describe('session end', () => {
   ])('%s fails with the generic text', async (_, fault, kind) => {
     t.sandbox.addFault(fault);
     const failure = await failureOf(authLogin({ MSISDN: LINE, hash: 'h' }));
-    expect(failure).toMatchObject({ ...kind, userText: GENERIC_FAILURE_TEXT });
+    expect(failure).toMatchObject({ ...kind, userText: GENERIC_FAILURE });
     expect(t.app.logLines.some((l) => l.startsWith('authLogin: '))).toBe(true);
   });
 });

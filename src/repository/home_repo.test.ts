@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { GENERIC_FAILURE_TEXT } from '../app/request_error';
+import { GENERIC_FAILURE } from '../app/request_error';
 import { BookMarkRPM } from '../database/book_mark_web_model';
 import { AppPreferences } from '../services/preferences_service';
 import { failureOf } from '../test_support/failures';
@@ -67,7 +67,7 @@ describe('prepareHomeRequest', () => {
   ])('when %s it stores nothing and fails with the generic text', async (_, body) => {
     t.sandbox.addFault({ operation: 'GET /api/app/init', body });
     const failure = await failureOf(prepareHomeRequest());
-    expect(failure.userText).toBe(GENERIC_FAILURE_TEXT);
+    expect(failure.userText).toBe(GENERIC_FAILURE);
     expect(prefs().getHomeData()).toEqual({ kept: true });
   });
 

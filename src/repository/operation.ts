@@ -1,4 +1,4 @@
-import { GENERIC_FAILURE_TEXT, RequestError } from '../app/request_error';
+import { GENERIC_FAILURE, RequestError } from '../app/request_error';
 import { preferences } from '../services/preferences_service';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utilities/json';
 import { describeFailure, log, maskedText } from '../utilities/logger';
@@ -46,7 +46,7 @@ export async function handle<T>(operation: string, work: () => T | Promise<T>): 
     return await work();
   } catch (error) {
     log(operation + ': ' + describeFailure(error));
-    throw new RequestError('decode', GENERIC_FAILURE_TEXT, undefined, { cause: error });
+    throw new RequestError('decode', GENERIC_FAILURE, undefined, { cause: error });
   }
 }
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { texts as sandboxTexts } from '../../sandbox/errors';
-import { GENERIC_FAILURE_TEXT } from '../app/request_error';
+import { GENERIC_FAILURE } from '../app/request_error';
 import { AppPreferences } from '../services/preferences_service';
 import { failureOf } from '../test_support/failures';
 import { sandboxAppPerFile } from '../test_support/sandbox_harness';
@@ -116,7 +116,7 @@ describe('internet packages', () => {
     '%s fails with the generic text for "data" of the wrong kind',
     async (_, run, operation, body) => {
       t.sandbox.addFault({ operation, body });
-      await expect(failureOf(run())).resolves.toMatchObject({ userText: GENERIC_FAILURE_TEXT });
+      await expect(failureOf(run())).resolves.toMatchObject({ userText: GENERIC_FAILURE });
     },
   );
 });
@@ -183,7 +183,7 @@ describe('charge and transfer', () => {
     t.sandbox.addFault({ operation, body: {} });
     await expect(run()).resolves.toEqual([]);
     t.sandbox.addFault({ operation, body: [1] });
-    await expect(failureOf(run())).resolves.toMatchObject({ userText: GENERIC_FAILURE_TEXT });
+    await expect(failureOf(run())).resolves.toMatchObject({ userText: GENERIC_FAILURE });
   });
 });
 

@@ -1,4 +1,7 @@
 import { SnackbarType } from '../enums/snackbar_type';
+import { shownText, type ShownText } from '../l10n/app_texts';
+import { frameLanguage, type LanguageCode } from '../l10n/l10n';
+import { PrefKeys, preferences } from './preferences_service';
 
 export interface SnackbarConfig {
   backgroundColor: string;
@@ -15,14 +18,25 @@ export interface SnackbarConfig {
 
 export interface SnackbarRequest {
   variant: SnackbarType;
-  message: string;
+  /** A text of the app's own is worded in the frame's language as the bar is shown. */
+  message: ShownText;
   /** Display time in milliseconds. */
   duration: number;
 }
 
 export interface ShownSnackbar extends SnackbarRequest {
   id: number;
+  message: string;
   config: SnackbarConfig;
+}
+
+/** The frame's language, from the stored code (Persian before the store is up). */
+function storedFrameLanguage(): LanguageCode {
+  try {
+    return frameLanguage(preferences()._getFromDisk(PrefKeys.language));
+  } catch {
+    return 'fa';
+  }
 }
 
 type Listener = (snackbar: ShownSnackbar | null) => void;
@@ -34,6 +48,8 @@ export class SnackbarService {
   private current: ShownSnackbar | null = null;
   private nextId = 1;
 
+  constructor(private readonly language: () => LanguageCode = storedFrameLanguage) {}
+
   registerCustomSnackbarConfig(variant: SnackbarType, config: SnackbarConfig): void {
     this.configs.set(variant, config);
   }
@@ -41,7 +57,8 @@ export class SnackbarService {
   showCustomSnackBar(request: SnackbarRequest): void {
     const config = this.configs.get(request.variant);
     if (!config) throw new Error(`no snackbar configuration for ${request.variant}`);
-    this.current = { ...request, id: this.nextId++, config };
+    const message = shownText(request.message, this.language());
+    this.current = { ...request, message, id: this.nextId++, config };
     this.listeners.forEach((listener) => listener(this.current));
   }
 

@@ -4,8 +4,9 @@ import { ActivityIndicator } from 'react-native';
 import { SEED_PROFILE } from '../../sandbox/fixture';
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { ANSWER_TIMEOUT_MS } from '../app/request_client';
-import { GENERIC_FAILURE_TEXT } from '../app/request_error';
+import { GENERIC_FAILURE } from '../app/request_error';
 import { startApp } from '../app/start_up';
+import { shownText } from '../l10n/app_texts';
 import { resetProcess } from '../platform/process_reset';
 import { authLogin, authProfileLogin, authVerify } from '../repository/auth_login';
 import { navigationService } from '../services/locator';
@@ -23,6 +24,8 @@ import { hostFetch, verifyBody } from './sandbox_harness';
 export const SERVICE_MESSAGE = 'سرویس در دسترس نیست (آزمایش)';
 export const INVALID_MESSAGE = 'مقدار واردشده معتبر نیست (آزمایش)';
 export const SESSION_MESSAGE = 'نشست معتبر نیست (آزمایش)';
+/** The generic failure as a Persian screen shows it. */
+const GENERIC_FAILURE_FA = shownText(GENERIC_FAILURE, 'fa');
 export const SESSION_EXPIRED_FA = 'نشست شما منقضی شده است، لطفا مجددا وارد شوید.';
 export const SESSION_EXPIRED_AR = 'جلسة العمل الخاصة بك قد انتهت ، الرجاء تسجيل الدخول مرة أخرى.';
 
@@ -78,11 +81,11 @@ export type Shows = 'message' | 'generic' | 'nothing' | { always: string };
 export function failureTextFor(kind: FaultKind, shows: Shows): string | null {
   if (typeof shows === 'object') return shows.always;
   if (shows === 'nothing') return null;
-  if (shows === 'generic') return GENERIC_FAILURE_TEXT;
+  if (shows === 'generic') return GENERIC_FAILURE_FA;
   if (kind === 'error with a message') return SERVICE_MESSAGE;
   if (kind === '422') return INVALID_MESSAGE;
   if (kind === '401') return SESSION_MESSAGE;
-  return GENERIC_FAILURE_TEXT;
+  return GENERIC_FAILURE_FA;
 }
 
 /**

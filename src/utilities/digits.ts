@@ -13,6 +13,9 @@ export const OPERATOR_PREFIX = '932';
 /** How many digits the user types after the fixed "0932". */
 export const SUBSCRIBER_DIGIT_COUNT = 7;
 
+/** A number field's placeholder: one dash for each digit it takes after the fixed part. */
+export const SUBSCRIBER_DIGITS_PLACEHOLDER = '-'.repeat(SUBSCRIBER_DIGIT_COUNT);
+
 /** True for 0–9, ۰–۹ and ٠–٩. */
 export function isDigit(character: string): boolean {
   return /^[0-9\u06f0-\u06f9\u0660-\u0669]$/.test(character);

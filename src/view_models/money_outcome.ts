@@ -12,7 +12,7 @@ import {
   type MoneyKind,
 } from '../services/money_records';
 import { serviceClockDifference } from '../services/service_clock';
-import { NO_CONNECTION_TEXT } from '../utilities/check_internet';
+import { NO_CONNECTION } from '../utilities/check_internet';
 import { describeFailure, log } from '../utilities/logger';
 import { isSettled, matchOutcomes, readOutcomeRecords, type MoneyOutcome } from './money_match';
 
@@ -63,7 +63,7 @@ export function isUnknownOutcome(error: unknown): boolean {
 /** Nothing left the phone: the device has no connection. A plain failure with its text. */
 export class NotSentError extends RequestError {
   constructor() {
-    super('transport', NO_CONNECTION_TEXT);
+    super('transport', NO_CONNECTION);
     this.name = 'NotSentError';
   }
 }

@@ -59,8 +59,8 @@ describe('MyDrawerNav', () => {
 
   it.each([
     ['fa', ['حساب کاربری', 'سیمکارت های من', 'خدمات و سرویس ها', 'گزارش', 'سوالات متداول']],
-    ['ar', ['حساب المستخدم', 'سیمکارت های من', 'الخدمات', 'التقریر', 'الأسئلة المتداولة']],
-    ['tr', ['kullanıcı hesabı', 'سیمکارت های من', 'hizmetler ve hizmetler', 'Rapor', 'sorularım']],
+    ['ar', ['حساب المستخدم', 'شرائحي', 'الخدمات', 'التقریر', 'الأسئلة المتداولة']],
+    ['tr', ['kullanıcı hesabı', 'SIM kartlarım', 'hizmetler ve hizmetler', 'Rapor', 'sorularım']],
   ])('its first entries read as the catalogue has them in %s', async (language, firstFive) => {
     await renderMainFrame({ language });
     const menu = await openMenu();

@@ -42,7 +42,8 @@ describe('LogoutPage', () => {
   it.each([
     ['fa', 'کاربر گرامی آیا میخواهید از برنامه خارج شوید؟', 'بله', 'خیر'],
     ['ar', 'عزيزي المستخدم هل تريد الخروج من البرنامج؟', 'نعم', 'لا'],
-    ['en', 'کاربر گرامی آیا میخواهید از برنامه خارج شوید؟', 'بله', 'خیر'],
+    ['tr', 'Sayın kullanıcı, uygulamadan çıkmak istiyor musunuz?', 'Evet', 'Hayır'],
+    ['en', 'Dear user, do you want to sign out of the app?', 'Yes', 'No'],
   ])('asks in %s', async (language, question, yes, no) => {
     await renderScreen(<LogoutPage />, { as: LOGOUT_ROUTE, language });
     expect(screen.getByText(question)).toBeTruthy();

@@ -20,7 +20,7 @@ export const mainFrameTexts = defineTexts('main-frame', {
     tr: 'kullanıcı hesabı',
     en: 'user account',
   },
-  menuMySims: { fa: 'سیمکارت های من' },
+  menuMySims: { fa: 'سیمکارت های من', ar: 'شرائحي', tr: 'SIM kartlarım', en: 'My SIM cards' },
   menuServices: {
     fa: 'خدمات و سرویس ها',
     ar: 'الخدمات',
@@ -49,15 +49,24 @@ export const mainFrameTexts = defineTexts('main-frame', {
   logoutQuestion: {
     fa: 'کاربر گرامی آیا میخواهید از برنامه خارج شوید؟',
     ar: 'عزيزي المستخدم هل تريد الخروج من البرنامج؟',
+    tr: 'Sayın kullanıcı, uygulamadan çıkmak istiyor musunuz?',
+    en: 'Dear user, do you want to sign out of the app?',
   },
-  logoutYes: { fa: 'بله', ar: 'نعم' },
-  logoutNo: { fa: 'خیر', ar: 'لا' },
+  logoutYes: { fa: 'بله', ar: 'نعم', tr: 'Evet', en: 'Yes' },
+  logoutNo: { fa: 'خیر', ar: 'لا', tr: 'Hayır', en: 'No' },
 
   // Read by screen readers only.
   messagesLabel: { fa: 'پیام ها', ar: 'الرسائل', tr: 'Mesajlar', en: 'Messages' },
   messagesUnopened: {
     fa: 'پیام ها، {count} پیام باز نشده',
-    ar: 'الرسائل، {count} رسائل غير مفتوحة',
+    ar: {
+      zero: 'الرسائل، لا رسائل غير مفتوحة',
+      one: 'الرسائل، رسالة واحدة غير مفتوحة',
+      two: 'الرسائل، رسالتان غير مفتوحتين',
+      few: 'الرسائل، {count} رسائل غير مفتوحة',
+      many: 'الرسائل، {count} رسالة غير مفتوحة',
+      other: 'الرسائل، {count} رسالة غير مفتوحة',
+    },
     tr: 'Mesajlar, {count} açılmamış mesaj',
     en: 'Messages, {count} not opened',
   },
@@ -67,13 +76,23 @@ export const mainFrameTexts = defineTexts('main-frame', {
   busyLabel: { fa: 'در حال انجام', ar: 'جارٍ التنفيذ', tr: 'İşleniyor', en: 'in progress' },
 });
 
-/** The exit dialog of the main frame speaks Persian in every language. */
-export const exitDialogTexts = {
-  title: 'خروج از برنامه',
-  message: 'آیا می خواهید از برنامه خارج شوید؟',
-  no: 'خیر',
-  yes: 'بله',
-} as const;
+/** The exit dialog of the main frame (the back button on the dashboard). */
+export const exitDialogTexts = defineTexts('exit-dialog', {
+  title: {
+    fa: 'خروج از برنامه',
+    ar: 'الخروج من البرنامج',
+    tr: 'Uygulamadan çık',
+    en: 'Leave the app',
+  },
+  message: {
+    fa: 'آیا می خواهید از برنامه خارج شوید؟',
+    ar: 'هل تريد الخروج من البرنامج؟',
+    tr: 'Uygulamadan çıkmak istiyor musunuz?',
+    en: 'Do you want to leave the app?',
+  },
+  no: { fa: 'خیر', ar: 'لا', tr: 'Hayır', en: 'No' },
+  yes: { fa: 'بله', ar: 'نعم', tr: 'Evet', en: 'Yes' },
+});
 
 /** Every language the app speaks, each named in itself and its own script, in the frame's order. */
 export const languageChoices = [

@@ -1,47 +1,54 @@
-import { isolateNumbers } from '../l10n/bidi';
+import { defineTexts } from '../l10n/catalogue';
 import type { LanguageCode } from '../l10n/l10n';
 
-type Unit = 'minute' | 'hour' | 'day';
-
-interface AgoWords {
-  justNow: string;
-  ago: (count: number, unit: Unit) => string;
-}
-
-/** Arabic counts one, two, three to ten and eleven on with different words. */
-function arabicCount(count: number, one: string, two: string, few: string, many: string): string {
-  if (count === 1) return one;
-  if (count === 2) return two;
-  return `${count} ${count % 100 >= 3 && count % 100 <= 10 ? few : many}`;
-}
-
-const words: Record<LanguageCode, AgoWords> = {
-  fa: {
-    justNow: 'همین حالا به‌روز شد',
-    ago: (count, unit) =>
-      `${count} ${{ minute: 'دقیقه', hour: 'ساعت', day: 'روز' }[unit]} پیش به‌روز شد`,
+/** How long ago the shown figures were fetched; each count by the language's plural rule. */
+export const updatedAgoTexts = defineTexts('updated-ago', {
+  justNow: {
+    fa: 'همین حالا به‌روز شد',
+    ar: 'تم التحديث الآن',
+    tr: 'az önce güncellendi',
+    en: 'updated just now',
   },
-  ar: {
-    justNow: 'تم التحديث الآن',
-    ago: (count, unit) => {
-      const forms = {
-        minute: ['دقيقة', 'دقيقتين', 'دقائق', 'دقيقة'],
-        hour: ['ساعة', 'ساعتين', 'ساعات', 'ساعة'],
-        day: ['يوم', 'يومين', 'أيام', 'يومًا'],
-      }[unit] as [string, string, string, string];
-      return `تم التحديث قبل ${arabicCount(count, ...forms)}`;
+  minutesAgo: {
+    fa: '{count} دقیقه پیش به‌روز شد',
+    ar: {
+      zero: 'تم التحديث قبل أقل من دقيقة',
+      one: 'تم التحديث قبل دقيقة',
+      two: 'تم التحديث قبل دقيقتين',
+      few: 'تم التحديث قبل {count} دقائق',
+      many: 'تم التحديث قبل {count} دقيقة',
+      other: 'تم التحديث قبل {count} دقيقة',
     },
+    tr: '{count} dakika önce güncellendi',
+    en: { one: 'updated {count} minute ago', other: 'updated {count} minutes ago' },
   },
-  tr: {
-    justNow: 'az önce güncellendi',
-    ago: (count, unit) =>
-      `${count} ${{ minute: 'dakika', hour: 'saat', day: 'gün' }[unit]} önce güncellendi`,
+  hoursAgo: {
+    fa: '{count} ساعت پیش به‌روز شد',
+    ar: {
+      zero: 'تم التحديث قبل أقل من ساعة',
+      one: 'تم التحديث قبل ساعة',
+      two: 'تم التحديث قبل ساعتين',
+      few: 'تم التحديث قبل {count} ساعات',
+      many: 'تم التحديث قبل {count} ساعة',
+      other: 'تم التحديث قبل {count} ساعة',
+    },
+    tr: '{count} saat önce güncellendi',
+    en: { one: 'updated {count} hour ago', other: 'updated {count} hours ago' },
   },
-  en: {
-    justNow: 'updated just now',
-    ago: (count, unit) => `updated ${count} ${unit}${count === 1 ? '' : 's'} ago`,
+  daysAgo: {
+    fa: '{count} روز پیش به‌روز شد',
+    ar: {
+      zero: 'تم التحديث اليوم',
+      one: 'تم التحديث قبل يوم',
+      two: 'تم التحديث قبل يومين',
+      few: 'تم التحديث قبل {count} أيام',
+      many: 'تم التحديث قبل {count} يومًا',
+      other: 'تم التحديث قبل {count} يوم',
+    },
+    tr: '{count} gün önce güncellendi',
+    en: { one: 'updated {count} day ago', other: 'updated {count} days ago' },
   },
-};
+});
 
 const MINUTE = 60_000;
 
@@ -52,10 +59,10 @@ const MINUTE = 60_000;
  */
 export function updatedAgoText(language: LanguageCode, fetchedAt: number, now: number): string {
   const minutes = Math.floor((now - fetchedAt) / MINUTE);
-  const { justNow, ago } = words[language];
-  if (!(minutes >= 1)) return justNow;
-  if (minutes < 60) return isolateNumbers(ago(minutes, 'minute'));
+  const t = updatedAgoTexts;
+  if (!(minutes >= 1)) return t.text(language, 'justNow');
+  if (minutes < 60) return t.text(language, 'minutesAgo', { count: minutes });
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return isolateNumbers(ago(hours, 'hour'));
-  return isolateNumbers(ago(Math.floor(hours / 24), 'day'));
+  if (hours < 24) return t.text(language, 'hoursAgo', { count: hours });
+  return t.text(language, 'daysAgo', { count: Math.floor(hours / 24) });
 }

@@ -12,7 +12,7 @@ import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
-import { editSubscriberDigits } from '../../utilities/digits';
+import { editSubscriberDigits, SUBSCRIBER_DIGITS_PLACEHOLDER } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
 import { DirectionScope } from '../../widgets/direction_scope';
 import { ContactsIcon } from './contacts_icon';
@@ -112,7 +112,7 @@ export function DestinationEntry({
       keyboardType="number-pad"
       inputMode="numeric"
       returnKeyType="done"
-      placeholder="--------"
+      placeholder={SUBSCRIBER_DIGITS_PLACEHOLDER}
       placeholderTextColor={p.placeholder}
       style={[styles.digits, noBrowserFocusRing, textStyle]}
     />

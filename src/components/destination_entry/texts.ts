@@ -1,7 +1,12 @@
 import { defineTexts } from '../../l10n/catalogue';
 
 export const destinationTexts = defineTexts('destinationEntry', {
-  invalidNumber: { fa: 'شماره موبایل را صحیح وارد کنید', ar: 'أدخل رقم الهاتف المحمول الصحيح' },
+  invalidNumber: {
+    fa: 'شماره موبایل را صحیح وارد کنید',
+    ar: 'أدخل رقم الهاتف المحمول الصحيح',
+    tr: 'Cep telefonu numarasını doğru girin',
+    en: 'Enter a valid mobile number',
+  },
   fieldLabel: {
     fa: 'هفت رقم آخر شماره مقصد',
     ar: 'الأرقام السبعة الأخيرة لرقم المستلم',

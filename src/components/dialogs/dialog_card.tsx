@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { useIsRtl } from '../../l10n/frame_context';
 import { themedStyles } from '../../theme/themed_styles';
 import { DirectionScope, type TextDirection } from '../../widgets/direction_scope';
 
@@ -31,6 +32,20 @@ export function RtlDialogCard({ testID, children }: { testID?: string; children:
       {children}
     </DialogCard>
   );
+}
+
+/** The dialog card laid out in the direction of the frame's language. */
+export function FrameDialogCard({ testID, children }: { testID?: string; children: ReactNode }) {
+  return (
+    <DialogCard direction={useIsRtl() ? 'rtl' : 'ltr'} testID={testID}>
+      {children}
+    </DialogCard>
+  );
+}
+
+/** Text aligned to the start of the frame language's lines. */
+export function useStartAlign(): { textAlign: 'right' | 'left' } {
+  return { textAlign: useIsRtl() ? 'right' : 'left' };
 }
 
 const useStyles = themedStyles((p) => ({

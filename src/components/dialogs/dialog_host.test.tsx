@@ -68,17 +68,12 @@ describe('the back button over a dialog', () => {
     [
       'transfer confirmation',
       () =>
-        showTransferDialog(
-          {
-            title: 'انتقال شارژ',
-            cancel: 'لغو',
-            questionStart: 'انتقال',
-            toNumber: 'به',
-            questionEnd: '؟',
-          },
-          '10,000',
-          '1234567',
-        ),
+        showTransferDialog({
+          title: 'انتقال شارژ',
+          question: 'انتقال؟',
+          cancel: 'لغو',
+          confirm: 'تایید',
+        }),
     ],
     [
       'package purchase',

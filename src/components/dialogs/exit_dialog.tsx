@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { dialogService } from '../../services/locator';
 import { appFont } from '../../theme/fonts';
@@ -7,7 +8,7 @@ import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { exitDialogTexts } from '../../widgets/main_frame_texts';
-import { RtlDialogCard } from './dialog_card';
+import { FrameDialogCard, useStartAlign } from './dialog_card';
 
 /** Asks whether to close the application; tapping outside answers no. */
 export async function showExitDialog(): Promise<void> {
@@ -21,10 +22,12 @@ export async function showExitDialog(): Promise<void> {
 function ExitDialog({ close }: { close: (leave: boolean) => void }) {
   const styles = useStyles();
   const p = usePalette();
+  const t = useTexts(exitDialogTexts);
+  const align = useStartAlign();
   return (
-    <RtlDialogCard testID="exit-dialog">
-      <Text style={styles.title}>{exitDialogTexts.title}</Text>
-      <Text style={styles.message}>{exitDialogTexts.message}</Text>
+    <FrameDialogCard testID="exit-dialog">
+      <Text style={[styles.title, align]}>{t('title')}</Text>
+      <Text style={[styles.message, align]}>{t('message')}</Text>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -32,7 +35,7 @@ function ExitDialog({ close }: { close: (leave: boolean) => void }) {
           style={styles.action}
           onPress={() => close(false)}
         >
-          <Text style={[styles.actionText, { color: p.textSubtle }]}>{exitDialogTexts.no}</Text>
+          <Text style={[styles.actionText, { color: p.textSubtle }]}>{t('no')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -40,16 +43,16 @@ function ExitDialog({ close }: { close: (leave: boolean) => void }) {
           style={styles.action}
           onPress={() => close(true)}
         >
-          <Text style={[styles.actionText, { color: p.primaryText }]}>{exitDialogTexts.yes}</Text>
+          <Text style={[styles.actionText, { color: p.primaryText }]}>{t('yes')}</Text>
         </Pressable>
       </View>
-    </RtlDialogCard>
+    </FrameDialogCard>
   );
 }
 
 const useStyles = themedStyles((p) => ({
-  title: { ...appFont(700), fontSize: 18, color: p.text, textAlign: 'right' },
-  message: { ...appFont(400), fontSize: 15, color: p.text, textAlign: 'right', marginTop: 12 },
+  title: { ...appFont(700), fontSize: 18, color: p.text },
+  message: { ...appFont(400), fontSize: 15, color: p.text, marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   action: { ...touchTarget, minWidth: 64, paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },

@@ -1,68 +1,48 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { isolateNumbers } from '../../l10n/bidi';
+import { useIsRtl } from '../../l10n/frame_context';
 import { dialogService } from '../../services/locator';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
-import { RtlDialogCard } from './dialog_card';
+import { DialogCard } from './dialog_card';
 
-const RIAL = 'ریال';
-/** The confirm button, in every language. */
-const CONFIRM = 'تایید';
-
+/** The dialog's texts in the frame's language; the question names the amount and the number. */
 export interface TransferQuestion {
   title: string;
+  question: string;
   cancel: string;
-  questionStart: string;
-  toNumber: string;
-  questionEnd: string;
+  confirm: string;
 }
 
 /**
- * "<start> <amount> ریال <to> 932<digits> <end>": the number without its leading zero; the amount
- * and the number read left to right in the sentence of every language.
+ * Asks to confirm the transfer; true when confirmed. A tap outside leaves it open, the back
+ * button closes it like the cancel button.
  */
-export function transferQuestion(t: TransferQuestion, amountText: string, digits: string): string {
-  return isolateNumbers(
-    `${t.questionStart} ${amountText} ${RIAL} ${t.toNumber} 932${digits} ${t.questionEnd}`,
-  );
-}
-
-/**
- * Asks to confirm the transfer; true when confirmed. Right to left in every language; a tap
- * outside leaves it open, the back button closes it like the cancel button.
- */
-export function showTransferDialog(
-  t: TransferQuestion,
-  amountText: string,
-  digits: string,
-): Promise<boolean | undefined> {
+export function showTransferDialog(t: TransferQuestion): Promise<boolean | undefined> {
   return dialogService().showCustomDialog<boolean>(
-    (close) => <TransferDialog t={t} amountText={amountText} digits={digits} close={close} />,
+    (close) => <TransferDialog t={t} close={close} />,
     { barrierDismissible: false },
   );
 }
 
 function TransferDialog({
   t,
-  amountText,
-  digits,
   close,
 }: {
   t: TransferQuestion;
-  amountText: string;
-  digits: string;
   close: (confirmed: boolean) => void;
 }) {
   const styles = useStyles();
   const p = usePalette();
+  const rtl = useIsRtl();
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
-    <RtlDialogCard testID="transfer-dialog">
-      <Text style={styles.title}>{t.title}</Text>
-      <Text testID="transfer-dialog-question" style={styles.message}>
-        {transferQuestion(t, amountText, digits)}
+    <DialogCard direction={rtl ? 'rtl' : 'ltr'} testID="transfer-dialog">
+      <Text style={[styles.title, align]}>{t.title}</Text>
+      <Text testID="transfer-dialog-question" style={[styles.message, align]}>
+        {t.question}
       </Text>
       <View style={styles.actions}>
         <Pressable
@@ -79,16 +59,16 @@ function TransferDialog({
           style={styles.action}
           onPress={() => close(true)}
         >
-          <Text style={[styles.actionText, { color: p.primaryText }]}>{CONFIRM}</Text>
+          <Text style={[styles.actionText, { color: p.primaryText }]}>{t.confirm}</Text>
         </Pressable>
       </View>
-    </RtlDialogCard>
+    </DialogCard>
   );
 }
 
 const useStyles = themedStyles((p) => ({
-  title: { ...appFont(700), fontSize: 18, color: p.text, textAlign: 'right' },
-  message: { ...appFont(500), fontSize: 15, color: p.text, textAlign: 'right', marginTop: 12 },
+  title: { ...appFont(700), fontSize: 18, color: p.text },
+  message: { ...appFont(500), fontSize: 15, color: p.text, marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   action: { ...touchTarget, minWidth: 64, paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },

@@ -1,7 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { defineTexts } from '../../l10n/catalogue';
+import { useIsRtl, useTexts } from '../../l10n/frame_context';
 import { dialogService } from '../../services/locator';
-import { AppColors, AppTheme } from '../../theme/app_theme';
+import { AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
@@ -9,10 +11,22 @@ import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { DirectionScope } from '../../widgets/direction_scope';
 
-// The update offer is Persian in every language.
-export const UPDATE_TITLE = 'بروزرسانی برنامه';
-export const DOWNLOAD_LABEL = 'دانلود نسخه جدید';
-export const LATER_LABEL = 'بعدا';
+/** The update offer's words; the note under the title is the service's own. */
+export const updateDialogTexts = defineTexts('update-dialog', {
+  title: {
+    fa: 'بروزرسانی برنامه',
+    ar: 'تحديث البرنامج',
+    tr: 'Uygulama güncellemesi',
+    en: 'App update',
+  },
+  download: {
+    fa: 'دانلود نسخه جدید',
+    ar: 'تنزيل الإصدار الجديد',
+    tr: 'Yeni sürümü indir',
+    en: 'Download the new version',
+  },
+  later: { fa: 'بعدا', ar: 'لاحقًا', tr: 'Sonra', en: 'Later' },
+});
 
 export interface UpdateDialogOptions {
   note: string;
@@ -47,6 +61,8 @@ function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions
   const p = usePalette();
   const styles = useStyles();
   const dimens = useDimens();
+  const t = useTexts(updateDialogTexts);
+  const rtl = useIsRtl();
   const buttonShape = { borderRadius: dimens.smallSize, paddingHorizontal: dimens.largeSize };
   return (
     <View
@@ -54,9 +70,9 @@ function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions
       accessibilityViewIsModal
       style={[styles.dialog, { borderRadius: dimens.mediumSize, padding: dimens.xlargeSize }]}
     >
-      <DirectionScope direction="rtl" style={styles.content}>
+      <DirectionScope direction={rtl ? 'rtl' : 'ltr'} style={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
-          {UPDATE_TITLE}
+          {t('title')}
         </Text>
         <Text style={styles.note}>{note}</Text>
         <View style={[styles.buttons, { rowGap: dimens.xxlargeSize }]}>
@@ -66,7 +82,7 @@ function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions
             onPress={onDownload}
             style={({ pressed }) => [styles.button, buttonShape, pressed && styles.pressed]}
           >
-            <Text style={styles.label}>{DOWNLOAD_LABEL}</Text>
+            <Text style={styles.label}>{t('download')}</Text>
           </Pressable>
           <Pressable
             testID="update-later"
@@ -79,8 +95,8 @@ function UpdateDialog({ note, forced, onDownload, onLater }: UpdateDialogOptions
               pressed && !forced && styles.pressed,
             ]}
           >
-            <Text style={[styles.label, { color: forced ? AppColors.grey : p.primaryText }]}>
-              {LATER_LABEL}
+            <Text style={[styles.label, { color: forced ? p.textMuted : p.primaryText }]}>
+              {t('later')}
             </Text>
           </Pressable>
         </View>

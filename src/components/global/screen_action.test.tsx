@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { RequestError } from '../../app/request_error';
+import { GENERIC_FAILURE, RequestError } from '../../app/request_error';
 import { startApp } from '../../app/start_up';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { freshProcess, watchedSnackbars } from '../../test_support/app_harness';
@@ -69,6 +69,25 @@ describe('useScreenAction', () => {
     expect(shown()).toEqual(text ? [[SnackbarType.message, text, 3500]] : []);
     expect(result.current.busy).toBe(false);
   });
+
+  it.each([
+    ['fa', 'خطای ارتباط با سرور', 'شماره نامعتبر است'],
+    ['ar', 'خطأ في الاتصال بالخادم', 'شماره نامعتبر است'],
+    ['tr', 'Sunucuyla bağlantı kurulamadı', 'شماره نامعتبر است'],
+    ['en', 'Could not reach the server', 'شماره نامعتبر است'],
+  ])(
+    'in %s the generic failure reads "%s"; the service keeps its own words',
+    async (language, generic, service) => {
+      freshProcess({ stored: { Language: language } });
+      await startApp();
+      const { result } = renderHook(() => useScreenAction());
+      for (const text of [GENERIC_FAILURE, service]) {
+        const failure = new RequestError('decode', text, 422);
+        await act(() => result.current.run(() => Promise.reject(failure)));
+      }
+      expect(watchedSnackbars().map((s) => s.message)).toEqual([generic, service]);
+    },
+  );
 
   it('after the screen has gone, neither the result nor the flag touches it', async () => {
     const { result, unmount } = renderHook(() => useScreenAction());

@@ -1,4 +1,4 @@
-import { GENERIC_FAILURE_TEXT, RequestError } from '../../app/request_error';
+import { GENERIC_FAILURE, RequestError } from '../../app/request_error';
 import { paymentGateway } from '../../enums/variables';
 import { isRtlLanguage, type LanguageCode } from '../../l10n/l10n';
 import {
@@ -107,6 +107,6 @@ export async function openGateway(intent: MoneyIntent, link: unknown): Promise<v
   } catch (error) {
     // paymentGateway has logged it; nothing can be paid through a page that never opened.
     removePendingPayment(intent.key);
-    throw new RequestError('decode', GENERIC_FAILURE_TEXT, undefined, { cause: error });
+    throw new RequestError('decode', GENERIC_FAILURE, undefined, { cause: error });
   }
 }

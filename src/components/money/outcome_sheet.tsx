@@ -12,6 +12,7 @@ import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
+import { touchTarget } from '../../theme/touch_target';
 import { describeFailure, log } from '../../utilities/logger';
 import type { MoneyOutcome, OutcomeRecord, UncertainReason } from '../../view_models/money_match';
 import { checkMoneyOutcomes } from '../../view_models/money_outcome';
@@ -312,6 +313,6 @@ const useStyles = themedStyles((p) => ({
     marginTop: 20,
     gap: 8,
   },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  action: { ...touchTarget, paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { ...appFont(600), fontSize: 15 },
 }));

@@ -229,8 +229,8 @@ describe('ActivationPage failures', () => {
   it.each([
     ['fa', 'کد تایید را وارد نمایید', 'کد را وارد کنید'],
     ['ar', 'أدخل رمز التأکید', 'ادخل الرمز'],
-    ['tr', 'Doğrulama kodunu girin', 'کد را وارد کنید'],
-    ['en', 'Enter the verification code', 'کد را وارد کنید'],
+    ['tr', 'Doğrulama kodunu girin', 'Kodu girin'],
+    ['en', 'Enter the verification code', 'Enter the code'],
   ])(
     '%s: an empty code shows the empty-code snackbar and sends nothing',
     async (language, title, snackbar) => {

@@ -138,6 +138,12 @@ describe('LoginPage digits as typed or pasted', () => {
     expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
   });
 
+  it('shows a dash for each of the seven digits it takes after 0932', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login-fixed-part')).toHaveDisplayValue('0932');
+    expect(screen.getByTestId('login-number').props.placeholder).toBe('-------');
+  });
+
   it('drops letters and keeps a full field as it is when one more key is typed', async () => {
     await openLogin();
     typeNumber('12a3');
@@ -251,16 +257,24 @@ describe('LoginPage language pills and texts', () => {
     expect(fake.plainEntries.get('Language')).toBe(code);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId(`language-${code}`)).toBeChecked();
-    expect(screen.getByTestId('direction-ltr')).toBeOnTheScreen();
+    // The frame reads left to right, and so do the site links in the screen's own scope.
+    const [frame, links] = screen.getAllByTestId('direction-ltr');
+    expect(within(frame).getByTestId('login-page')).toBeOnTheScreen();
+    expect(within(links).getByTestId('login-vanity-site')).toBeOnTheScreen();
     expect(login).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['tr', 'Giriş yapmak için Zemora numaranızı girin', 'sonraki adım'],
-    ['en', 'Enter your Zemora number to login', 'next step'],
+    [
+      'tr',
+      'Giriş yapmak için Zemora numaranızı girin',
+      'sonraki adım',
+      'Cep telefonu numarasını doğru girin',
+    ],
+    ['en', 'Enter your Zemora number to login', 'next step', 'Enter a valid mobile number'],
   ])(
-    '%s: title and button in the language, snackbar in Persian, its own pill marked',
-    async (language, title, button) => {
+    '%s: title, button and snackbar in the language, its own pill marked',
+    async (language, title, button, invalid) => {
       await openLogin({ stored: { Language: language } });
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(button)).toBeOnTheScreen();
@@ -274,7 +288,7 @@ describe('LoginPage language pills and texts', () => {
 
       typeNumber('12');
       fireEvent.press(screen.getByTestId('login-next'));
-      expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
+      expect(shownSnackbars()).toEqual([invalid]);
     },
   );
 });

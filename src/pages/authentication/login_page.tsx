@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StatusBar, Text, TextInput, View } fro
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from '../../components/global/focus_on_open';
-import { useTexts } from '../../l10n/frame_context';
+import { useIsRtl, useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { setLanguage } from '../../provider/set_language';
 import { navigationService } from '../../services/locator';
@@ -15,7 +15,7 @@ import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
-import { OPERATOR_PREFIX } from '../../utilities/digits';
+import { OPERATOR_PREFIX, SUBSCRIBER_DIGITS_PLACEHOLDER } from '../../utilities/digits';
 import { describeFailure, log } from '../../utilities/logger';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
@@ -29,7 +29,7 @@ import { Picture } from '../../widgets/picture';
 import { useAuthenticationVM } from './authentication_vm';
 import { requestLoginCode } from './login_request';
 import { useNumberEntry } from './number_entry';
-import { authTexts, TOP_UP_LABEL, VANITY_NUMBERS_LABEL } from './texts';
+import { authTexts, loginLinkTexts } from './texts';
 
 export const NUMBER_PREFIX = OPERATOR_PREFIX;
 const FIXED_PART = '0' + NUMBER_PREFIX;
@@ -53,6 +53,8 @@ const languagePills = languageChoices.map((choice) =>
 export function LoginPage() {
   const styles = useStyles();
   const t = useTexts(authTexts);
+  const links = useTexts(loginLinkTexts);
+  const rtl = useIsRtl();
   const frameTexts = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const insets = useSafeAreaInsets();
@@ -183,20 +185,21 @@ export function LoginPage() {
             </ZemoraButton>
 
             <AfterFirstFrame placeholder={<View style={[linksBox, { height: LINKS_HEIGHT }]} />}>
-              <View style={linksBox}>
+              {/* The links read in the chosen language's direction, in a screen kept right to left. */}
+              <DirectionScope direction={rtl ? 'rtl' : 'ltr'} style={[linksBox, styles.linksScope]}>
                 <SiteLink
                   testID="login-vanity-site"
-                  label={VANITY_NUMBERS_LABEL}
+                  label={links('vanityNumbers')}
                   host={vanityNumberSite}
                   onPress={() => openSite(vanityNumberSite)}
                 />
                 <SiteLink
                   testID="login-topup-site"
-                  label={TOP_UP_LABEL}
+                  label={links('topUp')}
                   host={topUpSite}
                   onPress={() => openSite(topUpSite)}
                 />
-              </View>
+              </DirectionScope>
             </AfterFirstFrame>
           </ScrollView>
         </KeyboardAvoidingScreen>
@@ -236,7 +239,7 @@ function NumberEntry(props: {
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="done"
-        placeholder="--------"
+        placeholder={SUBSCRIBER_DIGITS_PLACEHOLDER}
         style={[styles.numberField, noBrowserFocusRing, padding]}
       />
       <TextInput
@@ -325,6 +328,7 @@ const useStyles = themedStyles((p) => ({
   wide: { alignSelf: 'stretch' },
   buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
   links: { alignSelf: 'stretch', gap: LINK_GAP },
+  linksScope: { flex: 0, flexBasis: 'auto' },
   link: { paddingVertical: LINK_PADDING },
   linkText: {
     ...appFont(400),

@@ -10,7 +10,12 @@ export const numberTitleText: TextVariants = {
 
 /** The number field's texts, the same wherever a number is entered to receive a code. */
 export const numberEntryEntries = {
-  invalidNumber: { fa: 'شماره موبایل را صحیح وارد کنید', ar: 'أدخل رقم الهاتف المحمول الصحيح' },
+  invalidNumber: {
+    fa: 'شماره موبایل را صحیح وارد کنید',
+    ar: 'أدخل رقم الهاتف المحمول الصحيح',
+    tr: 'Cep telefonu numarasını doğru girin',
+    en: 'Enter a valid mobile number',
+  },
   numberFieldLabel: {
     fa: 'شماره موبایل',
     ar: 'رقم الهاتف المحمول',
@@ -39,7 +44,7 @@ export const smsCodeEntries = {
 export const codeScreenEntries = {
   nextStep: { fa: 'مرحله بعد', ar: 'المرحلة التالية', tr: 'sonraki adım', en: 'next step' },
   resend: { fa: 'ارسال مجدد', ar: 'إعادة الإرسال', tr: 'Yeniden gönder', en: 'Resend' },
-  emptyCode: { fa: 'کد را وارد کنید', ar: 'ادخل الرمز' },
+  emptyCode: { fa: 'کد را وارد کنید', ar: 'ادخل الرمز', tr: 'Kodu girin', en: 'Enter the code' },
   codeFieldLabel: {
     fa: 'کد تایید',
     ar: 'رمز التأکید',
@@ -67,6 +72,18 @@ export const authTexts = defineTexts('authentication', {
   ...codeScreenEntries,
 });
 
-/** Labels that stay Persian in every language. */
-export const VANITY_NUMBERS_LABEL = 'شماره های رند :  ';
-export const TOP_UP_LABEL = 'خرید شارژ و بسته اینترنت:  ';
+/** The login screen's links to the operator's two sites (the site's address follows). */
+export const loginLinkTexts = defineTexts('login-links', {
+  vanityNumbers: {
+    fa: 'شماره های رند :  ',
+    ar: 'الأرقام المميزة:  ',
+    tr: 'Özel numaralar:  ',
+    en: 'Special numbers:  ',
+  },
+  topUp: {
+    fa: 'خرید شارژ و بسته اینترنت:  ',
+    ar: 'شراء الرصيد وباقات الإنترنت:  ',
+    tr: 'Kredi ve internet paketi satın al:  ',
+    en: 'Buy charge and internet packages:  ',
+  },
+});

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { isolateServiceText, withoutIsolates } from '../../l10n/bidi';
 import { setLanguage } from '../../provider/set_language';
 import {
@@ -81,8 +80,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** The direction the credit question is laid out in: its nearest direction scope. */
-function dialogDirection(): string | undefined {
-  let node = screen.getByTestId('credit-purchase-dialog').parent;
+function dialogDirection(dialog = 'credit-purchase-dialog'): string | undefined {
+  let node = screen.getByTestId(dialog).parent;
   while (node && !String(node.props.testID ?? '').startsWith('direction-')) node = node.parent;
   return node?.props.testID;
 }
@@ -207,7 +206,7 @@ describe('BuyInternetPage', () => {
     expect(within(dialog).getByText('Yes')).toBeTruthy();
     expect(dialogDirection()).toBe('direction-ltr');
     expect(screen.getByTestId('credit-purchase-dialog-message').props.children).toBe(
-      'Buy "\u2068package of 1\u2069" for \u206650,000\u2069  ریال for the number \u206609321234567\u2069, paid from your credit?',
+      'Buy "\u2068package of 1\u2069" for \u206650,000\u2069  rial for the number \u206609321234567\u2069, paid from your credit?',
     );
   });
 
@@ -295,7 +294,25 @@ describe('BuyInternetPage', () => {
     expect(screen.queryByTestId('internet-box-0-credit-loading')).toBeNull();
   });
 
-  it('asks before a direct purchase: "خیر" sends nothing, "بله" sends the dialog\'s number and opens the link', async () => {
+  it.each([
+    ['fa', 'خرید بسته اینترنت', '50,000  ریال', 'بله', 'خیر', 'direction-rtl'],
+    ['ar', 'شراء باقة إنترنت', '50,000  ريال', 'نعم', 'لا', 'direction-rtl'],
+    ['tr', 'İnternet paketi satın al', '50,000  riyal', 'Evet', 'Hayır', 'direction-ltr'],
+  ] as const)(
+    'in %s the direct purchase asks "%s" for %p, answered %p or %p, laid out %s',
+    async (language, title, price, yes, no, direction) => {
+      await showInternetPage(language);
+      fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
+      const dialog = screen.getByTestId('buy-internet-dialog');
+      expect(within(dialog).getByText(title)).toBeOnTheScreen();
+      expect(within(dialog).getByTestId('buy-internet-dialog-price')).toHaveTextContent(price);
+      expect(screen.getByTestId('buy-internet-yes')).toHaveTextContent(yes);
+      expect(screen.getByTestId('buy-internet-no')).toHaveTextContent(no);
+      expect(dialogDirection('buy-internet-dialog')).toBe(direction);
+    },
+  );
+
+  it("asks before a direct purchase: no sends nothing, yes sends the dialog's number and opens the link", async () => {
     mockedBuy.mockResolvedValue({ data: { ipg_link: LINK } });
     const { harness } = await showInternetPage('en');
     fireEvent.press(screen.getByTestId('internet-box-0-ipg'));
@@ -304,8 +321,9 @@ describe('BuyInternetPage', () => {
       isolateServiceText('package of 1'),
     );
     expect(within(dialog).getByTestId('buy-internet-dialog-price').props.children).toBe(
-      '50,000  ریال',
+      '50,000  rial',
     );
+    expect(within(dialog).getByText('Buy an internet package')).toBeOnTheScreen();
     expect(screen.getByTestId('buy-internet-dialog-destination').props.value).toBe('1234567');
     fireEvent.press(screen.getByTestId('buy-internet-no'));
     await settle(0);
@@ -409,7 +427,7 @@ describe('BuyInternetPage', () => {
       await settle(0);
       expect(mockedBuy).toHaveBeenCalledTimes(1);
       expect(harness.fake.launchedLinks).toEqual([]);
-      expect(shownSnackbars()).toEqual([GENERIC_FAILURE_TEXT]);
+      expect(shownSnackbars()).toEqual(['خطای ارتباط با سرور']);
       expect(screen.queryByTestId('internet-box-0-ipg-loading')).toBeNull();
     },
   );

@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { isolateServiceText } from '../../l10n/bidi';
-import { useTexts } from '../../l10n/frame_context';
+import { useLanguage, useTexts } from '../../l10n/frame_context';
+import { unitTexts } from '../../l10n/unit_texts';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
@@ -10,7 +11,7 @@ import { readable } from '../../theme/type_scale';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import type { PaymentMethod } from './buy_internet';
 import { packagePriceText, type InternetPackage } from './package_record';
-import { buyInternetTexts, RIAL } from './texts';
+import { buyInternetTexts } from './texts';
 
 export interface InternetBoxProps {
   item: InternetPackage;
@@ -30,7 +31,7 @@ export function InternetBox({ item, running, onBuy, width, testID }: InternetBox
   const styles = useStyles();
   const t = useTexts(buyInternetTexts);
   const dimens = useDimens();
-  const price = packagePriceText(item.amount, RIAL);
+  const price = packagePriceText(item.amount, unitTexts.text(useLanguage(), 'rial'));
   const buy = (method: PaymentMethod) =>
     item.amount === null ? undefined : () => onBuy(method, item, price);
   const buttonText = [styles.buttonText, { fontSize: Math.max(13, dimens.mediumSize) }];

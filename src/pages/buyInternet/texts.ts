@@ -20,13 +20,15 @@ export const buyInternetTexts = defineTexts('buyInternet', {
     tr: 'Hedef numarası:',
     en: 'Destination Number:',
   },
-  greeting: { fa: 'کاربر گرامی:', ar: 'عزيزي المستخدم:' },
+  greeting: { fa: 'کاربر گرامی:', ar: 'عزيزي المستخدم:', tr: 'Sayın kullanıcı:', en: 'Dear user:' },
   successMessage: {
     fa: 'مبلغ زیر برای بسته اینترنت شما شارژ شد.',
     ar: 'تم شحن المبلغ التالي لباقة الإنترنت الخاصة بك.',
+    tr: 'İnternet paketiniz için aşağıdaki tutar yüklendi.',
+    en: 'The amount below was charged for your internet package.',
   },
-  startLabel: { fa: 'شروع:', ar: 'تاريخ البدء:' },
-  expiryLabel: { fa: 'اتمام:', ar: 'تاريخ الإنتهاء:' },
+  startLabel: { fa: 'شروع:', ar: 'تاريخ البدء:', tr: 'Başlangıç:', en: 'Start:' },
+  expiryLabel: { fa: 'اتمام:', ar: 'تاريخ الإنتهاء:', tr: 'Bitiş:', en: 'Ends:' },
   filtersLabel: { fa: 'نوع بسته', ar: 'نوع الباقة', tr: 'Paket türü', en: 'Package kind' },
   creditQuestionTitle: {
     fa: 'خرید بسته از شارژ',
@@ -56,6 +58,3 @@ export const buyInternetTexts = defineTexts('buyInternet', {
     en: 'Loading packages',
   },
 });
-
-/** The unit after every package amount, in every language. */
-export const RIAL = 'ریال';

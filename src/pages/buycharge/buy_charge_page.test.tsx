@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GENERIC_FAILURE_TEXT } from '../../app/request_error';
 import { increaseCredit } from '../../repository/increase_credit';
 import { shownPendingPayments } from '../../services/money_records';
 import { shownSnackbars } from '../../test_support/app_harness';
@@ -181,21 +180,27 @@ describe('BuyChargePage', () => {
       fireEvent.press(screen.getByTestId('charge-preset-1'));
       await purchase();
       expect(harness.fake.launchedLinks).toEqual([]);
-      expect(shownSnackbars()).toEqual([GENERIC_FAILURE_TEXT]);
+      expect(shownSnackbars()).toEqual(['خطای ارتباط با سرور']);
       expect(screen.queryByTestId('charge-purchase-loading')).toBeNull();
       expect(shownPendingPayments('9321234567')).toEqual([]);
     },
   );
 
   it.each([
-    ['ar', '(تومان)', 'الحد الأدنى للشحن هو 1000 تومان'],
-    ['en', '(ریال)', MINIMUM],
-    ['tr', '(ریال)', MINIMUM],
+    ['fa', '(ریال)', 'ریال', MINIMUM],
+    ['ar', '(ريال)', 'ريال', 'الحد الأدنى للشحن هو 50,000 ريال'],
+    ['tr', '(riyal)', 'riyal', 'En az yükleme tutarı 50,000 riyaldir'],
+    ['en', '(rial)', 'rial', 'The smallest charge is 50,000 rial'],
   ])(
-    'in %p the unit label reads %p and the minimum message %p',
-    async (language, unit, minimum) => {
+    'in %p the field %p, every preset (%p) and the minimum message %p name the rial',
+    async (language, field, unit, minimum) => {
       await showChargePage(language);
-      expect(screen.getAllByText(unit, { exact: false }).length).toBeGreaterThan(0);
+      expect(screen.getByText(field)).toBeOnTheScreen();
+      for (const index of [0, 1, 2, 3]) {
+        const preset = screen.getByTestId(`charge-preset-${index}`);
+        expect(preset.props.accessibilityLabel).toMatch(new RegExp(` ${unit}$`));
+        expect(within(preset).getByText(unit)).toBeOnTheScreen();
+      }
       typeInto('charge-amount', '1');
       await purchase();
       expect(shownSnackbars()).toEqual([minimum]);

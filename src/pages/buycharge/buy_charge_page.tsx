@@ -11,6 +11,7 @@ import {
 } from '../../components/purchase/own_number';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
+import { unitTexts } from '../../l10n/unit_texts';
 import { increaseCredit } from '../../repository/increase_credit';
 import { snackbarService } from '../../services/locator';
 import { AppColors } from '../../theme/app_theme';
@@ -23,7 +24,7 @@ import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
 import { AmountBox, DestinationBox } from './amount_boxes';
-import { buyChargeTexts, RIAL } from './texts';
+import { buyChargeTexts } from './texts';
 
 const picture = require('../../../assets/zemora2.png');
 
@@ -48,6 +49,7 @@ export function BuyChargePage() {
   const styles = useStyles();
   const t = useTexts(buyChargeTexts);
   const language = useLanguage();
+  const rial = unitTexts.text(language, 'rial');
   const dimens = useDimens();
   const [preset, setPreset] = useState<number | null>(null);
   const [custom, setCustom] = useState(false);
@@ -123,7 +125,7 @@ export function BuyChargePage() {
               testID={`charge-preset-${index}`}
               accessibilityRole="radio"
               aria-checked={preset === index}
-              accessibilityLabel={`${t('presetLabel')} ${text} ${RIAL}`}
+              accessibilityLabel={`${t('presetLabel')} ${text} ${rial}`}
               onPress={() => choosePreset(index)}
               style={[styles.box, box, preset === index ? styles.selected : styles.unselected]}
             >
@@ -131,7 +133,7 @@ export function BuyChargePage() {
                 <Text style={[styles.label, label]}>{t('presetLabel')}</Text>
                 <Text style={[styles.amount, label]}>
                   {` ${text} `}
-                  <Text style={styles.unit}>{RIAL}</Text>
+                  <Text style={styles.unit}>{rial}</Text>
                 </Text>
               </View>
             </Pressable>
@@ -140,7 +142,7 @@ export function BuyChargePage() {
         <AmountBox
           input={amountInput}
           label={t('customLabel')}
-          unit={t('unitLabel')}
+          unit={unitTexts.text(language, 'rialField')}
           fieldLabel={t('amountFieldLabel')}
           testID="charge-amount"
           boxTestID="charge-custom-box"

@@ -14,7 +14,6 @@ export const buyChargeTexts = defineTexts('buyCharge', {
     tr: 'istenilen tutarda ücretlendirme:',
     en: 'charge to the desired amount:',
   },
-  unitLabel: { fa: '(ریال)', ar: '(تومان)', tr: '(ریال)', en: '(ریال)' },
   multipleHint: {
     fa: 'مبلغ شارژ دلخواه باید مضربی از ده هزار باشد.',
     ar: 'يجب أن يكون مبلغ الرصید المطلوب مضاعفًا لألف',
@@ -28,8 +27,19 @@ export const buyChargeTexts = defineTexts('buyCharge', {
     en: 'Destination Number:',
   },
   purchase: { fa: 'خرید', ar: 'شراء', tr: 'Satın al', en: 'Purchase' },
-  minimum: { fa: 'حداقل شارژ 50000 ریال میباشد', ar: 'الحد الأدنى للشحن هو 1000 تومان' },
-  mandatory: { fa: 'ورود مقادیر اجباری میباشد', ar: 'إدخال المبلغ أمر إلزامي' },
+  // The minimum the screen applies, in rial.
+  minimum: {
+    fa: 'حداقل شارژ 50000 ریال میباشد',
+    ar: 'الحد الأدنى للشحن هو 50,000 ريال',
+    tr: 'En az yükleme tutarı 50,000 riyaldir',
+    en: 'The smallest charge is 50,000 rial',
+  },
+  mandatory: {
+    fa: 'ورود مقادیر اجباری میباشد',
+    ar: 'إدخال المبلغ أمر إلزامي',
+    tr: 'Tutarı girmek zorunludur',
+    en: 'Enter an amount',
+  },
   amountFieldLabel: {
     fa: 'مبلغ دلخواه به ریال',
     ar: 'المبلغ المطلوب بالریال',
@@ -37,6 +47,3 @@ export const buyChargeTexts = defineTexts('buyCharge', {
     en: 'Desired amount in rial',
   },
 });
-
-/** The unit after every preset amount, in every language. */
-export const RIAL = 'ریال';

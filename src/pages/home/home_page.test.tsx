@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { GENERIC_FAILURE_TEXT, RequestError } from '../../app/request_error';
+import { GENERIC_FAILURE, RequestError } from '../../app/request_error';
 import { isolateNumbers, isolateServiceText } from '../../l10n/bidi';
 import { userOverview } from '../../repository/user_overview';
 import { preferences } from '../../services/preferences_service';
@@ -55,12 +55,28 @@ describe('HomePage', () => {
   });
 
   it.each([
-    [50, '5 تومان'],
-    [123450, '12,345 تومان'],
-    [1234567890, '123,456,789 تومان'],
-  ])('a credit of %p rial shows %p', async (credit, text) => {
-    await renderScreen(<HomePage />, { overview: overviewRecord({ credit }) });
+    [50, 'fa', '5 تومان'],
+    [123450, 'fa', '12,345 تومان'],
+    [1234567890, 'fa', '123,456,789 تومان'],
+    [123450, 'ar', '12,345 تومان'],
+    [123450, 'tr', '12,345 toman'],
+    [123450, 'en', '12,345 toman'],
+  ] as const)('a credit of %p rial shows in %s %p', async (credit, language, text) => {
+    await renderScreen(<HomePage />, { overview: overviewRecord({ credit }), language });
     expect(cardValue('credit')).toBe(text);
+  });
+
+  it.each([
+    ['tr', 'MB kaldı'],
+    ['en', 'MB left'],
+  ] as const)('the gauge names its figure in %s: "%s"', async (language, unit) => {
+    await renderScreen(<HomePage />, {
+      overview: overviewRecord({ internet_packages: [packageItem()] }),
+      language,
+    });
+    expect(
+      within(screen.getByTestId('package-row')).getByTestId('home-chart-amount'),
+    ).toHaveTextContent(new RegExp(` ${unit}$`));
   });
 
   it('draws a package row: name before "(", dates without time, the gauge filling to 0.3', async () => {
@@ -178,12 +194,12 @@ describe('HomePage', () => {
       await settle();
       expect(mockedOverview).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('home-no-overview')).toBeNull();
-      expect(cardValue('credit')).toBe('5 تومان');
+      expect(cardValue('credit')).toBe('5 toman');
     });
 
     it('keeps the retry after a failed one', async () => {
       await renderScreen(<HomePage />, { overview: null });
-      mockedOverview.mockRejectedValue(new RequestError('transport', GENERIC_FAILURE_TEXT));
+      mockedOverview.mockRejectedValue(new RequestError('transport', GENERIC_FAILURE));
       fireEvent.press(screen.getByTestId('home-retry'));
       await settle();
       expect(screen.getByTestId('home-retry')).toBeEnabled();
@@ -266,7 +282,7 @@ describe('HomePage package usage', () => {
     ['fa', 800, '20% مصرف شده', '80% باقی مانده', '20 روز مانده · تا 1405/10/30 کافی است'],
     ['en', 100, '90% used', '10% left', '20 days left · Runs out in about a day'],
     ['en', 400, '60% used', '40% left', '20 days left · Runs out in about 6 days'],
-    ['ar', 0, 'مستهلك 100%', 'متبقٍ 0%', 'متبقٍ 20 يوم · نفدت'],
+    ['ar', 0, 'مستهلك 100%', 'متبقٍ 0%', 'متبقٍ 20 يومًا · نفدت'],
   ])('(%s) with %p MB of 1000 left: %s, %s, "%s"', async (language, left, used, rest, line) => {
     await renderScreen(<HomePage />, {
       language,

@@ -4,6 +4,7 @@ import { Image, Text, View } from 'react-native';
 import { isolateServiceText } from '../../l10n/bidi';
 import type { TextValues } from '../../l10n/catalogue';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
+import { unitTexts } from '../../l10n/unit_texts';
 import { userOverview } from '../../repository/user_overview';
 import {
   peekPreference,
@@ -32,7 +33,7 @@ import {
 import { HomeChart } from './home_chart';
 import { PackageUsageBar } from './package_usage_bar';
 import { PendingPayments } from './pending_payments';
-import { dashboardTexts, TOMAN, type DashboardTextKey } from './texts';
+import { dashboardTexts, type DashboardTextKey } from './texts';
 
 const brandPicture = require('../../../assets/zemora5.png');
 const SIDE_INSET = 20;
@@ -144,7 +145,11 @@ export function HomePage() {
           width={cardWidth}
           dimens={dimens}
           title={t('creditTitle')}
-          value={stored === null ? NO_FIGURE : creditText(figures.credit, TOMAN)}
+          value={
+            stored === null
+              ? NO_FIGURE
+              : creditText(figures.credit, unitTexts.text(language, 'toman'))
+          }
           testID="credit-card"
         />
         <UpdatedAgo testID="home-updated" />

@@ -14,7 +14,7 @@ type Texts = (key: DashboardTextKey, values?: TextValues) => string;
 function daysLeftText(daysLeft: number | null, t: Texts): string | null {
   if (daysLeft === null) return null;
   if (daysLeft === 0) return t('endsToday');
-  return daysLeft === 1 ? t('oneDayLeft') : t('daysLeft', { days: daysLeft });
+  return t('daysLeft', { count: daysLeft });
 }
 
 function forecastText({ forecast }: PackageUsage, t: Texts): string | null {
@@ -27,9 +27,7 @@ function forecastText({ forecast }: PackageUsage, t: Texts): string | null {
       return t('paceEnough', { date: forecast.until });
     case 'runsOut':
       if (forecast.days === 0) return t('paceRunsOutToday');
-      return forecast.days === 1
-        ? t('paceRunsOutInADay')
-        : t('paceRunsOut', { days: forecast.days });
+      return t('paceRunsOut', { count: forecast.days });
   }
 }
 

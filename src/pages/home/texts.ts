@@ -19,9 +19,15 @@ export const dashboardTexts = defineTexts('dashboard', {
   creditTitle: {
     fa: 'موجودی حساب شما  / شارژ و مکالمه :',
     ar: 'رصيد حسابك / الشحن والمکالمة:',
+    tr: 'Hesap bakiyeniz / kredi ve görüşme:',
     en: 'your account balance / charge and call:',
   },
-  noPackage: { fa: 'بسته اینترنت فعال ندارید.', ar: 'ليس لديك باقة إنترنت فعالة' },
+  noPackage: {
+    fa: 'بسته اینترنت فعال ندارید.',
+    ar: 'ليس لديك باقة إنترنت فعالة',
+    tr: 'Etkin bir internet paketiniz yok.',
+    en: 'You have no active internet package.',
+  },
   // Signed in, but no overview could be loaded yet (the dashboard's retry).
   noOverview: {
     fa: 'اطلاعات حساب دریافت نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
@@ -44,7 +50,7 @@ export const dashboardTexts = defineTexts('dashboard', {
     en: 'start date',
   },
   endDateLabel: { fa: 'تاریخ اتمام', ar: 'تاریخ الإنتهاء', tr: 'bitiş tarihi', en: 'end date' },
-  gaugeLabel: { fa: 'مگ باقی مانده', ar: 'ميجابايت متبقي' },
+  gaugeLabel: { fa: 'مگ باقی مانده', ar: 'ميجابايت متبقي', tr: 'MB kaldı', en: 'MB left' },
 
   // The package's usage bar and whether it lasts at the pace used so far.
   usedShare: {
@@ -60,12 +66,18 @@ export const dashboardTexts = defineTexts('dashboard', {
     en: '{percent}% left',
   },
   daysLeft: {
-    fa: '{days} روز مانده',
-    ar: 'متبقٍ {days} يوم',
-    tr: '{days} gün kaldı',
-    en: '{days} days left',
+    fa: '{count} روز مانده',
+    ar: {
+      zero: 'لم يتبقَّ أي يوم',
+      one: 'متبقٍ يوم واحد',
+      two: 'متبقٍ يومان',
+      few: 'متبقٍ {count} أيام',
+      many: 'متبقٍ {count} يومًا',
+      other: 'متبقٍ {count} يوم',
+    },
+    tr: '{count} gün kaldı',
+    en: { one: '{count} day left', other: '{count} days left' },
   },
-  oneDayLeft: { fa: '1 روز مانده', ar: 'متبقٍ يوم واحد', tr: '1 gün kaldı', en: '1 day left' },
   endsToday: { fa: 'امروز تمام می‌شود', ar: 'تنتهي اليوم', tr: 'Bugün bitiyor', en: 'Ends today' },
   paceEnough: {
     fa: 'تا {date} کافی است',
@@ -73,17 +85,19 @@ export const dashboardTexts = defineTexts('dashboard', {
     tr: '{date} tarihine kadar yeter',
     en: 'Enough until {date}',
   },
+  // Persian's "one" is 0 and 1; none left is said by paceRunsOutToday instead.
   paceRunsOut: {
-    fa: 'حدود {days} روز دیگر تمام می‌شود',
-    ar: 'تنفد بعد {days} أيام تقريبًا',
-    tr: 'Yaklaşık {days} gün içinde biter',
-    en: 'Runs out in about {days} days',
-  },
-  paceRunsOutInADay: {
-    fa: 'حدود یک روز دیگر تمام می‌شود',
-    ar: 'تنفد بعد يوم تقريبًا',
-    tr: 'Yaklaşık bir gün içinde biter',
-    en: 'Runs out in about a day',
+    fa: { one: 'حدود یک روز دیگر تمام می‌شود', other: 'حدود {count} روز دیگر تمام می‌شود' },
+    ar: {
+      zero: 'تنفد في أقل من يوم',
+      one: 'تنفد بعد يوم تقريبًا',
+      two: 'تنفد بعد يومين تقريبًا',
+      few: 'تنفد بعد {count} أيام تقريبًا',
+      many: 'تنفد بعد {count} يومًا تقريبًا',
+      other: 'تنفد بعد {count} يوم تقريبًا',
+    },
+    tr: { one: 'Yaklaşık bir gün içinde biter', other: 'Yaklaşık {count} gün içinde biter' },
+    en: { one: 'Runs out in about a day', other: 'Runs out in about {count} days' },
   },
   paceRunsOutToday: {
     fa: 'کمتر از یک روز دیگر تمام می‌شود',
@@ -95,6 +109,3 @@ export const dashboardTexts = defineTexts('dashboard', {
 });
 
 export type DashboardTextKey = Parameters<typeof dashboardTexts.text>[1];
-
-/** The toman suffix of the credit, the same in every language. */
-export const TOMAN = 'تومان';

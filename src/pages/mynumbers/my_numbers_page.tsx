@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { failureText, GENERIC_FAILURE } from '../../app/request_error';
 import { AccountRoutes } from '../../app/routes';
 import { RtlDialogCard } from '../../components/dialogs/dialog_card';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
+import { shownText } from '../../l10n/app_texts';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { deleteProfileMsisdn, switchProfileMsisdn } from '../../repository/auth_login';
 import { refetchMsiData } from '../../repository/profile_numbers';
@@ -152,7 +153,7 @@ export function MyNumbersPage() {
         {list.state === 'failed' ? (
           <View style={styles.failure} testID="my-numbers-failure">
             <Text style={styles.failureText} testID="my-numbers-failure-text">
-              {failureText(list.failure) ?? GENERIC_FAILURE_TEXT}
+              {shownText(failureText(list.failure) ?? GENERIC_FAILURE, language)}
             </Text>
             <ZemoraButton
               testID="my-numbers-retry"

@@ -89,7 +89,7 @@ describe('MySimCardPage', () => {
       fireEvent.press(screen.getByTestId(`sim-card-${index}`));
       await advance();
       expect(reload).toHaveBeenCalledTimes(1);
-      expect(shownSnackbars()).toEqual(['درحال دریافت اطلاعات']);
+      expect(shownSnackbars()).toEqual(['Fetching the details']);
       expect(preferences().getTokenData()).toEqual(first);
       expect(preferences().getUserData()).toEqual({ current_number: first.MSISDN });
       expect(preferences().getMsilistData()).toEqual([first, second]);

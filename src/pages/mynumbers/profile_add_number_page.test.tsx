@@ -71,7 +71,7 @@ describe('ProfileAddNumberPage', () => {
     await advance();
     if (sent === null) {
       expect(requestCode).not.toHaveBeenCalled();
-      expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
+      expect(shownSnackbars()).toEqual(['Enter a valid mobile number']);
     } else {
       expect(requestCode).toHaveBeenCalledWith({ MSISDN: sent, hash: 'Sig12abcd' });
       expect(navigationService().currentRouteName()).toBe('profile-add-number-verification');
@@ -82,7 +82,7 @@ describe('ProfileAddNumberPage', () => {
     await openAddNumber();
     typeNumber('12345678');
     expect(screen.getByTestId('add-number-field')).toHaveDisplayValue('');
-    expect(shownSnackbars()).toEqual(['شماره موبایل را صحیح وارد کنید']);
+    expect(shownSnackbars()).toEqual(['Enter a valid mobile number']);
   });
 
   it('sends "زمورا" for a signature with "+", in the first request and the resend', async () => {
@@ -147,7 +147,7 @@ describe('ProfileAddNumberVerificationPage', () => {
     expect(screen.getByTestId('add-number-code-countdown')).toHaveAccessibleName(/02:00$/);
     fireEvent.press(screen.getByTestId('add-number-code-next'));
     await advance();
-    expect(shownSnackbars()).toEqual(['کد را وارد کنید']);
+    expect(shownSnackbars()).toEqual(['Enter the code']);
     fireEvent.changeText(screen.getByTestId('add-number-code-code'), '12');
     // The keyboard's done key sends nothing here; the button does.
     fireEvent(screen.getByTestId('add-number-code-code'), 'submitEditing');

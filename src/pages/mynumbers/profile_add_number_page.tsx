@@ -15,7 +15,7 @@ import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
-import { OPERATOR_PREFIX } from '../../utilities/digits';
+import { OPERATOR_PREFIX, SUBSCRIBER_DIGITS_PLACEHOLDER } from '../../utilities/digits';
 import { log } from '../../utilities/logger';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { DirectionScope } from '../../widgets/direction_scope';
@@ -132,7 +132,7 @@ export function ProfileAddNumberPage({ route }: Props) {
               inputMode="numeric"
               autoComplete="off"
               returnKeyType="done"
-              placeholder="--------"
+              placeholder={SUBSCRIBER_DIGITS_PLACEHOLDER}
               style={[
                 styles.numberField,
                 noBrowserFocusRing,

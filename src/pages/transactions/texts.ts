@@ -1,14 +1,20 @@
 import { defineTexts, type TextValues } from '../../l10n/catalogue';
 import type { LanguageCode } from '../../l10n/l10n';
 
-/** Transaction page texts; the card labels and the amount unit are Persian in every language. */
+/** Transaction page texts. */
 export const transactionTexts = defineTexts('transactions', {
   title: { fa: 'تراکنش ها', ar: 'العمليات التجارية', tr: 'İşlemler', en: 'Transactions' },
-  placeholder: { fa: 'درحال راه اندازی می باشد.', ar: 'قید التشغیل' },
-  amountLabel: { fa: 'مبلغ: ' },
-  dateLabel: { fa: 'تاریخ: ' },
-  timeLabel: { fa: 'ساعت: ' },
-  amountUnit: { fa: 'ریال' },
+  placeholder: {
+    fa: 'درحال راه اندازی می باشد.',
+    ar: 'قید التشغیل',
+    tr: 'Hazırlanıyor.',
+    en: 'Being set up.',
+  },
+  amountLabel: { fa: 'مبلغ: ', ar: 'المبلغ: ', tr: 'Tutar: ', en: 'Amount: ' },
+  dateLabel: { fa: 'تاریخ: ', ar: 'التاريخ: ', tr: 'Tarih: ', en: 'Date: ' },
+  timeLabel: { fa: 'ساعت: ', ar: 'الوقت: ', tr: 'Saat: ', en: 'Time: ' },
+  amountUnit: { fa: 'ریال', ar: 'ريال', tr: 'riyal', en: 'rial' },
+  statusUnknown: { fa: 'نامعلوم', ar: 'غير معروفة', tr: 'Bilinmiyor', en: 'Unknown' },
   retry: { fa: 'تلاش دوباره', ar: 'إعادة المحاولة', tr: 'Tekrar dene', en: 'Try again' },
   increase: { fa: 'افزایش', ar: 'زيادة', tr: 'artış', en: 'increase' },
   decrease: { fa: 'کاهش', ar: 'نقصان', tr: 'azalış', en: 'decrease' },
@@ -42,10 +48,17 @@ export const transactionTexts = defineTexts('transactions', {
     en: 'Remove the filter for the week {from} to {to}',
   },
   shownOfAll: {
-    fa: '{shown} از {all} تراکنش',
-    ar: '{shown} من {all} عملية',
-    tr: '{all} işlemden {shown}',
-    en: '{shown} of {all} transactions',
+    fa: '{shown} از {count} تراکنش',
+    ar: {
+      zero: '{shown} من {count} عملية',
+      one: '{shown} من عملية واحدة',
+      two: '{shown} من عمليتين',
+      few: '{shown} من {count} عمليات',
+      many: '{shown} من {count} عملية',
+      other: '{shown} من {count} عملية',
+    },
+    tr: '{count} işlemden {shown}',
+    en: { one: '{shown} of {count} transaction', other: '{shown} of {count} transactions' },
   },
   noMatch: {
     fa: 'تراکنشی با این انتخاب پیدا نشد.',

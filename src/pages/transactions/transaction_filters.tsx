@@ -11,20 +11,13 @@ import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { jalaliDateText } from '../../utilities/jalali_date';
 import { transactionTextsIn } from './texts';
 import { toggled, type TransactionFilter } from './transaction_filter';
-import { STATUS_KEYS, type StatusKey } from './transaction_record';
+import { STATUS_KEYS, STATUS_TEXTS } from './transaction_record';
 
 const KIND_TEXTS = {
   topUp: 'kindTopUp',
   package: 'kindPackage',
   transfer: 'kindTransfer',
 } as const satisfies Record<Exclude<TransactionKind, 'other'>, string>;
-
-const STATUS_TEXTS = {
-  DONE: 'statusDone',
-  PENDING: 'statusPending',
-  FAILED: 'statusFailed',
-  REVERSED: 'statusReversed',
-} as const satisfies Record<StatusKey, string>;
 
 export interface TransactionFiltersProps {
   filter: TransactionFilter;

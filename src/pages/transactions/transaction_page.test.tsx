@@ -79,6 +79,23 @@ describe('TransactionPage', () => {
   });
 
   it.each([
+    ['fa', 'DONE', 'موفق', 'مبلغ: 50,000 ریال', 'تاریخ: 1403/02/10  ساعت: 14:35'],
+    ['ar', 'FAILED', 'فاشلة', 'المبلغ: 50,000 ريال', 'التاريخ: 1403/02/10  الوقت: 14:35'],
+    ['tr', 'DONE', 'Tamamlandı', 'Tutar: 50,000 riyal', 'Tarih: 1403/02/10  Saat: 14:35'],
+    ['en', 'PENDING', 'Pending', 'Amount: 50,000 rial', 'Date: 1403/02/10  Time: 14:35'],
+    ['en', 'lost', 'Unknown', 'Amount: 50,000 rial', 'Date: 1403/02/10  Time: 14:35'],
+  ] as const)(
+    'in %s a card of status %p says "%s", "%s" and "%s"',
+    async (language, status, word, amount, when) => {
+      load.mockResolvedValue([record({ status, amount: 50000, created_at: '1403/02/10 14:35' })]);
+      await openTransactions(language);
+      expect(card().getByTestId('transaction-status')).toHaveTextContent(word);
+      expect(card().getByTestId('transaction-amount')).toHaveTextContent(amount);
+      expect(card().getByTestId('transaction-when')).toHaveTextContent(when);
+    },
+  );
+
+  it.each([
     ['1403/02/10 14:35', 'تاریخ: 1403/02/10  ساعت: 14:35'],
     ['1403/02/10', 'تاریخ: 1403/02/10  ساعت: 1403/02/10'],
     ['2024-05-01 10:00:00 +0330', 'تاریخ: 2024-05-01  ساعت: +0330'],
@@ -102,9 +119,9 @@ describe('TransactionPage', () => {
     await openTransactions('en');
     expect(cards()).toHaveLength(2);
     expect(card(0).getByText(isolateServiceText('واریز'))).toBeTruthy();
-    expect(card(0).getByTestId('transaction-amount')).toHaveTextContent('مبلغ: 50,000 ریال');
+    expect(card(0).getByTestId('transaction-amount')).toHaveTextContent('Amount: 50,000 rial');
     expect(card(0).getByTestId('arrow-increase')).toBeTruthy();
-    expect(card(1).getByTestId('transaction-amount')).toHaveTextContent('مبلغ: 1,250,000 ریال');
+    expect(card(1).getByTestId('transaction-amount')).toHaveTextContent('Amount: 1,250,000 rial');
     expect(card(1).getByTestId('arrow-decrease')).toBeTruthy();
     expect(card(0).getByTestId('transaction-description').props.children).toBe(
       `${FSI}از 09329876543${PDI}`,
@@ -116,7 +133,8 @@ describe('TransactionPage', () => {
   it.each([
     ['fa', 'درحال راه اندازی می باشد.'],
     ['ar', 'قید التشغیل'],
-    ['en', 'درحال راه اندازی می باشد.'],
+    ['tr', 'Hazırlanıyor.'],
+    ['en', 'Being set up.'],
   ])('an empty answer shows the placeholder (%s) and no list to pull', async (language, text) => {
     load.mockResolvedValue([]);
     await openTransactions(language);
@@ -220,7 +238,7 @@ describe('TransactionPage chart and filters', () => {
         'Week 1405/02/26 to 1405/02/31: 200,000 rial in, 250,000 rial out',
       ].map(isolateNumbers),
     );
-    expect(screen.getByTestId('chart-totals')).toHaveTextContent('In 200,000 ریالOut 250,000 ریال');
+    expect(screen.getByTestId('chart-totals')).toHaveTextContent('In 200,000 rialOut 250,000 rial');
   });
 
   it.each([

@@ -1,12 +1,13 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { failureText, GENERIC_FAILURE_TEXT } from '../../app/request_error';
+import { failureText, GENERIC_FAILURE } from '../../app/request_error';
 import { GMethods } from '../../components/global/global_methods';
 import { useLoadedList } from '../../components/global/loaded_list';
 import { useScreenAction } from '../../components/global/screen_action';
+import { shownText } from '../../l10n/app_texts';
 import { isolateServiceText } from '../../l10n/bidi';
-import { useLanguage } from '../../l10n/frame_context';
+import { useIsRtl, useLanguage } from '../../l10n/frame_context';
 import { getUserRecentTransactions } from '../../repository/transactions';
 import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
@@ -96,7 +97,7 @@ export function TransactionPage() {
   const pull = () => run(getUserTransactions);
   const failure =
     transactions.state === 'failed'
-      ? (failureText(transactions.failure) ?? GENERIC_FAILURE_TEXT)
+      ? shownText(failureText(transactions.failure) ?? GENERIC_FAILURE, language)
       : null;
 
   const cardWidth = dimens.fullWidth / 1.2;
@@ -156,7 +157,7 @@ export function TransactionPage() {
           <Text testID="transactions-shown" style={styles.shown} accessibilityLiveRegion="polite">
             {t('shownOfAll', {
               shown: GMethods.thousandsFormatter(shown.length),
-              all: GMethods.thousandsFormatter(records.length),
+              count: GMethods.thousandsFormatter(records.length),
             })}
           </Text>
         )}
@@ -203,6 +204,10 @@ export function TransactionPage() {
   );
 }
 
+/** Keeps a figure on the line of its unit or label when the line wraps. */
+const NO_BREAK = '\u00a0';
+const label = (text: string) => text.replace(/ $/, NO_BREAK);
+
 const keyOfIndex = (_: unknown, index: number) => String(index);
 
 const cardLayout = (_: unknown, index: number) => ({
@@ -224,6 +229,8 @@ const TransactionCard = memo(function TransactionCard({
   const card = readTransaction(record);
   const statusColour = (key: StatusKey | null) =>
     key === 'FAILED' ? styles.failed : key === 'REVERSED' ? styles.reversed : null;
+  // The labels' language reads its own way; the figures after them are isolated runs.
+  const labelled = [styles.cardText, useIsRtl() ? styles.rtl : styles.ltr];
   return (
     <View style={[styles.card, { width }]} testID="transaction-card">
       <View style={styles.line}>
@@ -236,7 +243,7 @@ const TransactionCard = memo(function TransactionCard({
             testID="transaction-status"
             style={[styles.cardText, styles.bold, statusColour(card.statusKey)]}
           >
-            {card.status}
+            {t(card.status)}
           </Text>
           <TransactionArrow
             increase={card.increase}
@@ -245,14 +252,14 @@ const TransactionCard = memo(function TransactionCard({
         </View>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.cardText, styles.persian]} testID="transaction-amount">
-          <Text style={styles.bold}>{t('amountLabel')}</Text>
-          {card.amount === NO_VALUE ? NO_VALUE : `${card.amount} ${t('amountUnit')}`}
+        <Text style={labelled} testID="transaction-amount">
+          <Text style={styles.bold}>{label(t('amountLabel'))}</Text>
+          {card.amount === NO_VALUE ? NO_VALUE : `${card.amount}${NO_BREAK}${t('amountUnit')}`}
         </Text>
-        <Text style={[styles.cardText, styles.persian]} testID="transaction-when">
-          <Text style={styles.bold}>{t('dateLabel')}</Text>
+        <Text style={labelled} testID="transaction-when">
+          <Text style={styles.bold}>{label(t('dateLabel'))}</Text>
           {card.date + '  '}
-          <Text style={styles.bold}>{t('timeLabel')}</Text>
+          <Text style={styles.bold}>{label(t('timeLabel'))}</Text>
           {card.time}
         </Text>
       </View>
@@ -300,5 +307,6 @@ const useStyles = themedStyles((p) => ({
   failed: { color: p.errorText },
   reversed: { color: p.textMuted },
   // The card labels are Persian in every language: these lines read right to left.
-  persian: { writingDirection: 'rtl' },
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
 }));

@@ -2,20 +2,21 @@ import { GMethods } from '../../components/global/global_methods';
 import { toAsciiDigits } from '../../utilities/digits';
 import { isJsonObject, type JsonValue } from '../../utilities/json';
 import { listAmount, listText, NO_VALUE } from '../../utilities/list_values';
+import type { TransactionTextKey } from './texts';
 
-/** The status words, Persian in every language. */
-const STATUS_WORDS: Record<StatusKey, string> = {
-  DONE: 'موفق',
-  PENDING: 'در انتظار',
-  FAILED: 'ناموفق',
-  REVERSED: 'اصلاحیه',
-};
-export const UNKNOWN_STATUS_WORD = 'نامعلوم';
+/** The catalogue entry of each status's word, on the cards and the filter chips alike. */
+export const STATUS_TEXTS = {
+  DONE: 'statusDone',
+  PENDING: 'statusPending',
+  FAILED: 'statusFailed',
+  REVERSED: 'statusReversed',
+} as const satisfies Record<StatusKey, TransactionTextKey>;
 
 /** What one transaction card shows. */
 export interface TransactionCardFigures {
   title: string;
-  status: string;
+  /** The status's word, by its catalogue entry. */
+  status: TransactionTextKey;
   /** The status among the four the service knows; null for anything else. */
   statusKey: StatusKey | null;
   increase: boolean;
@@ -39,9 +40,10 @@ export function statusKey(status: JsonValue | undefined): StatusKey | null {
   return (STATUS_KEYS as readonly string[]).includes(key) ? (key as StatusKey) : null;
 }
 
-export function statusWord(status: JsonValue | undefined): string {
+/** The catalogue entry of the status's word; one the service does not know is "unknown". */
+export function statusWord(status: JsonValue | undefined): TransactionTextKey {
   const key = statusKey(status);
-  return key === null ? UNKNOWN_STATUS_WORD : STATUS_WORDS[key];
+  return key === null ? 'statusUnknown' : STATUS_TEXTS[key];
 }
 
 /** The first piece of "created_at" is the date, the last the time; with no space both are all of it. */

@@ -153,15 +153,35 @@ describe('TransferChargePage', () => {
     expect(shownSnackbars()).toEqual([]);
   });
 
-  it('writes the Arabic question with "؟" alone and " 932" before the digits', async () => {
-    await showTransferPage('ar');
-    typeInto('transfer-amount', '10000');
-    typeInto('transfer-destination', '7654321');
-    await pressTransfer();
-    expect(question()).toBe(
-      isolateNumbers('هل أنت متأكد من تحويل مبلغ 10,000 ریال إلى الرقم 9327654321 ؟'),
-    );
-  });
+  it.each([
+    ['fa', '(ریال)', 'ریال', 'آیا از انتقال مبلغ 10,000 ریال به شماره 9327654321 مطمئن هستید؟'],
+    // "؟" stands alone.
+    ['ar', '(ريال)', 'ريال', 'هل أنت متأكد من تحويل مبلغ 10,000 ريال إلى الرقم 9327654321 ؟'],
+    [
+      'tr',
+      '(riyal)',
+      'riyal',
+      '10,000 riyali 9327654321 numarasına aktarmak istediğinizden emin misiniz?',
+    ],
+    [
+      'en',
+      '(rial)',
+      'rial',
+      'Are you sure you want to transfer 10,000 rial to the number 9327654321?',
+    ],
+  ] as const)(
+    'in %s the field %p and the chips name the rial, and the question with " 932" before the digits',
+    async (language, field, unit, asked) => {
+      await showTransferPage(language);
+      expect(screen.getByText(field)).toBeOnTheScreen();
+      const chip = screen.getByTestId('transfer-chip-200,000');
+      expect(chip.props.accessibilityLabel).toBe(`200,000 ${unit}`);
+      typeInto('transfer-amount', '10000');
+      typeInto('transfer-destination', '7654321');
+      await pressTransfer();
+      expect(question()).toBe(isolateNumbers(asked));
+    },
+  );
 
   it.each([
     [

@@ -11,6 +11,7 @@ import { DownArrow } from '../../components/purchase/down_arrow';
 import { storedCurrentNumber } from '../../components/purchase/own_number';
 import { SnackbarType } from '../../enums/snackbar_type';
 import { useLanguage, useTexts } from '../../l10n/frame_context';
+import { unitTexts } from '../../l10n/unit_texts';
 import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
@@ -25,7 +26,7 @@ import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { PageHeading } from '../../widgets/page_heading';
 import { AmountBox, DestinationBox } from '../buycharge/amount_boxes';
-import { RIAL, transferTexts } from './texts';
+import { transferQuestion, transferTexts } from './texts';
 
 const picture = require('../../../assets/zemora6.png');
 
@@ -67,6 +68,7 @@ export function TransferChargePage() {
   const styles = useStyles();
   const t = useTexts(transferTexts);
   const language = useLanguage();
+  const rial = unitTexts.text(language, 'rial');
   const dimens = useDimens();
   const amountInput = useThousandsInput({ maxLength: AMOUNT_MAX_LENGTH });
   const [destination, setDestination] = useState('');
@@ -145,17 +147,12 @@ export function TransferChargePage() {
       // An unknown outcome of the same transfer is told of first, before the question.
       const choice = await askBeforeRepeat(request, language);
       if (!choice) return;
-      const confirmed = await showTransferDialog(
-        {
-          title: t('dialogTitle'),
-          cancel: t('cancel'),
-          questionStart: t('questionStart'),
-          toNumber: t('toNumber'),
-          questionEnd: t('questionEnd'),
-        },
-        amountText,
-        digits,
-      );
+      const confirmed = await showTransferDialog({
+        title: t('dialogTitle'),
+        question: transferQuestion(language, amountText, digits),
+        cancel: t('cancel'),
+        confirm: t('confirm'),
+      });
       if (confirmed) await transferCharge(request, choice.earlier, amountText, digits);
     } finally {
       asking.current = false;
@@ -179,13 +176,13 @@ export function TransferChargePage() {
               key={text}
               testID={`transfer-chip-${text}`}
               accessibilityRole="button"
-              accessibilityLabel={`${text} ${RIAL}`}
+              accessibilityLabel={`${text} ${rial}`}
               onPress={() => amountInput.setText(text)}
               style={styles.chip}
             >
               <Text style={[styles.chipText, { fontSize: dimens.mediumSize }]}>
                 {`${text} `}
-                {RIAL}
+                {rial}
               </Text>
             </Pressable>
           ))}
@@ -193,7 +190,7 @@ export function TransferChargePage() {
         <AmountBox
           input={amountInput}
           label={t('desiredAmount')}
-          unit={t('unitLabel')}
+          unit={unitTexts.text(language, 'rialField')}
           fieldLabel={t('amountFieldLabel')}
           testID="transfer-amount"
           nextField={destinationField}

@@ -9,7 +9,7 @@ import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { PageHeading } from '../../widgets/page_heading';
-import { RIAL, transferSuccessTexts, transferTexts } from './texts';
+import { transferSuccessTexts, transferTexts } from './texts';
 
 const picture = require('../../../assets/zemora3.png');
 
@@ -19,19 +19,20 @@ type Props = NativeStackScreenProps<RootStackParamList, '/Transfer-SuccessPage'>
 export function TransferSuccess({ route }: Props) {
   const styles = useStyles();
   const t = useTexts(transferTexts);
+  const s = useTexts(transferSuccessTexts);
   const dimens = useDimens();
   const { destination = '', amount = '' } = route.params ?? {};
   const text = { fontSize: dimens.mediumSize };
   return (
     <SuccessFrame testID="transfer-success-page">
       <PageHeading variant="form" picture={picture} title={t('title')} />
-      <Text style={[styles.greeting, text]}>{transferSuccessTexts.greeting}</Text>
+      <Text style={[styles.greeting, text]}>{s('greeting')}</Text>
       <Text testID="transfer-success-line" style={[styles.line, text]}>
-        {`${transferSuccessTexts.lineStart}${FIXED_PART}${destination}${transferSuccessTexts.lineEnd}`}
+        {`${s('lineStart')}${FIXED_PART}${destination}${s('lineEnd')}`}
       </Text>
       <View style={styles.box}>
         <Text testID="transfer-success-amount" style={[styles.amount, text]}>
-          {`${transferSuccessTexts.amount}${amount}${RIAL}`}
+          {`${s('amount')}${amount}${s('amountUnit')}`}
         </Text>
       </View>
     </SuccessFrame>
