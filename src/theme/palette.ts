@@ -76,7 +76,101 @@ export interface Palette {
   loading: string;
   /** Light or dark status bar icons. */
   statusBar: 'dark-content' | 'light-content';
+
+  // Fills that look the same in both themes, and what is drawn on them.
+  /** Text, marks and spinners on the brand red, the purchase purple and other strong fills. */
+  onPrimary: string;
+  /** Text on the buttons that stay white in both themes. */
+  onWhite: string;
+  /** Near-black red text on the softer red of the direct purchase (6:1). */
+  onPrimarySoft: string;
+  /** The support list's text on the softer red. */
+  onPrimarySoftSupport: string;
+  /** The deeper brand red: the credit card, the live chat, a package's start date. */
+  primaryDeep: string;
+  /** A pressed row's brand-red tint. */
+  primaryPressed: string;
+  /** Behind the delete mark on a number's card. */
+  primaryBadge: string;
+  /** The darker red fills white text reads on (4.5:1): the current number, failure snackbars. */
+  errorFill: string;
+  /** The green fill of success snackbars. */
+  successFill: string;
+  /** The grey fill of message snackbars. */
+  messageFill: string;
+  /** An unchosen language pill. */
+  pillIdle: string;
+  /** A switch's knob, and its track when off where the screen keeps the grey of old. */
+  switchThumb: string;
+  switchTrackOff: string;
+  /** The grey of an arrow-down icon and the Android status bar behind the sign-in screens. */
+  iconQuiet: string;
+  statusBarGround: string;
+  /** The chat screen's purple. */
+  chatAccent: string;
+  /** The sign-out screen's spinner. */
+  progressQuiet: string;
+  /** An update's label while the update cannot be put off. */
+  textDisabled: string;
+  /** Behind the open side menu; the menu fades it in. */
+  menuScrim: string;
+  /** The pull-to-refresh ring's shadow. */
+  shadow: string;
+  /** Money in and out: the chart's bars and totals, the transactions' arrows. */
+  moneyIn: string;
+  moneyOut: string;
+  increaseDisc: string;
+  increaseMark: string;
+  decreaseDisc: string;
+  decreaseMark: string;
+  /** The empty part of the home page's usage ring. */
+  chartTrack: string;
+  /** The pending payments notice: its ground, edge and text. */
+  noticeGround: string;
+  noticeBorder: string;
+  noticeText: string;
 }
+
+/**
+ * The colours that are the same in both themes: the brand's fills and what is drawn on them. A
+ * style sheet that is not made per palette (`themedStyles`) may take its colours only from here.
+ */
+export const sharedFills = {
+  primary: '#E30613',
+  purchase: '#7E6CFB',
+  primarySoft: '#FD5B68',
+  loading: '#888888',
+  onPrimary: '#FFFFFF',
+  onWhite: '#000000',
+  onPrimarySoft: '#2B0005',
+  onPrimarySoftSupport: '#3A0A10',
+  primaryDeep: '#C90035',
+  primaryPressed: 'rgba(227,6,19,0.12)',
+  primaryBadge: 'rgba(227,6,19,0.3)',
+  errorFill: '#D32F2F',
+  successFill: '#2E7D32',
+  messageFill: '#424242',
+  pillIdle: '#555555',
+  switchThumb: '#FFFFFF',
+  switchTrackOff: '#9E9E9E',
+  iconQuiet: '#9E9E9E',
+  statusBarGround: '#9E9E9E',
+  chatAccent: '#8961DA',
+  progressQuiet: '#676377',
+  textDisabled: '#888888',
+  menuScrim: '#000000',
+  shadow: 'rgba(0,0,0,0.3)',
+  moneyIn: '#2E7D32',
+  moneyOut: '#C62828',
+  increaseDisc: '#E3F4E6',
+  increaseMark: '#2E9B47',
+  decreaseDisc: '#FDE4E4',
+  decreaseMark: '#D32F2F',
+  chartTrack: '#C8E6C9',
+  noticeGround: '#FFF8E1',
+  noticeBorder: '#B26A00',
+  noticeText: '#3E2723',
+} as const;
 
 export const lightPalette: Palette = {
   scheme: 'light',
@@ -106,16 +200,13 @@ export const lightPalette: Palette = {
   selected: '#EEEEEE',
   veil: 'rgba(158,158,158,0.6)',
   icon: '#000000',
-  primary: '#E30613',
   primaryText: '#E30613',
-  purchase: '#7E6CFB',
-  primarySoft: '#FD5B68',
   splash: '#F44336',
   scrim: 'rgba(0,0,0,0.54)',
   snackbar: '#424242',
   onSnackbar: '#FFFFFF',
-  loading: '#888888',
   statusBar: 'dark-content',
+  ...sharedFills,
 };
 
 export const darkPalette: Palette = {
@@ -146,16 +237,13 @@ export const darkPalette: Palette = {
   selected: '#333333',
   veil: 'rgba(0,0,0,0.55)',
   icon: '#F2F2F2',
-  primary: '#E30613',
   primaryText: '#FF6B72',
-  purchase: '#7E6CFB',
-  primarySoft: '#FD5B68',
   splash: '#8E0B14',
   scrim: 'rgba(0,0,0,0.7)',
   snackbar: '#E6E6E6',
   onSnackbar: '#121212',
-  loading: '#5E5E5E',
   statusBar: 'light-content',
+  ...sharedFills,
 };
 
 /** The scheme a choice gives on a system that prefers `system` (null when it says nothing). */
