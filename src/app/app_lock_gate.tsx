@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLockState } from '../services/app_lock';
-import { AppColors } from '../theme/app_theme';
+import { sharedFills } from '../theme/palette';
 
 // Loaded only on a device whose lock is on; the web never locks.
 const LockScreen = lazy(() =>
@@ -21,5 +21,5 @@ export function AppLockGate() {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.primary },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: sharedFills.primary },
 });

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { loadSharedPageCode } from '../platform/shared_page_code';
-import { AppColors } from '../theme/app_theme';
+import { sharedFills } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
 
 /** A page whose code is fetched (web) or evaluated (native) the first time it is opened. */
@@ -64,7 +64,7 @@ function PageLoading() {
   const styles = useStyles();
   return (
     <View style={styles.loading} testID="page-loading">
-      <ActivityIndicator color={AppColors.primary} />
+      <ActivityIndicator color={sharedFills.primary} />
     </View>
   );
 }
