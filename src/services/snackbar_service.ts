@@ -1,6 +1,7 @@
 import { SnackbarType } from '../enums/snackbar_type';
 import { shownText, type ShownText } from '../l10n/app_texts';
 import { frameLanguage, type LanguageCode } from '../l10n/l10n';
+import { sharedFills } from '../theme/palette';
 import { PrefKeys, preferences } from './preferences_service';
 
 export interface SnackbarConfig {
@@ -80,7 +81,7 @@ export class SnackbarService {
 }
 
 const sharedLook = {
-  textColor: '#FFFFFF',
+  textColor: sharedFills.onPrimary,
   margin: 32,
   padding: 16,
   borderRadius: 16,
@@ -94,9 +95,9 @@ const sharedLook = {
 // The error red and success green are the darker shades of the brand's pair: white light text on
 // #FF4646 or #4CAF50 reads at 3.4:1 and 2.8:1, under the 4.5:1 a 14-point light text needs.
 export const snackbarBackgrounds: Record<SnackbarType, string> = {
-  [SnackbarType.error]: '#D32F2F',
-  [SnackbarType.success]: '#2E7D32',
-  [SnackbarType.message]: '#424242',
+  [SnackbarType.error]: sharedFills.errorFill,
+  [SnackbarType.success]: sharedFills.successFill,
+  [SnackbarType.message]: sharedFills.messageFill,
 };
 
 /** One configuration per kind; they differ only in the background colour. */
