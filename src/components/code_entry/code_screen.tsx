@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SnackbarType } from '../../enums/snackbar_type';
 import { snackbarService } from '../../services/locator';
-import { AppColors, AppTheme } from '../../theme/app_theme';
+import { AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
@@ -354,7 +354,7 @@ const useStyles = themedStyles((p) => ({
   progressRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
   percent: { ...appFont(400), fontSize: MIN_TEXT_SIZE, color: p.textSubtle },
   track: { flex: 1, backgroundColor: p.track, overflow: 'hidden' },
-  bar: { height: '100%', backgroundColor: AppColors.primary },
+  bar: { height: '100%', backgroundColor: p.primary },
   resend: { minWidth: 160 },
   countdown: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cell: {
@@ -367,6 +367,6 @@ const useStyles = themedStyles((p) => ({
   cellText: { ...appFont(600), color: p.textMuted, fontSize: 22 },
   wide: { alignSelf: 'stretch' },
   // Large enough (bold 19) for white on the purchase purple to read at 3:1.
-  digit: { ...appFont(700), color: '#FFFFFF', fontSize: 19 },
-  buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
+  digit: { ...appFont(700), color: p.onPrimary, fontSize: 19 },
+  buttonText: { ...appFont(600), color: p.onPrimary, fontSize: 16 },
 }));

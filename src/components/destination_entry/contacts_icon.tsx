@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 /** A person in an address-book card: the contacts control of the destination entry. */
-export function ContactsIcon({ size, color = '#676377' }: { size: number; color?: string }) {
+export function ContactsIcon({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

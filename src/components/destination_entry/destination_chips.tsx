@@ -13,7 +13,6 @@ import {
 import { snackbarService } from '../../services/locator';
 import { PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
@@ -151,7 +150,7 @@ const useStyles = themedStyles((p) => ({
     paddingVertical: 4,
     maxWidth: 160,
   },
-  chosen: { borderColor: AppColors.primary },
+  chosen: { borderColor: p.primary },
   chipText: { ...appFont(500), fontSize: 13, color: p.text, writingDirection: 'auto' },
   save: { borderStyle: 'dashed' },
   saveText: { color: p.textMuted },

@@ -6,7 +6,6 @@ import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { isRtlLanguage } from '../../l10n/l10n';
 import { platform } from '../../platform';
 import { snackbarService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
@@ -174,7 +173,7 @@ const useStyles = themedStyles((p) => ({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  focused: { borderBottomColor: AppColors.primary },
+  focused: { borderBottomColor: p.primary },
   digits: {
     ...appFont(500),
     flex: 1,

@@ -2,9 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { dialogService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
-import { usePalette } from '../../theme/palette';
+import { usePalette, sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { languageChoices } from '../../widgets/main_frame_texts';
@@ -54,7 +53,9 @@ function LanguageDialog({
               style={[styles.button, selected ? styles.selected : styles.unselected]}
               onPress={() => onPick(code)}
             >
-              <Text style={[styles.label, { color: selected ? '#FFFFFF' : p.textMuted }]}>
+              <Text
+                style={[styles.label, { color: selected ? sharedFills.onPrimary : p.textMuted }]}
+              >
                 {label}
               </Text>
             </Pressable>
@@ -69,7 +70,7 @@ const useStyles = themedStyles((p) => ({
   title: { ...appFont(700), color: p.text, fontSize: 18, textAlign: 'right', marginBottom: 16 },
   buttons: { gap: 12 },
   button: { ...touchTarget, borderRadius: 40, borderWidth: 1.5, paddingVertical: 10 },
-  selected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  selected: { backgroundColor: p.primary, borderColor: p.primary },
   unselected: { backgroundColor: p.surface, borderColor: p.border },
   label: { ...appFont(500), fontSize: 16 },
 }));

@@ -117,6 +117,6 @@ const useStyles = themedStyles((p) => ({
     columnGap: 12,
   },
   button: { ...touchTarget, paddingVertical: 10 },
-  pressed: { backgroundColor: 'rgba(227,6,19,0.12)' },
+  pressed: { backgroundColor: p.primaryPressed },
   label: { ...AppTheme.lightTheme.textTheme.labelSmall, color: p.textBody },
 }));

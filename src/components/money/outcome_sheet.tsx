@@ -8,9 +8,8 @@ import { isRtlLanguage, type LanguageCode } from '../../l10n/l10n';
 import { platform } from '../../platform';
 import { dialogService, navigationService, snackbarService } from '../../services/locator';
 import type { MoneyIntent } from '../../services/money_records';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
-import { usePalette } from '../../theme/palette';
+import { usePalette, sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { describeFailure, log } from '../../utilities/logger';
@@ -184,7 +183,7 @@ function OutcomeSheet({
     body = (
       <View style={styles.checking} testID="money-outcome-checking">
         {request.mode === 'unknown' && line(t('unknownLine'))}
-        <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('checking')} />
+        <ActivityIndicator color={sharedFills.primary} accessibilityLabel={t('checking')} />
         {line(t('checking'))}
       </View>
     );

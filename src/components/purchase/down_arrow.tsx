@@ -1,8 +1,16 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { sharedFills } from '../../theme/palette';
+
 /** A decorative downward arrow between two boxes; it does nothing. */
-export function DownArrow({ size = 28, color = '#E30613' }: { size?: number; color?: string }) {
+export function DownArrow({
+  size = 28,
+  color = sharedFills.primary,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <View
       style={{ alignItems: 'center' }}
