@@ -80,7 +80,8 @@ export interface Palette {
   // Fills that look the same in both themes, and what is drawn on them.
   /** Text, marks and spinners on the brand red, the purchase purple and other strong fills. */
   onPrimary: string;
-  /** Text on the buttons that stay white in both themes. */
+  /** The buttons that stay white in both themes, and their text. */
+  lightButton: string;
   onWhite: string;
   /** Near-black red text on the softer red of the direct purchase (6:1). */
   onPrimarySoft: string;
@@ -141,6 +142,7 @@ export const sharedFills = {
   primarySoft: '#FD5B68',
   loading: '#888888',
   onPrimary: '#FFFFFF',
+  lightButton: '#FFFFFF',
   onWhite: '#000000',
   onPrimarySoft: '#2B0005',
   onPrimarySoftSupport: '#3A0A10',

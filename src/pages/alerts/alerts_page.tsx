@@ -9,9 +9,8 @@ import { SnackbarType } from '../../enums/snackbar_type';
 import { useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { snackbarService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
-import { usePalette } from '../../theme/palette';
+import { usePalette, sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { BackgroundPage } from '../../widgets/background_page';
@@ -31,10 +30,17 @@ function BellIcon({ width, height }: { width: number; height: number }) {
     <Svg width={width} height={height} viewBox="0 0 48 48">
       <Path
         d="M24 6c-7 0-12 5.4-12 12.4V27l-4 6.5h32L36 27v-8.6C36 11.4 31 6 24 6Z"
-        fill={AppColors.primary}
+        fill={sharedFills.primary}
       />
-      <Path d="M19 37a5 5 0 0 0 10 0" fill={AppColors.primary} />
-      <Circle cx={36} cy={11} r={5} fill="#FFFFFF" stroke={AppColors.primary} strokeWidth={2.5} />
+      <Path d="M19 37a5 5 0 0 0 10 0" fill={sharedFills.primary} />
+      <Circle
+        cx={36}
+        cy={11}
+        r={5}
+        fill={sharedFills.onPrimary}
+        stroke={sharedFills.primary}
+        strokeWidth={2.5}
+      />
     </Svg>
   );
 }
@@ -93,19 +99,19 @@ export function AlertsPage() {
         <View style={styles.card}>
           <View style={styles.switchRow}>
             <Text style={styles.switchLabel}>{t('switchLabel')}</Text>
-            {busy && <ActivityIndicator color={AppColors.primary} testID="alerts-asking" />}
+            {busy && <ActivityIndicator color={sharedFills.primary} testID="alerts-asking" />}
             <Switch
               testID="alerts-switch"
               accessibilityLabel={t('switchLabel')}
               value={settings.enabled}
               disabled={busy}
               onValueChange={(on) => (on ? void turnOn() : keep({ enabled: false }))}
-              trackColor={{ true: AppColors.primary, false: p.border }}
-              thumbColor="#FFFFFF"
+              trackColor={{ true: sharedFills.primary, false: p.border }}
+              thumbColor={sharedFills.switchThumb}
               // A finger's height: the web draws the switch at the size it is given.
               style={styles.switch}
               // The web draws the thumb of a switch that is on in a colour of its own.
-              {...({ activeThumbColor: '#FFFFFF' } as object)}
+              {...({ activeThumbColor: sharedFills.switchThumb } as object)}
             />
           </View>
           <Text style={styles.explanation}>{t('explanation')}</Text>

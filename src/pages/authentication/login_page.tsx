@@ -9,9 +9,10 @@ import { setLanguage } from '../../provider/set_language';
 import { navigationService } from '../../services/locator';
 import { DEFAULT_LANGUAGE, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
-import { AppColors, AppTheme } from '../../theme/app_theme';
+import { AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
@@ -34,7 +35,6 @@ import { authTexts, loginLinkTexts } from './texts';
 export const NUMBER_PREFIX = OPERATOR_PREFIX;
 const FIXED_PART = '0' + NUMBER_PREFIX;
 const FAILURE_SNACKBAR_MS = 1500;
-const STATUS_BAR_GREY = '#9E9E9E';
 // The web draws the pills and links a frame after the field, in space kept for them; with the
 // font's own line heights at their sizes fixed, that space is theirs to the pixel.
 const PILL_LINE_HEIGHT = 22;
@@ -98,7 +98,7 @@ export function LoginPage() {
       <StatusBar barStyle="dark-content" />
       <View
         testID="login-status-bar"
-        style={{ height: insets.top, backgroundColor: STATUS_BAR_GREY }}
+        style={{ height: insets.top, backgroundColor: sharedFills.statusBarGround }}
       />
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']} testID="login-page">
         <KeyboardAvoidingScreen testID="login-keyboard-room">
@@ -152,7 +152,7 @@ export function LoginPage() {
                       styles.pill,
                       {
                         backgroundColor:
-                          lang === pill.code ? AppColors.primary : AppColors.darkGrey,
+                          lang === pill.code ? sharedFills.primary : sharedFills.pillIdle,
                         paddingHorizontal: dimens.mediumSize,
                         paddingVertical: pillPadding,
                       },
@@ -290,7 +290,7 @@ const useStyles = themedStyles((p) => ({
   pill: { borderRadius: 40 },
   pillText: {
     ...appFont(500),
-    color: '#FFFFFF',
+    color: p.onPrimary,
     fontSize: 14,
     ...Platform.select({ web: { lineHeight: PILL_LINE_HEIGHT } }),
   },
@@ -306,7 +306,7 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: 16,
   },
   // The whole rounded entry shows the focus, in place of the field's own (rectangular) outline.
-  entryFocused: { borderColor: AppColors.primary, borderWidth: 2, paddingHorizontal: 15 },
+  entryFocused: { borderColor: p.primary, borderWidth: 2, paddingHorizontal: 15 },
   numberField: {
     ...appFont(500),
     flex: 1,
@@ -326,7 +326,7 @@ const useStyles = themedStyles((p) => ({
     letterSpacing: 1,
   },
   wide: { alignSelf: 'stretch' },
-  buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
+  buttonText: { ...appFont(600), color: p.onPrimary, fontSize: 16 },
   links: { alignSelf: 'stretch', gap: LINK_GAP },
   linksScope: { flex: 0, flexBasis: 'auto' },
   link: { paddingVertical: LINK_PADDING },

@@ -13,10 +13,9 @@ import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { isRtlLanguage } from '../../l10n/l10n';
 import { getFilterPakceges, getInternetlist } from '../../repository/get_filter_list';
 import { snackbarService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
-import { usePalette } from '../../theme/palette';
+import { usePalette, sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { readable } from '../../theme/type_scale';
@@ -187,7 +186,7 @@ export function BuyInternetPage() {
                     style={[
                       styles.chipText,
                       { fontSize: readable(W / 48) },
-                      { color: selected ? '#FFFFFF' : p.textMuted },
+                      { color: selected ? sharedFills.onPrimary : p.textMuted },
                     ]}
                   >
                     {filter.name}
@@ -201,7 +200,7 @@ export function BuyInternetPage() {
             <ActivityIndicator
               testID="internet-packages-loading"
               accessibilityLabel={t('loading')}
-              color={AppColors.primary}
+              color={sharedFills.primary}
               size="large"
             />
           </View>
@@ -238,7 +237,7 @@ const useStyles = themedStyles((p) => ({
   content: { padding: 16, paddingBottom: 24 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   chip: { ...touchTarget, borderRadius: 40, paddingHorizontal: 2 },
-  chipSelected: { backgroundColor: AppColors.primary },
+  chipSelected: { backgroundColor: p.primary },
   chipPlain: { backgroundColor: p.surface },
   chipText: { ...appFont(600), textAlign: 'center' },
   spinner: { paddingVertical: 32, alignItems: 'center' },

@@ -91,7 +91,7 @@ const useStyles = themedStyles((p) => ({
   price: { ...appFont(600), color: p.primaryText, textAlign: 'right' },
   buttons: { gap: 6 },
   button: { ...touchTarget, paddingVertical: 8, paddingHorizontal: 6 },
-  buttonText: { ...appFont(600), color: '#FFFFFF', textAlign: 'center' },
+  buttonText: { ...appFont(600), color: p.onPrimary, textAlign: 'center' },
   // White does not read on the light red of the direct purchase; a near-black red does (6:1).
-  onLight: { color: '#2B0005' },
+  onLight: { color: p.onPrimarySoft },
 }));

@@ -74,7 +74,7 @@ const useStyles = themedStyles((p) => ({
     borderRadius: 14,
     padding: 12,
   },
-  start: { backgroundColor: '#C90035' },
-  expiry: { backgroundColor: '#E30613' },
-  white: { ...appFont(600), color: '#FFFFFF' },
+  start: { backgroundColor: p.primaryDeep },
+  expiry: { backgroundColor: p.primary },
+  white: { ...appFont(600), color: p.onPrimary },
 }));

@@ -3,7 +3,6 @@ import { Text, View, type TextInput } from 'react-native';
 
 import { DestinationEntry } from '../../components/destination_entry/destination_entry';
 import { AmountInput, useThousandsInput } from '../../components/pattern_formatter/amount_input';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
@@ -100,7 +99,7 @@ const boxSize = (padding: number) => ({ borderRadius: 14, padding });
 
 const useStyles = themedStyles((p) => ({
   box: { backgroundColor: p.surface, borderWidth: 1.5, borderColor: p.borderStrong },
-  selected: { borderColor: AppColors.primary },
+  selected: { borderColor: p.primary },
   label: { ...appFont(500), color: p.text },
   unit: { ...appFont(500), color: p.textDark },
   amountField: {
@@ -114,5 +113,5 @@ const useStyles = themedStyles((p) => ({
     borderBottomColor: 'transparent',
   },
   // The underline shows the focus, in place of the browser's rectangle.
-  fieldFocused: { borderBottomColor: AppColors.primary },
+  fieldFocused: { borderBottomColor: p.primary },
 }));

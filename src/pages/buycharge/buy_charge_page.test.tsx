@@ -13,7 +13,7 @@ import {
   refusedConnection,
 } from '../../test_support/purchase_screens';
 import { renderScreen } from '../../test_support/render_screen';
-import { AppColors } from '../../theme/app_theme';
+import { sharedFills } from '../../theme/palette';
 import type { JsonObject } from '../../utilities/json';
 import { BuyChargePage } from './buy_charge_page';
 
@@ -44,7 +44,7 @@ async function purchase() {
 
 /** A box is marked by its red border. */
 const selected = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor === AppColors.primary;
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor === sharedFills.primary;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -14,7 +14,6 @@ import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { unitTexts } from '../../l10n/unit_texts';
 import { increaseCredit } from '../../repository/increase_credit';
 import { snackbarService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
@@ -184,7 +183,7 @@ const useStyles = themedStyles((p) => ({
     minHeight: MIN_TOUCH_SIZE,
     justifyContent: 'center',
   },
-  selected: { borderColor: AppColors.primary },
+  selected: { borderColor: p.primary },
   unselected: { borderColor: p.borderStrong },
   presetRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { ...appFont(500), color: p.text },
@@ -193,5 +192,5 @@ const useStyles = themedStyles((p) => ({
   hint: { ...appFont(400), color: p.textDark, textAlign: 'right' },
   button: { alignSelf: 'stretch', marginTop: 4 },
   // White on the button's violet reads only as large text (3:1).
-  buttonText: { ...appFont(700), fontSize: 24, color: '#FFFFFF' },
+  buttonText: { ...appFont(700), fontSize: 24, color: p.onPrimary },
 }));

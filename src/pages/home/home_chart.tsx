@@ -12,7 +12,6 @@ import { drawnFraction, gaugeValue } from './dashboard_figures';
 export const GAUGE_ANIMATION_MS = 3200;
 const PROGRESS_WIDTH = 30;
 const TRACK_WIDTH = 40;
-const TRACK_COLOUR = '#C8E6C9';
 /** The ease-in-out curve (0.42, 0, 0.58, 1). */
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
@@ -97,7 +96,7 @@ export function HomeChart({
         />
         <Path
           d={upperArc(centre, centre, ring, 1)}
-          stroke={TRACK_COLOUR}
+          stroke={p.chartTrack}
           strokeWidth={TRACK_WIDTH}
           fill="none"
         />

@@ -12,9 +12,9 @@ import {
   subscribePreferences,
 } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens, type Dimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
@@ -129,7 +129,7 @@ export function HomePage() {
         ]}
       >
         <Card
-          colour={AppColors.primary}
+          colour={sharedFills.primary}
           width={cardWidth}
           dimens={dimens}
           title={t('internetTitle')}
@@ -141,7 +141,7 @@ export function HomePage() {
           testID="internet-card"
         />
         <Card
-          colour={AppColors.creditCard}
+          colour={sharedFills.primaryDeep}
           width={cardWidth}
           dimens={dimens}
           title={t('creditTitle')}
@@ -308,7 +308,7 @@ function PackageRow({
         <View style={[styles.chartHalf, { width: halfWidth }]}>
           <HomeChart
             label={t('gaugeLabel')}
-            color={AppColors.primary}
+            color={sharedFills.primary}
             remaining={item.remaining}
             remainingText={item.remainingText}
             total={item.total}
@@ -328,11 +328,11 @@ const useStyles = themedStyles((p) => ({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   noPackageText: { ...appFont(600), color: p.errorText, textAlign: 'center' },
   noticeText: { ...appFont(600), color: p.text, textAlign: 'center' },
-  retryText: { ...appFont(600), color: '#FFFFFF' },
+  retryText: { ...appFont(600), color: p.onPrimary },
   cards: { alignItems: 'center' },
   card: { borderRadius: 30 },
-  cardTitle: { ...appFont(500), color: '#FFFFFF', textAlign: 'right' },
-  cardValue: { ...appFont(700), color: '#FFFFFF', textAlign: 'right' },
+  cardTitle: { ...appFont(500), color: p.onPrimary, textAlign: 'right' },
+  cardValue: { ...appFont(700), color: p.onPrimary, textAlign: 'right' },
   pictureBox: {
     position: 'absolute',
     right: 6,
@@ -357,7 +357,7 @@ const useStyles = themedStyles((p) => ({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 2,
-    backgroundColor: AppColors.purple,
+    backgroundColor: p.purchase,
   },
   packageBox: { alignSelf: 'center', marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },

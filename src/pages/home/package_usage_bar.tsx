@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 
 import type { TextValues } from '../../l10n/catalogue';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { useTypeScale } from '../../theme/type_scale';
@@ -73,7 +72,7 @@ const useStyles = themedStyles((p) => ({
   usage: { gap: 3, marginTop: 6 },
   bar: { flexDirection: 'row', height: 8, borderRadius: 4, overflow: 'hidden' },
   used: { backgroundColor: p.border },
-  left: { backgroundColor: AppColors.primary },
+  left: { backgroundColor: p.primary },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { ...appFont(500), color: p.textStrong },
   forecast: { ...appFont(700) },

@@ -17,7 +17,6 @@ import {
   type MoneyIntent,
 } from '../../services/money_records';
 import { usePreference } from '../../services/use_preference';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
@@ -107,22 +106,22 @@ export function PendingPayments() {
   );
 }
 
-const useStyles = themedStyles(() => ({
+const useStyles = themedStyles((p) => ({
   list: { gap: 8, marginHorizontal: 20, marginTop: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFF8E1',
-    borderColor: '#B26A00',
+    backgroundColor: p.noticeGround,
+    borderColor: p.noticeBorder,
     borderWidth: 1,
     borderRadius: 14,
     padding: 10,
   },
   texts: { flex: 1 },
   // The card keeps its light ground in the dark theme too: its texts keep their dark colour.
-  title: { ...appFont(700), fontSize: 14, color: '#3E2723' },
-  line: { ...appFont(500), fontSize: 13, color: '#3E2723' },
+  title: { ...appFont(700), fontSize: 14, color: p.noticeText },
+  line: { ...appFont(500), fontSize: 13, color: p.noticeText },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   buttons: { gap: 6 },
@@ -130,12 +129,12 @@ const useStyles = themedStyles(() => ({
     ...touchTarget,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: AppColors.primary,
+    backgroundColor: p.primary,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  buttonText: { ...appFont(600), fontSize: 14, color: '#FFFFFF' },
-  quiet: { backgroundColor: '#FFFFFF', borderColor: '#B26A00', borderWidth: 1 },
-  quietText: { color: '#3E2723' },
+  buttonText: { ...appFont(600), fontSize: 14, color: p.onPrimary },
+  quiet: { backgroundColor: p.lightButton, borderColor: p.noticeBorder, borderWidth: 1 },
+  quietText: { color: p.noticeText },
 }));

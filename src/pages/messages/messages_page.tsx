@@ -6,9 +6,9 @@ import { useIsRtl, useTexts } from '../../l10n/frame_context';
 import { platform } from '../../platform';
 import { messageGetNotif } from '../../repository/message_repo';
 import { snackbarService } from '../../services/locator';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TEXT_SIZE } from '../../theme/type_scale';
 import { checkNetConnection } from '../../utilities/check_internet';
@@ -69,7 +69,7 @@ export function MessagesPage() {
           testID="messages-loading"
           accessibilityLabel={t('title')}
           size="large"
-          color={AppColors.primary}
+          color={sharedFills.primary}
           style={styles.spinner}
         />
       )}

@@ -14,10 +14,9 @@ import { refetchMsiData } from '../../repository/profile_numbers';
 import { userOverview } from '../../repository/user_overview';
 import { dialogService, navigationService } from '../../services/locator';
 import { mainSetState } from '../../services/main_set_state';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
-import { usePalette } from '../../theme/palette';
+import { usePalette, sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { NO_VALUE } from '../../utilities/list_values';
@@ -269,7 +268,7 @@ function WasteBin() {
     <Svg width={22} height={22} viewBox="0 0 24 24">
       <Path
         d="M4 7h16M10 11v6M14 11v6M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12M9 7V4h6v3"
-        stroke={AppColors.primary}
+        stroke={sharedFills.primary}
         strokeWidth={2}
         fill="none"
         strokeLinecap="round"
@@ -293,7 +292,7 @@ export function MyNumbersLoading() {
       onStartShouldSetResponder={() => true}
       style={styles.loading}
     >
-      <ActivityIndicator size="large" color={AppColors.primary} />
+      <ActivityIndicator size="large" color={sharedFills.primary} />
     </View>
   );
 }
@@ -368,7 +367,7 @@ const useStyles = themedStyles((p) => ({
   },
   cards: { alignItems: 'center', gap: 14 },
   cardTap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  currentCard: { borderColor: AppColors.primary },
+  currentCard: { borderColor: p.primary },
   otherCard: { borderColor: p.outline },
   cardNumber: { ...appFont(500), fontSize: 18, letterSpacing: 1 },
   deleteBadge: {
@@ -378,7 +377,7 @@ const useStyles = themedStyles((p) => ({
     width: 45,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(227,6,19,0.3)',
+    backgroundColor: p.primaryBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -388,14 +387,14 @@ const useStyles = themedStyles((p) => ({
     minHeight: 48,
     borderRadius: 40,
     borderWidth: 1.5,
-    borderColor: AppColors.primary,
+    borderColor: p.primary,
     backgroundColor: p.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   simCardsText: { ...appFont(600), color: p.primaryText, fontSize: 16, textAlign: 'center' },
-  buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
+  buttonText: { ...appFont(600), color: p.onPrimary, fontSize: 16 },
   failure: { alignSelf: 'stretch', alignItems: 'center', gap: 12, paddingVertical: 12 },
   failureText: { ...appFont(500), color: p.textDark, fontSize: 15, textAlign: 'center' },
   retry: { minWidth: 160 },

@@ -9,7 +9,6 @@ import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
 import { preferences, PrefKeys } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
@@ -214,21 +213,21 @@ const useStyles = themedStyles((p) => ({
     padding: 6,
   },
   titlePill: {
-    backgroundColor: '#E30613',
+    backgroundColor: p.primary,
     borderRadius: 30,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  title: { ...appFont(600), color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  title: { ...appFont(600), color: p.onPrimary, fontSize: 16, textAlign: 'center' },
   arrow: { padding: 8 },
   // Darker than the light red and grey first chosen, so that the numbers read (4.5:1).
   currentPill: {
-    backgroundColor: AppColors.red700,
+    backgroundColor: p.errorFill,
     borderRadius: 30,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  currentText: { ...appFont(600), color: '#FFFFFF', fontSize: 18, letterSpacing: 1 },
+  currentText: { ...appFont(600), color: p.onPrimary, fontSize: 18, letterSpacing: 1 },
   entry: {
     ...touchTarget,
     backgroundColor: p.surface,

@@ -9,9 +9,10 @@ import { useTexts } from '../../l10n/frame_context';
 import { profileAddNumber } from '../../repository/auth_login';
 import { navigationService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
-import { AppColors, AppTheme } from '../../theme/app_theme';
+import { AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { noBrowserFocusRing } from '../../theme/web_styles';
@@ -65,7 +66,7 @@ export function ProfileAddNumberPage({ route }: Props) {
 
   return (
     <DirectionScope direction="rtl">
-      <StatusBar backgroundColor="#9E9E9E" />
+      <StatusBar backgroundColor={sharedFills.statusBarGround} />
       <SafeAreaView style={styles.fill} testID="add-number-page">
         <ScrollView
           contentContainerStyle={[styles.content, { padding: dimens.xlargeSize }]}
@@ -174,7 +175,7 @@ const useStyles = themedStyles((p) => ({
     borderColor: p.outline,
     paddingHorizontal: 16,
   },
-  entryFocused: { borderColor: AppColors.primary },
+  entryFocused: { borderColor: p.primary },
   numberField: {
     ...appFont(500),
     flex: 1,
@@ -194,5 +195,5 @@ const useStyles = themedStyles((p) => ({
     letterSpacing: 1,
   },
   wide: { alignSelf: 'stretch' },
-  buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
+  buttonText: { ...appFont(600), color: p.onPrimary, fontSize: 16 },
 }));

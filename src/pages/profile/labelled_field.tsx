@@ -3,7 +3,6 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTexts } from '../../l10n/frame_context';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
@@ -94,7 +93,7 @@ const useStyles = themedStyles((p) => ({
     gap: 8,
     overflow: 'hidden',
   },
-  focused: { borderColor: AppColors.primary },
+  focused: { borderColor: p.primary },
   // Light grey, dark enough to read on white.
   label: { ...appFont(500), color: p.textMuted, fontSize: 14, flexShrink: 0 },
   field: {

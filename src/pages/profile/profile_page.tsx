@@ -13,6 +13,7 @@ import { mainSetState } from '../../services/main_set_state';
 import { preferences } from '../../services/preferences_service';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { log } from '../../utilities/logger';
@@ -136,7 +137,7 @@ export function ProfilePage() {
             onPress={navAuthProfileLogin}
             style={[styles.whiteButton, { width: buttonWidth }]}
           >
-            <Text style={[styles.buttonText, { color: '#000000' }]}>{t('signIn')}</Text>
+            <Text style={[styles.buttonText, { color: sharedFills.onWhite }]}>{t('signIn')}</Text>
           </ZemoraButton>
           <ZemoraButton
             testID="profile-sign-up"
@@ -181,7 +182,7 @@ export const useProfileStyles = themedStyles((p) => ({
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 8 },
   whiteButton: { borderColor: p.outline },
-  buttonText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
+  buttonText: { ...appFont(600), color: p.onPrimary, fontSize: 16 },
 }));
 
 const useStyles = themedStyles((p) => ({

@@ -11,9 +11,9 @@ import {
 } from '../../repository/auth_login';
 import { navigationService, snackbarService } from '../../services/locator';
 import { preferences } from '../../services/preferences_service';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { digitsOnly } from '../../utilities/digits';
 import { isJsonObject, type JsonObject } from '../../utilities/json';
@@ -176,7 +176,9 @@ export function ResetPasswordPage() {
           onPress={backToMyNumbers}
           style={[profileStyles.whiteButton, { width: buttonWidth }]}
         >
-          <Text style={[profileStyles.buttonText, { color: '#000000' }]}>{t('cancel')}</Text>
+          <Text style={[profileStyles.buttonText, { color: sharedFills.onWhite }]}>
+            {t('cancel')}
+          </Text>
         </ZemoraButton>
         <ZemoraButton
           testID="reset-change"
@@ -246,7 +248,7 @@ const useStyles = themedStyles((p) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markSelected: { borderColor: AppColors.primary },
-  markDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: AppColors.primary },
+  markSelected: { borderColor: p.primary },
+  markDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: p.primary },
   optionText: { ...appFont(500), color: p.textDark, fontSize: 15, writingDirection: 'rtl' },
 }));

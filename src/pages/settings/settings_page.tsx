@@ -8,9 +8,8 @@ import { disableAppLock, enableAppLock } from '../../services/app_lock';
 import { snackbarService } from '../../services/locator';
 import { PrefKeys, preferences } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
-import { themeChoiceOf, type ThemeChoice } from '../../theme/palette';
+import { themeChoiceOf, type ThemeChoice, sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { describeFailure, log } from '../../utilities/logger';
 import { settingsTexts } from '../../widgets/settings_texts';
@@ -78,8 +77,8 @@ function AppLockSetting() {
         value={on}
         disabled={asking}
         onValueChange={(wanted) => void change(wanted)}
-        trackColor={{ true: AppColors.primary, false: AppColors.grey500 }}
-        thumbColor="#FFFFFF"
+        trackColor={{ true: sharedFills.primary, false: sharedFills.switchTrackOff }}
+        thumbColor={sharedFills.switchThumb}
       />
     </View>
   );

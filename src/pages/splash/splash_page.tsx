@@ -13,6 +13,7 @@ import {
 import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
 import { HomeVm } from '../home/home_notifier';
@@ -116,7 +117,7 @@ export function SplashPage() {
         ) : (
           attempt > 0 && (
             <View style={[styles.notice, { bottom: signatureSide }]}>
-              <ActivityIndicator color="#FFFFFF" testID="splash-retrying" />
+              <ActivityIndicator color={sharedFills.onPrimary} testID="splash-retrying" />
             </View>
           )
         )}
@@ -131,6 +132,6 @@ const useStyles = themedStyles((p) => ({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   notice: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 16 },
-  noticeText: { ...appFont(500), color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  noticeText: { ...appFont(500), color: p.onPrimary, fontSize: 15, textAlign: 'center' },
   retryText: { ...appFont(600), color: p.primaryText, fontSize: 15 },
 }));

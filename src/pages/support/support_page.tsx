@@ -10,6 +10,7 @@ import { preferences } from '../../services/preferences_service';
 import { usePreference } from '../../services/use_preference';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { isJsonObject } from '../../utilities/json';
@@ -91,13 +92,23 @@ export function SupportPage() {
   };
 
   const buttons = [
-    { key: 'liveChat', color: '#C90035', text: '#FFFFFF', onPress: () => setChat(true) },
-    { key: 'line999', color: '#E30613', text: '#FFFFFF', onPress: () => call(SUPPORT_LINE_999) },
+    {
+      key: 'liveChat',
+      color: sharedFills.primaryDeep,
+      text: sharedFills.onPrimary,
+      onPress: () => setChat(true),
+    },
+    {
+      key: 'line999',
+      color: sharedFills.primary,
+      text: sharedFills.onPrimary,
+      onPress: () => call(SUPPORT_LINE_999),
+    },
     // White on this light red is too faint to read (3:1); a dark wine label reads at 5.6:1.
     {
       key: 'otherLines',
-      color: '#FD5B68',
-      text: '#3A0A10',
+      color: sharedFills.primarySoft,
+      text: sharedFills.onPrimarySoftSupport,
       onPress: () => call(SUPPORT_LINE_OTHERS),
     },
   ] as const;
@@ -154,8 +165,8 @@ const useStyles = themedStyles((p) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titlePill: { backgroundColor: '#E30613' },
-  pillText: { ...appFont(700), color: '#FFFFFF', textAlign: 'center' },
+  titlePill: { backgroundColor: p.primary },
+  pillText: { ...appFont(700), color: p.onPrimary, textAlign: 'center' },
   buttons: { marginTop: 24, gap: 18, alignItems: 'center' },
   logoBox: {
     position: 'absolute',

@@ -5,15 +5,13 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { GMethods } from '../../components/global/global_methods';
 import { useIsRtl, useLanguage } from '../../l10n/frame_context';
 import { appFont } from '../../theme/fonts';
-import { usePalette } from '../../theme/palette';
+import { sharedFills, usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TEXT_SIZE } from '../../theme/type_scale';
 import { jalaliDateText, type DayNumber } from '../../utilities/jalali_date';
 import { transactionTextsIn } from './texts';
 import { chartTotals, type WeekSums } from './weekly_sums';
 
-export const MONEY_IN_COLOUR = '#2E7D32';
-export const MONEY_OUT_COLOUR = '#C62828';
 const BARS_HEIGHT = 56;
 /** The bars are drawn in a box of this many units, stretched to the column. */
 const UNITS = 100;
@@ -94,9 +92,14 @@ export const SpendingChart = memo(function SpendingChart({
         })}
       </View>
       <View style={styles.totals} testID="chart-totals">
-        <Total colour={MONEY_IN_COLOUR} label={text('moneyIn')} rial={totals.moneyIn} unit={unit} />
         <Total
-          colour={MONEY_OUT_COLOUR}
+          colour={sharedFills.moneyIn}
+          label={text('moneyIn')}
+          rial={totals.moneyIn}
+          unit={unit}
+        />
+        <Total
+          colour={sharedFills.moneyOut}
           label={text('moneyOut')}
           rial={totals.moneyOut}
           unit={unit}
@@ -124,8 +127,8 @@ function WeekBars({ week, highest, rtl }: { week: WeekSums; highest: number; rtl
   const first = (UNITS - 2 * BAR_WIDTH - BAR_GAP) / 2;
   const second = first + BAR_WIDTH + BAR_GAP;
   const bars = [
-    { value: week.moneyIn, colour: MONEY_IN_COLOUR, x: rtl ? second : first },
-    { value: week.moneyOut, colour: MONEY_OUT_COLOUR, x: rtl ? first : second },
+    { value: week.moneyIn, colour: sharedFills.moneyIn, x: rtl ? second : first },
+    { value: week.moneyOut, colour: sharedFills.moneyOut, x: rtl ? first : second },
   ];
   return (
     <Svg

@@ -1,8 +1,12 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { sharedFills } from '../../theme/palette';
+
 /** Increase: a green upward arrow on a light green disc; decrease: a red downward one on light red. */
 export function TransactionArrow({ increase, label }: { increase: boolean; label: string }) {
-  const [disc, stroke] = increase ? ['#E3F4E6', '#2E9B47'] : ['#FDE4E4', '#D32F2F'];
+  const [disc, stroke] = increase
+    ? [sharedFills.increaseDisc, sharedFills.increaseMark]
+    : [sharedFills.decreaseDisc, sharedFills.decreaseMark];
   return (
     <Svg
       width={26}

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { FILTERED_KINDS, type TransactionKind } from '../../database/transaction_kind';
 import { useLanguage } from '../../l10n/frame_context';
-import { AppColors } from '../../theme/app_theme';
 import { appFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
@@ -130,9 +129,9 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'center',
   },
   chipOff: { backgroundColor: p.surface, borderColor: p.border },
-  chipOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  chipOn: { backgroundColor: p.primary, borderColor: p.primary },
   chipText: { ...appFont(500), fontSize: 12, color: p.textStrong },
-  chipTextOn: { color: '#FFFFFF' },
+  chipTextOn: { color: p.onPrimary },
   divider: { width: 1, height: 20, backgroundColor: p.borderSoft },
   search: {
     ...appFont(400),

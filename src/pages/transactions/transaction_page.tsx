@@ -9,9 +9,9 @@ import { shownText } from '../../l10n/app_texts';
 import { isolateServiceText } from '../../l10n/bidi';
 import { useIsRtl, useLanguage } from '../../l10n/frame_context';
 import { getUserRecentTransactions } from '../../repository/transactions';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TEXT_SIZE } from '../../theme/type_scale';
 import { tehranDay } from '../../utilities/jalali_date';
@@ -112,7 +112,7 @@ export function TransactionPage() {
         testID="transactions-loading"
         accessibilityLabel={t('title')}
         size={40}
-        color={AppColors.primary}
+        color={sharedFills.primary}
         style={styles.spinner}
       />
     );
@@ -285,7 +285,7 @@ const useStyles = themedStyles((p) => ({
   failure: { alignItems: 'center', marginTop: 50, gap: 16, paddingHorizontal: 24 },
   failureText: { ...appFont(700), color: p.errorText, textAlign: 'center', fontSize: 14 },
   retry: { minWidth: 160, paddingVertical: 10, paddingHorizontal: 24 },
-  retryText: { ...appFont(700), color: '#FFFFFF', fontSize: 14 },
+  retryText: { ...appFont(700), color: p.onPrimary, fontSize: 14 },
   listContent: { alignItems: 'center', paddingTop: 6, paddingBottom: 16 },
   shown: { ...appFont(400), fontSize: MIN_TEXT_SIZE, color: p.textStrong, textAlign: 'center' },
   noMatch: { alignItems: 'center', marginTop: 30, gap: 12, paddingHorizontal: 24 },

@@ -16,7 +16,6 @@ import { transferCredit } from '../../repository/transfer_charge';
 import { userOverview } from '../../repository/user_overview';
 import { navigationService, snackbarService } from '../../services/locator';
 import type { MoneyIntent } from '../../services/money_records';
-import { AppColors } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
 import { themedStyles } from '../../theme/themed_styles';
@@ -228,13 +227,13 @@ const useStyles = themedStyles((p) => ({
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   chip: {
     ...touchTarget,
-    backgroundColor: AppColors.primary,
+    backgroundColor: p.primary,
     borderRadius: 40,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  chipText: { ...appFont(600), color: '#FFFFFF' },
+  chipText: { ...appFont(600), color: p.onPrimary },
   button: { alignSelf: 'stretch', marginTop: 4 },
   // White on the button's violet reads only as large text (3:1).
-  buttonText: { ...appFont(700), fontSize: 24, color: '#FFFFFF' },
+  buttonText: { ...appFont(700), fontSize: 24, color: p.onPrimary },
 }));

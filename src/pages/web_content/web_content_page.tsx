@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { findWebPageLink, type WebPageId } from '../../database/web_page_link';
-import { AppColors } from '../../theme/app_theme';
+import { sharedFills } from '../../theme/palette';
 import { log } from '../../utilities/logger';
 import { LazyWebPageView } from '../../widgets/lazy_web_page_view';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
@@ -36,7 +36,7 @@ export function WebContentPage({ name, pageId, title, testID }: WebContentPagePr
           testID="web-page-progress"
           accessibilityLabel={title}
           size="large"
-          color={AppColors.primary}
+          color={sharedFills.primary}
           style={styles.progress}
         />
       )}
