@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
+import { themedStyles } from '../theme/themed_styles';
 import { ZemoraButton } from './Button/zemora_button';
 
 export interface EmptyListRetryProps {
@@ -17,6 +17,7 @@ export interface EmptyListRetryProps {
  * says why; the screen keeps its silence about the failure.
  */
 export function EmptyListRetry({ testID, text, retryLabel, onRetry }: EmptyListRetryProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.text}>{text}</Text>
@@ -32,9 +33,10 @@ export function EmptyListRetry({ testID, text, retryLabel, onRetry }: EmptyListR
   );
 }
 
-const styles = StyleSheet.create({
+// The dark grey of the light theme; a lighter grey on dark grounds.
+const useStyles = themedStyles((p) => ({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 16 },
-  text: { ...appFont(600), fontSize: 15, color: AppColors.darkGrey, textAlign: 'center' },
+  text: { ...appFont(600), fontSize: 15, color: p.textDark, textAlign: 'center' },
   retry: { paddingHorizontal: 32 },
-  retryText: { ...appFont(600), fontSize: 15, color: '#FFFFFF' },
-});
+  retryText: { ...appFont(600), fontSize: 15, color: p.onPrimary },
+}));
