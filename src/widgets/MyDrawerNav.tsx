@@ -5,8 +5,8 @@ import type { RoutePath } from '../app/routes';
 import { _showMaterialDialog } from '../components/dialogs/language_dialog';
 import { useAppLocalizations, useIsRtl, useLanguage } from '../l10n/frame_context';
 import { navigationService } from '../services/locator';
-import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
+import { sharedFills } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
 import { log } from '../utilities/logger';
 import { chooseLanguage } from '../view_models/side_menu_view_model';
@@ -38,7 +38,7 @@ function ForwardArrow({ pointsLeft }: { pointsLeft: boolean }) {
     <Svg width={14} height={14} viewBox="0 0 24 24">
       <Path
         d={pointsLeft ? 'M16 3 7 12l9 9' : 'M8 3l9 9-9 9'}
-        stroke={AppColors.primary}
+        stroke={sharedFills.primary}
         strokeWidth={3}
         fill="none"
         strokeLinecap="round"

@@ -1,9 +1,11 @@
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { sharedFills } from '../theme/palette';
+
 /** An arrow-down icon button that has no action of its own. */
 export function ArrowDownButton({
-  color = '#9E9E9E',
+  color = sharedFills.iconQuiet,
   label,
   testID,
 }: {

@@ -1,8 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
-import { usePalette } from '../theme/palette';
+import { sharedFills, usePalette } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
 
 const bottomArt = require('../../assets/Asset_bgsplash.png');
@@ -60,7 +59,7 @@ export function BackgroundPage({
                 top: logoTop,
                 width: logoSize,
                 height: logoSize,
-                tintColor: variant === 'profile' ? AppColors.primary : undefined,
+                tintColor: variant === 'profile' ? sharedFills.primary : undefined,
                 transformOrigin: 'left top',
                 transform: [{ rotate: LOGO_TURN }],
                 opacity: dark ? DARK_WATERMARK_OPACITY : 1,

@@ -3,9 +3,9 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n/frame_context';
 import { askToUnlock, type LockState } from '../services/app_lock';
-import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
+import { sharedFills } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
 import { describeFailure, log } from '../utilities/logger';
 import { signOutFromLock } from '../view_models/lock_sign_out';
@@ -38,7 +38,9 @@ export function LockScreen({ state }: { state: Exclude<LockState, 'open'> }) {
           {t('locked')}
         </Text>
       )}
-      {state === 'asking' && <ActivityIndicator color="#FFFFFF" testID="lock-asking" />}
+      {state === 'asking' && (
+        <ActivityIndicator color={sharedFills.onPrimary} testID="lock-asking" />
+      )}
       {state === 'locked' && (
         <View style={[styles.actions, { paddingHorizontal: dimens.xxlargeSize }]}>
           <ZemoraButton testID="lock-unlock" color={0xffffffff} onPress={() => void askToUnlock()}>
@@ -61,13 +63,13 @@ export function LockScreen({ state }: { state: Exclude<LockState, 'open'> }) {
 const useStyles = themedStyles((p) => ({
   page: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.primary,
+    backgroundColor: p.primary,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 24,
   },
-  title: { ...appFont(700), color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  title: { ...appFont(700), color: p.onPrimary, fontSize: 20, textAlign: 'center' },
   actions: { alignSelf: 'stretch', gap: 12 },
   unlockText: { ...appFont(600), color: p.primaryText, fontSize: 16 },
-  signOutText: { ...appFont(600), color: '#FFFFFF', fontSize: 16 },
+  signOutText: { ...appFont(600), color: p.onPrimary, fontSize: 16 },
 }));

@@ -5,10 +5,9 @@ import LogoutIcon from '../../assets/LogoutIcon.svg';
 import { useScreenAction } from '../components/global/screen_action';
 import { useTexts } from '../l10n/frame_context';
 import { navigationService } from '../services/locator';
-import { AppColors } from '../theme/app_theme';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
-import { usePalette } from '../theme/palette';
+import { usePalette, sharedFills } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
 import { logout } from '../view_models/sign_out_view_model';
 import { DirectionScope } from './direction_scope';
@@ -54,7 +53,7 @@ export function LogoutPage() {
             {busy ? (
               <ActivityIndicator
                 testID="logout-progress"
-                color={AppColors.progress}
+                color={sharedFills.progressQuiet}
                 size={dimens.largeSize}
               />
             ) : (
@@ -68,7 +67,7 @@ export function LogoutPage() {
             style={[styles.button, styles.no]}
             onPress={() => navigationService().back()}
           >
-            <Text style={[styles.label, { color: '#FFFFFF' }]}>{t('logoutNo')}</Text>
+            <Text style={[styles.label, { color: sharedFills.onPrimary }]}>{t('logoutNo')}</Text>
           </Pressable>
         </View>
       </DirectionScope>
@@ -96,6 +95,6 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'center',
   },
   yes: { backgroundColor: 'transparent', borderColor: p.border },
-  no: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  no: { backgroundColor: p.primary, borderColor: p.primary },
   label: { ...appFont(700), fontSize: 16 },
 }));

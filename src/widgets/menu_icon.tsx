@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 /** The standard three-bar menu icon. */
-export function MenuIcon({ size, color = '#000000' }: { size: number; color?: string }) {
+export function MenuIcon({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M3 6h18M3 12h18M3 18h18" stroke={color} strokeWidth={2} strokeLinecap="round" />

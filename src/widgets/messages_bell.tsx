@@ -4,9 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 import { useLanguage } from '../l10n/frame_context';
 import { PrefKeys } from '../services/preferences_service';
 import { usePreference } from '../services/use_preference';
-import { AppColors } from '../theme/app_theme';
 import { appFont } from '../theme/fonts';
-import { usePalette } from '../theme/palette';
+import { usePalette, sharedFills } from '../theme/palette';
 import { touchTarget } from '../theme/touch_target';
 import { MIN_TEXT_SIZE } from '../theme/type_scale';
 import { unopenedMessageCount } from '../view_models/messages_view_model';
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.primary,
+    backgroundColor: sharedFills.primary,
   },
-  count: { ...appFont(700), color: '#FFFFFF', fontSize: MIN_TEXT_SIZE, lineHeight: 15 },
+  count: { ...appFont(700), color: sharedFills.onPrimary, fontSize: MIN_TEXT_SIZE, lineHeight: 15 },
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, RefreshControl, Text } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
+import { sharedFills } from '../theme/palette';
 import { PullToRefreshFlatList, PullToRefreshScrollView } from './pull_to_refresh';
 
 function Screen(props: { list: boolean; refresh: () => Promise<void> }) {
@@ -42,8 +42,8 @@ describe.each([
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     expect(control().props).toMatchObject({
       refreshing: false,
-      colors: [AppColors.primary],
-      tintColor: AppColors.primary,
+      colors: [sharedFills.primary],
+      tintColor: sharedFills.primary,
     });
 
     act(() => control().props.onRefresh());

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
+import { sharedFills } from '../theme/palette';
 import { useRefreshLabel } from './pull_to_refresh_label';
 
 export interface PullToRefreshProps {
@@ -37,8 +37,8 @@ function AppRefreshControl(props: { refreshing: boolean; onRefresh: () => void; 
     <RefreshControl
       refreshing={props.refreshing}
       onRefresh={props.onRefresh}
-      colors={[AppColors.primary]}
-      tintColor={AppColors.primary}
+      colors={[sharedFills.primary]}
+      tintColor={sharedFills.primary}
       testID={props.testID ? `${props.testID}-refresh` : undefined}
     />
   );

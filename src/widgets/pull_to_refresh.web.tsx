@@ -13,7 +13,7 @@ import {
 import { Animated, Easing, FlatList, ScrollView, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppColors } from '../theme/app_theme';
+import { sharedFills } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
 import {
   IDLE_PULL,
@@ -183,7 +183,7 @@ function Arc({ fraction, opacity = 1 }: { fraction: number; opacity?: number }) 
         cx={size / 2}
         cy={size / 2}
         r={ARC_RADIUS}
-        stroke={AppColors.primary}
+        stroke={sharedFills.primary}
         strokeWidth={STROKE_WIDTH}
         strokeLinecap="round"
         fill="none"
@@ -280,6 +280,6 @@ const useStyles = themedStyles((p) => ({
     backgroundColor: p.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 4px ${p.shadow}`,
   },
 }));

@@ -21,6 +21,7 @@ import {
 import { FrameContext, useIsRtl, useTexts } from '../l10n/frame_context';
 import { addBackListener } from '../platform/back_button';
 import { dialogService } from '../services/locator';
+import { sharedFills } from '../theme/palette';
 import { mainFrameTexts } from './main_frame_texts';
 import { MyDrawerNav } from './MyDrawerNav';
 
@@ -147,6 +148,6 @@ export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 5 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: sharedFills.menuScrim },
   panel: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -10,6 +10,7 @@ import {
 
 import { useTexts } from '../../l10n/frame_context';
 import { useDimens } from '../../theme/dimens';
+import { sharedFills } from '../../theme/palette';
 import { mainFrameTexts } from '../main_frame_texts';
 
 export const ZEMORA_BUTTON_COLOR = 0xffe30613;
@@ -20,9 +21,9 @@ export function argbToCss(argb: number): string {
   const [r, g, b] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
   return `rgba(${r},${g},${b},${Number(alpha.toFixed(3))})`;
 }
-const LOADING_BACKGROUND = '#888888';
+const LOADING_BACKGROUND = sharedFills.loading;
 // White reads on the grey (3.5:1); the darker grey of old barely showed (1.5:1).
-const LOADING_INDICATOR = '#FFFFFF';
+const LOADING_INDICATOR = sharedFills.onPrimary;
 
 /** The words of a button's content (its texts, however nested), to name it while they are hidden. */
 export function plainText(node: ReactNode): string {
