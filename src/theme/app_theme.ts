@@ -3,30 +3,6 @@ import type { TextStyle } from 'react-native';
 import { registerProcessReset } from '../platform/process_reset';
 import { appFont, type FontWeight } from './fonts';
 
-export const AppColors = {
-  primary: '#E30613',
-  primaryDark: '#FD5B68',
-  background: '#FFFFFF',
-  splash: '#F44336',
-  divider: '#676377',
-  icon: '#000000',
-  schemePrimary: '#2196F3',
-  secondary: '#E30613',
-  button: '#E30613',
-  buttonDisabled: 'rgba(255,255,255,0.3)',
-  bottomAppBar: '#19004D',
-  creditCard: '#C90035',
-  purple: '#7E6CFB',
-  grey: '#888888',
-  darkGrey: '#555555',
-  progress: '#676377',
-  red700: '#D32F2F',
-  red600: '#E53935',
-  grey500: '#9E9E9E',
-  grey600: '#757575',
-  lightBlue: '#03A9F4',
-} as const;
-
 const black45 = 'rgba(0,0,0,0.45)';
 const black87 = 'rgba(0,0,0,0.87)';
 
@@ -50,7 +26,6 @@ export interface TextTheme {
 }
 
 export interface Theme {
-  colors: typeof AppColors;
   textTheme: TextTheme;
   button: { padding: number; borderRadius: number };
   /** Theme changes animate over this many milliseconds. */
@@ -66,7 +41,6 @@ export const AppTheme = {
   /** Made once, at first use. */
   get lightTheme(): Theme {
     light ??= {
-      colors: AppColors,
       textTheme: {
         displayMedium: role(black45, 8, 400),
         headlineLarge: role(black45, 19, 500),
