@@ -63,6 +63,8 @@ export interface Palette {
   primaryText: string;
   /** The purchase buttons' purple. */
   purchase: string;
+  /** A darker purchase purple that white text reads on at 5:1 (the code screen's resend). */
+  purchaseDeep: string;
   /** The softer red of the direct-purchase button. */
   primarySoft: string;
   /** The splash screen's red. */
@@ -82,7 +84,9 @@ export interface Palette {
   onPrimary: string;
   /** The buttons that stay white in both themes, and their text. */
   lightButton: string;
-  onWhite: string;
+  onLightButton: string;
+  /** A button on the brand red ground (the lock screen's sign-out). */
+  buttonOnPrimary: string;
   /** Near-black red text on the softer red of the direct purchase (6:1). */
   onPrimarySoft: string;
   /** The support list's text on the softer red. */
@@ -139,11 +143,13 @@ export interface Palette {
 export const sharedFills = {
   primary: '#E30613',
   purchase: '#7E6CFB',
+  purchaseDeep: '#6C5DD8',
   primarySoft: '#FD5B68',
   loading: '#888888',
   onPrimary: '#FFFFFF',
   lightButton: '#FFFFFF',
-  onWhite: '#000000',
+  onLightButton: '#000000',
+  buttonOnPrimary: '#B0000D',
   onPrimarySoft: '#2B0005',
   onPrimarySoftSupport: '#3A0A10',
   primaryDeep: '#C90035',

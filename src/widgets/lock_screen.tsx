@@ -43,12 +43,16 @@ export function LockScreen({ state }: { state: Exclude<LockState, 'open'> }) {
       )}
       {state === 'locked' && (
         <View style={[styles.actions, { paddingHorizontal: dimens.xxlargeSize }]}>
-          <ZemoraButton testID="lock-unlock" color={0xffffffff} onPress={() => void askToUnlock()}>
+          <ZemoraButton
+            testID="lock-unlock"
+            color={sharedFills.lightButton}
+            onPress={() => void askToUnlock()}
+          >
             <Text style={styles.unlockText}>{t('unlock')}</Text>
           </ZemoraButton>
           <ZemoraButton
             testID="lock-sign-out"
-            color={0xffb0000d}
+            color={sharedFills.buttonOnPrimary}
             isLoading={signingOut}
             onPress={signOut}
           >

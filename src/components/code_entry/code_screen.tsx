@@ -7,6 +7,7 @@ import { snackbarService } from '../../services/locator';
 import { AppTheme } from '../../theme/app_theme';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TEXT_SIZE } from '../../theme/type_scale';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
@@ -20,8 +21,6 @@ import { PinFieldAutoFill, useCodeAutoFill } from '../sms_autofill/sms_autofill'
 import { SlidingCountdown } from './sliding_countdown';
 
 export const CODE_LENGTH = 4;
-// A darker shade of the purchase purple: the resend label's white reads at 5:1 on it (3.9:1 on 0xff7e6cfb).
-const RESEND_COLOR = 0xff6c5dd8;
 export const EMPTY_CODE_SNACKBAR_MS = 3500;
 
 export interface CodeScreenTexts {
@@ -191,7 +190,7 @@ export function CodeScreen({
 
             <ZemoraButton
               testID={`${testID}-resend`}
-              color={RESEND_COLOR}
+              color={sharedFills.purchaseDeep}
               isLoading={resending}
               accessibilityLabel={timeUp ? texts.resend : undefined}
               onPress={timeUp ? () => void resend() : undefined}

@@ -5,6 +5,7 @@ import { useLanguage, useTexts } from '../../l10n/frame_context';
 import { unitTexts } from '../../l10n/unit_texts';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { readable } from '../../theme/type_scale';
@@ -53,7 +54,7 @@ export function InternetBox({ item, running, onBuy, width, testID }: InternetBox
         <ZemoraButton
           testID={`${testID}-credit`}
           accessibilityLabel={`${t('chargeDeduction')} ${item.title}`}
-          color={0xffe30613}
+          color={sharedFills.primary}
           isLoading={running === 'credit'}
           onPress={buy('credit')}
           style={styles.button}
@@ -63,7 +64,7 @@ export function InternetBox({ item, running, onBuy, width, testID }: InternetBox
         <ZemoraButton
           testID={`${testID}-ipg`}
           accessibilityLabel={`${t('directPurchase')} ${item.title}`}
-          color={0xfffd5b68}
+          color={sharedFills.primarySoft}
           isLoading={running === 'ipg'}
           onPress={buy('ipg')}
           style={styles.button}

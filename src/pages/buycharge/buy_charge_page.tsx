@@ -16,6 +16,7 @@ import { increaseCredit } from '../../repository/increase_credit';
 import { snackbarService } from '../../services/locator';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TOUCH_SIZE } from '../../theme/touch_target';
 import { readable } from '../../theme/type_scale';
@@ -30,7 +31,6 @@ const picture = require('../../../assets/zemora2.png');
 export const CHARGE_MINIMUM = 50000;
 export const CHARGE_MESSAGE_MS = 1500;
 const AMOUNT_MAX_LENGTH = 10;
-const PURCHASE_COLOR = 0xff7e6cfb;
 
 /** The four presets: the field's text, and the amount text of the box (a space each side). */
 export const chargePresets = ['50,000', '100,000', '200,000', '500,000'] as const;
@@ -160,7 +160,7 @@ export function BuyChargePage() {
         />
         <ZemoraButton
           testID="charge-purchase"
-          color={PURCHASE_COLOR}
+          color={sharedFills.purchase}
           isLoading={busy}
           onPress={() => void buyCharge()}
           accessibilityLabel={t('purchase')}

@@ -23,8 +23,6 @@ import { LabelledField } from './labelled_field';
 import { credentialsBody, pendingSignUps } from './profile_sign_up';
 import { profileTexts } from './texts';
 
-const WHITE = 0xffffffff;
-
 /**
  * The profile session just stored is still there. A 401 to a request sent meanwhile (the
  * language told, the numbers, the overview) has ended it and opened the login screen, which
@@ -132,12 +130,14 @@ export function ProfilePage() {
           <ZemoraButton
             testID="profile-sign-in"
             accessibilityLabel={t('signIn')}
-            color={WHITE}
+            color={sharedFills.lightButton}
             isLoading={login.busy}
             onPress={navAuthProfileLogin}
             style={[styles.whiteButton, { width: buttonWidth }]}
           >
-            <Text style={[styles.buttonText, { color: sharedFills.onWhite }]}>{t('signIn')}</Text>
+            <Text style={[styles.buttonText, { color: sharedFills.onLightButton }]}>
+              {t('signIn')}
+            </Text>
           </ZemoraButton>
           <ZemoraButton
             testID="profile-sign-up"

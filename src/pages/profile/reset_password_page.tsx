@@ -27,7 +27,6 @@ import { resetPasswordTexts } from './texts';
 export type ResetMethod = 'email' | 'otp';
 const SUCCESS_SNACKBAR_MS = 3000;
 const RESET_CODE_LENGTH = 4;
-const WHITE = 0xffffffff;
 
 function answerMessage(answer: JsonObject): string | undefined {
   const data = answer.data;
@@ -172,11 +171,11 @@ export function ResetPasswordPage() {
         <ZemoraButton
           testID="reset-cancel"
           accessibilityLabel={t('cancel')}
-          color={WHITE}
+          color={sharedFills.lightButton}
           onPress={backToMyNumbers}
           style={[profileStyles.whiteButton, { width: buttonWidth }]}
         >
-          <Text style={[profileStyles.buttonText, { color: sharedFills.onWhite }]}>
+          <Text style={[profileStyles.buttonText, { color: sharedFills.onLightButton }]}>
             {t('cancel')}
           </Text>
         </ZemoraButton>

@@ -107,7 +107,7 @@ export function SplashPage() {
             </Text>
             <ZemoraButton
               testID="splash-retry"
-              color={0xffffffff}
+              color={sharedFills.lightButton}
               onPress={retry}
               style={{ paddingHorizontal: dimens.xxlargeSize }}
             >

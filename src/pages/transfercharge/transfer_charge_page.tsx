@@ -18,6 +18,7 @@ import { navigationService, snackbarService } from '../../services/locator';
 import type { MoneyIntent } from '../../services/money_records';
 import { useDimens } from '../../theme/dimens';
 import { appFont } from '../../theme/fonts';
+import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { touchTarget } from '../../theme/touch_target';
 import { newMoneyIntent, type MoneyRequest } from '../../view_models/money_outcome';
@@ -36,7 +37,6 @@ export const TRANSFER_MESSAGE_MS = 1500;
 /** How long the note that the credit will catch up stays up. */
 export const CREDIT_LATER_MS = 3500;
 const AMOUNT_MAX_LENGTH = 10;
-const TRANSFER_COLOR = 0xff7e6cfb;
 
 const TRANSFER_MINIMUM_TEXT = GMethods.thousandsFormatter(TRANSFER_MINIMUM);
 
@@ -205,7 +205,7 @@ export function TransferChargePage() {
         <DownArrow />
         <ZemoraButton
           testID="transfer-submit"
-          color={TRANSFER_COLOR}
+          color={sharedFills.purchase}
           isLoading={busy}
           accessibilityLabel={t('transfer')}
           onPress={() => void _checkAndShowDialog()}

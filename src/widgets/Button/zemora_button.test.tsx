@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { FrameContext } from '../../l10n/frame_context';
-import { argbToCss, ZemoraButton } from './zemora_button';
+import { ZemoraButton } from './zemora_button';
 
 describe('ZemoraButton', () => {
   it('runs its action and shows its child on the default red', () => {
@@ -15,7 +15,7 @@ describe('ZemoraButton', () => {
     fireEvent.press(screen.getByTestId('b'));
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('b')).toHaveStyle({
-      backgroundColor: 'rgba(227,6,19,1)',
+      backgroundColor: '#E30613',
       borderRadius: 40,
     });
     expect(screen.getByRole('button')).toHaveTextContent('next step');
@@ -24,7 +24,7 @@ describe('ZemoraButton', () => {
   it('while loading: grey, a white spinner over the unseen child (the size stays), busy, and presses never reach the action', () => {
     const action = jest.fn();
     render(
-      <ZemoraButton testID="b" onPress={action} isLoading color={0xff7e6cfb}>
+      <ZemoraButton testID="b" onPress={action} isLoading color="#7E6CFB">
         <Text>next step</Text>
       </ZemoraButton>,
     );
@@ -56,19 +56,11 @@ describe('ZemoraButton', () => {
 
   it('without an action ignores presses and keeps its colour', () => {
     render(
-      <ZemoraButton testID="b" color={0xff7e6cfb}>
+      <ZemoraButton testID="b" color="#7E6CFB">
         <Text>01:30</Text>
       </ZemoraButton>,
     );
     expect(screen.getByTestId('b')).toBeDisabled();
-    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: 'rgba(126,108,251,1)' });
-  });
-
-  it.each([
-    [0xffe30613, 'rgba(227,6,19,1)'],
-    [0x309e9e9e, 'rgba(158,158,158,0.188)'],
-    [0x00000000, 'rgba(0,0,0,0)'],
-  ])('ARGB %s is %s', (argb, css) => {
-    expect(argbToCss(argb)).toBe(css);
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#7E6CFB' });
   });
 });

@@ -13,14 +13,6 @@ import { useDimens } from '../../theme/dimens';
 import { sharedFills } from '../../theme/palette';
 import { mainFrameTexts } from '../main_frame_texts';
 
-export const ZEMORA_BUTTON_COLOR = 0xffe30613;
-
-/** 0xAARRGGBB as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  const [r, g, b] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
-  return `rgba(${r},${g},${b},${Number(alpha.toFixed(3))})`;
-}
 const LOADING_BACKGROUND = sharedFills.loading;
 // White reads on the grey (3.5:1); the darker grey of old barely showed (1.5:1).
 const LOADING_INDICATOR = sharedFills.onPrimary;
@@ -40,8 +32,8 @@ export interface ZemoraButtonProps {
   children: ReactNode;
   /** No action: presses are ignored and the colours stay. */
   onPress?: () => void;
-  /** ARGB, like the theme's colour constants. */
-  color?: number;
+  /** Its fill: a palette colour (the brand red unless given). */
+  color?: string;
   isLoading?: boolean;
   accessibilityLabel?: string;
   testID?: string;
@@ -55,7 +47,7 @@ export interface ZemoraButtonProps {
 export function ZemoraButton({
   children,
   onPress,
-  color = ZEMORA_BUTTON_COLOR,
+  color = sharedFills.primary,
   isLoading = false,
   accessibilityLabel,
   testID,
@@ -64,7 +56,7 @@ export function ZemoraButton({
   const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
   const label = accessibilityLabel ?? (isLoading ? plainText(children) || undefined : undefined);
-  const background = isLoading ? LOADING_BACKGROUND : argbToCss(color);
+  const background = isLoading ? LOADING_BACKGROUND : color;
   const action = isLoading ? undefined : onPress;
   return (
     <Pressable
