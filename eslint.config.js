@@ -182,10 +182,23 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: tests,
-    plugins: { zemora: { rules: { 'module-state': require('./eslint-rules/module_state') } } },
+    plugins: {
+      zemora: {
+        rules: {
+          'module-state': require('./eslint-rules/module_state'),
+          'colour-literals': require('./eslint-rules/colour_literals'),
+        },
+      },
+    },
     rules: {
       'import/no-restricted-paths': ['error', { basePath: root, zones }],
       'zemora/module-state': 'error',
     },
+  },
+  // Every colour is a palette token; the values live in the theme alone.
+  {
+    files: ['src/**'],
+    ignores: [...tests, 'src/theme/**'],
+    rules: { 'zemora/colour-literals': 'error' },
   },
 ]);
