@@ -115,8 +115,6 @@ export interface Palette {
   chatAccent: string;
   /** The sign-out screen's spinner. */
   progressQuiet: string;
-  /** An update's label while the update cannot be put off. */
-  textDisabled: string;
   /** Behind the open side menu; the menu fades it in. */
   menuScrim: string;
   /** The pull-to-refresh ring's shadow. */
@@ -165,7 +163,6 @@ export const sharedFills = {
   statusBarGround: '#9E9E9E',
   chatAccent: '#8961DA',
   progressQuiet: '#676377',
-  textDisabled: '#888888',
   menuScrim: '#000000',
   shadow: 'rgba(0,0,0,0.3)',
   moneyIn: '#2E7D32',
