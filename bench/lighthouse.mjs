@@ -11,9 +11,10 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
 /**
  * Scores (0–100) of one Lighthouse run on `url`, with the audits that failed in each category:
- * { performance, accessibility, bestPractices, failed: { category: [audit ids] } }.
+ * { performance, accessibility, bestPractices, failed: { category: [audit ids] } }. Chrome's
+ * debugging port is `port`, or a random free one when 0.
  */
-export async function lighthouseScores(url) {
+export async function lighthouseScores(url, { port = 0 } = {}) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium not found (apt-get install -y chromium)');
   const [{ default: lighthouse }, chromeLauncher] = await Promise.all([
@@ -24,6 +25,7 @@ export async function lighthouseScores(url) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     userDataDir,
+    port,
     logLevel: 'silent',
     chromeFlags: [
       '--headless=new',

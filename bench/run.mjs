@@ -7,7 +7,8 @@
 // BENCH_LIGHTHOUSE_RUNS (5 each, the median reported),
 // BENCH_TRACE_DIR (writes Chromium performance traces of one app and one floor load there),
 // BENCH_SKIP=android,lighthouse,... (rows to leave out: load, signin, interactions, memory,
-// transactions, android, lighthouse).
+// transactions, android, lighthouse), BENCH_PORT_BASE (fixed ports, see ports.mjs), BENCH_KEEP=1
+// (keeps the builds and prints where they are).
 
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -20,6 +21,7 @@ import { loadOnce } from './first_screen.mjs';
 import { measureInteractions } from './interactions.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { measureLongSession } from './long_session.mjs';
+import { benchPorts, portFor, waitForFreePort } from './ports.mjs';
 import {
   historyRows,
   interactionRows,
@@ -46,6 +48,8 @@ const memoryRounds = Number(process.env.BENCH_MEMORY_ROUNDS ?? 100);
 const warmUpRounds = Number(process.env.BENCH_MEMORY_WARM_UP ?? 100);
 const traceDir = process.env.BENCH_TRACE_DIR;
 const skipped = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
+const ports = benchPorts();
+const keepBuilds = Boolean(process.env.BENCH_KEEP);
 
 const started = Date.now();
 const steps = [];
@@ -208,9 +212,11 @@ const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 /** Lighthouse's median run (by performance score) of app and floor, their runs interleaved. */
 async function medianLighthouse(appUrl, floorUrl) {
   const runs = { app: [], floor: [] };
+  // Each run starts its own Chrome; with a fixed port, once the last one has let go of it.
+  const score = async (url) => lighthouseScores(url, { port: await portFor(ports, 'lighthouse') });
   for (let i = 0; i < lighthouseRuns; i += 1) {
-    runs.app.push(await lighthouseScores(appUrl));
-    runs.floor.push(await lighthouseScores(floorUrl));
+    runs.app.push(await score(appUrl));
+    runs.floor.push(await score(floorUrl));
   }
   const middle = (list) =>
     [...list].sort((a, b) => a.performance - b.performance)[Math.floor(list.length / 2)];
@@ -258,9 +264,9 @@ async function main() {
   const work = await mkdtemp(path.join(os.tmpdir(), 'zemora-bench-'));
   try {
     // The sandbox answers browsers of the app's origin only, so the app's port is chosen first.
-    const appPort = await freePort();
+    const appPort = ports ? await portFor(ports, 'app') : await freePort();
     sandbox = await startSandboxProcess({
-      port: 0,
+      port: await portFor(ports, 'sandbox'),
       logFile: os.devNull,
       env: { SANDBOX_APP_ORIGIN: `http://127.0.0.1:${appPort}` },
     });
@@ -291,7 +297,10 @@ async function main() {
 
     const appServer = await startStaticServer({ root: built.appWeb.value, port: appPort });
     servers.push(appServer);
-    const floorServer = await startStaticServer({ root: built.floorWeb.value, port: 0 });
+    const floorServer = await startStaticServer({
+      root: built.floorWeb.value,
+      port: await portFor(ports, 'floor'),
+    });
     servers.push(floorServer);
     browser = await launchChromium();
     const appUrl = appServer.url;
@@ -328,6 +337,7 @@ async function main() {
       if (built.appRelease.status === 'rejected') throw built.appRelease.reason;
       await appServer.close();
       servers.splice(servers.indexOf(appServer), 1);
+      await waitForFreePort(appPort);
       const releaseServer = await startStaticServer({
         root: built.appRelease.value,
         port: appPort,
@@ -384,7 +394,8 @@ async function main() {
   } finally {
     await browser?.close().catch(() => {});
     await Promise.allSettled([...servers.map((s) => s.close()), sandbox?.stop()]);
-    await rm(work, { recursive: true, force: true });
+    if (keepBuilds) console.log(`The builds are kept in ${work}`);
+    else await rm(work, { recursive: true, force: true });
   }
 }
 

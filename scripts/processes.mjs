@@ -133,15 +133,6 @@ export async function startSandboxProcess({ port = 0, env = {}, logFile, startTi
   return { origin, child, exited, stop: () => stopChild(child) };
 }
 
-/** Whether 127.0.0.1:`port` can be listened on right now. */
-export function isPortFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
 /** A port of 127.0.0.1 that was free a moment ago, for a server whose address must be known first. */
 export function freePort() {
   return new Promise((resolve, reject) => {
