@@ -16,7 +16,7 @@ export type RootStackParamList = {
   '/': undefined;
   '/Home-Page': undefined;
   '/my-number-wrapper': undefined;
-  '/main-page': { pageIndex?: number; animate?: boolean } | undefined;
+  '/main-page': MainPageArguments | undefined;
   '/activation-page': ActivationPageArguments;
   '/messages_page': undefined;
   '/chat-page': undefined;
@@ -41,6 +41,13 @@ export type RootStackParamList = {
   'profile-add-number-verification': ProfileAddNumberVerificationArguments;
   'reset-password': undefined;
 };
+
+export interface MainPageArguments {
+  pageIndex?: number;
+  animate?: boolean;
+  /** Each bottom-bar tap's own number: the frame makes its five pages again for a new one. */
+  generation?: number;
+}
 
 export interface ProfileEmailVerificationArguments {
   email: string;

@@ -75,6 +75,27 @@ export class NavigationService {
   }
 
   /**
+   * When the first page is `name`: closes every page above it and gives it new values, the page
+   * staying mounted (it decides what new values make again). Any other stack is replaced by a
+   * new `name` page, as `clearStackAndShow` does.
+   */
+  showFirstWith<R extends RoutePath>(name: R, params: ParamsOf<R>): void {
+    const route = resolve(name);
+    const first = navigatorKey.getRootState()?.routes[0];
+    if (!route) return;
+    if (first?.name !== route) {
+      this.clearStackAndShow(name, params);
+      return;
+    }
+    dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ key: first.key, name: route, params: params as object }],
+      }),
+    );
+  }
+
+  /**
    * Begins a new session of the app on one page: sign-in and sign-out. Every page of the old
    * session goes (the frame closes its dialogs), and on the web its history entries can no longer be reached: back and
    * forward over them stay on the page shown.

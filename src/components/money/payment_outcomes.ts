@@ -103,17 +103,19 @@ async function look(justBack: boolean, refreshOverview: boolean): Promise<void> 
 
 /**
  * The frame's part in payments made at the gateway: their outcomes are looked for when the frame
- * is made (the dashboard's load) and each time the app comes back to the foreground.
+ * is made or makes its pages again (a new `generation`: the dashboard's load) and each time the
+ * app comes back to the foreground.
  * `refreshOnReturn`: while it holds, every return to the foreground fetches the overview (the
  * look for outcomes fetches it anyway when there is one to look for), one request per return.
  */
-export function usePaymentOutcomes(refreshOnReturn?: () => boolean): void {
+export function usePaymentOutcomes(refreshOnReturn?: () => boolean, generation = 0): void {
   const refresh = useRef(refreshOnReturn);
   useEffect(() => {
     refresh.current = refreshOnReturn;
   });
+  // Again for every fresh set of the frame's pages, as for a new frame.
+  useEffect(() => void lookForPaymentOutcomes(false), [generation]);
   useEffect(() => {
-    void lookForPaymentOutcomes(false);
     return platform().appForeground.onForeground(() => {
       const back = takePaymentReturn();
       void lookForPaymentOutcomes(back, back || (refresh.current?.() ?? false));

@@ -15,14 +15,14 @@ export function checkAlertsNow(): void {
 }
 
 /**
- * Checks the alerts on the overview the frame opens with (start-up just fetched it) and on
- * every fresh one that arrives while the frame is there: a pull, a purchase, a return to the
- * foreground.
+ * Checks the alerts on the overview the frame opens with (start-up just fetched it), again each
+ * time the frame makes its pages again (a new `generation`), and on every fresh one that arrives
+ * while the frame is there: a pull, a purchase, a return to the foreground.
  */
-export function useOverviewAlerts(): void {
+export function useOverviewAlerts(generation = 0): void {
+  useEffect(() => checkAlertsNow(), [generation]);
   useEffect(() => {
     let shown = peekPreference(PrefKeys.overview);
-    checkAlertsNow();
     return subscribePreferences(() => {
       const next = peekPreference(PrefKeys.overview);
       if (next === shown) return;

@@ -5,21 +5,30 @@ import { userOverview } from '../../repository/user_overview';
 import { navigationService } from '../../services/locator';
 import { mainSetState } from '../../services/main_set_state';
 import { preferences } from '../../services/preferences_service';
+import {
+  answer,
+  recordFetch,
+  type FetchRecorder,
+  type RecordedRequest,
+} from '../../test_support/fetch_recorder';
 import { emulateHardwareBack } from '../../test_support/hardware_back';
-import { renderMainFrame, settle, stackState } from '../../test_support/main_frame_harness';
+import { renderMainFrame, settle } from '../../test_support/main_frame_harness';
+import { shownText, typeInto } from '../../test_support/purchase_screens';
 import { appFont } from '../../theme/fonts';
+import { mainFramePages } from './main_frame_pages';
 
 jest.mock('../../repository/user_overview', () => ({ userOverview: jest.fn(async () => {}) }));
 
-// Each page notes when it is first drawn.
+// Each page notes when it is made (mounted).
 const mockFirstDrawn: string[] = [];
 function mockFirstDraw(module: string, name: string) {
   const actual = jest.requireActual(module);
+  const { useState } = jest.requireActual<typeof import('react')>('react');
   const Page = actual[name];
   return {
     ...actual,
     [name]: () => {
-      if (!mockFirstDrawn.includes(name)) mockFirstDrawn.push(name);
+      useState(() => mockFirstDrawn.push(name));
       return <Page />;
     },
   };
@@ -42,11 +51,6 @@ function shownPage(): number {
   });
   expect(pages).toHaveLength(1);
   return pages[0];
-}
-
-function topRoute() {
-  const state = stackState();
-  return state.routes[state.index];
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -150,32 +154,66 @@ describe('HomeMainPage', () => {
   });
 
   describe('bottom bar', () => {
+    // The frame's start-up requests, by path (the pages' own; the frame sends none itself).
+    const paths = (requests: RecordedRequest[]) =>
+      requests.map(({ url }) => new URL(url).pathname).sort();
+
+    async function tapAndCount(index: number, fetches: FetchRecorder) {
+      const sentBefore = fetches.requests.length;
+      fireEvent.press(screen.getByTestId(`bottom-nav-${index}`));
+      await settle();
+      await act(() => fetches.idle());
+      return fetches.requests.slice(sentBefore);
+    }
+
+    let fetches: FetchRecorder;
+    beforeEach(() => {
+      fetches = recordFetch(async () => answer(200, {}));
+    });
+    afterEach(() => fetches.restore());
+
     it.each([0, 1, 4])(
-      'item %i replaces the stack with a new frame on that page, without animation',
+      'item %i leaves one frame on the stack, on that page, its five pages made again',
       async (index) => {
         await renderMainFrame({ pageIndex: 0 });
-        // A second frame on top: the tapped bar has a route below it.
-        await act(async () => navigationService().navigateTo('/main-page'));
-        expect(navigationService().stackRouteNames()).toEqual(['/main-page', '/main-page']);
-        const frameKeys = stackState().routes.map((route) => route.key);
-
-        fireEvent.press(screen.getByTestId(`bottom-nav-${index}`));
         await settle();
+        await act(() => fetches.idle());
+        const startUp = paths(fetches.requests);
+        expect(startUp.length).toBeGreaterThan(0);
+        // Another frame and a pushed screen on top: the tapped bar has routes below it.
+        await act(async () => navigationService().navigateTo('/main-page'));
+        await act(async () => navigationService().navigateTo('/support_Page'));
+        await settle();
+        await act(() => fetches.idle());
+
+        mockFirstDrawn.length = 0;
+        const sent = await tapAndCount(index, fetches);
 
         expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
-        expect(frameKeys).not.toContain(topRoute().key);
-        expect(topRoute().params).toEqual({ pageIndex: index, animate: false });
         expect(shownPage()).toBe(index);
+        expect(paths(sent)).toEqual(startUp);
+        expect(mockFirstDrawn[0]).toBe(mainFramePages[index].name);
+        expect(mockFirstDrawn).toHaveLength(4);
       },
     );
 
-    it('tapping the page already shown still makes a new frame', async () => {
+    it('tapping the page already shown makes its pages again: what was typed is gone', async () => {
       await renderMainFrame({ pageIndex: 1 });
-      const before = topRoute().key;
-      fireEvent.press(screen.getByTestId('bottom-nav-1'));
       await settle();
-      expect(topRoute().key).not.toBe(before);
+      await act(() => fetches.idle());
+      const startUp = paths(fetches.requests);
+      const header = screen.getByTestId('header-number');
+      act(() => typeInto('charge-amount', '12345'));
+      expect(shownText('charge-amount')).toBe('12,345');
+
+      const sent = await tapAndCount(1, fetches);
+
+      expect(shownText('charge-amount')).toBe('');
+      expect(paths(sent)).toEqual(startUp);
       expect(shownPage()).toBe(1);
+      expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
+      // The header stays as it is: only the pages are made again.
+      expect(screen.getByTestId('header-number')).toBe(header);
     });
 
     it.each([

@@ -23,15 +23,22 @@ export const MESSAGES_COUNT_AFTER_MS = 1500;
  * and the bottom bar. The back button never leaves it by accident.
  */
 export function HomeMainPage({ route }: Props) {
-  const [pageIndex, setPageIndex] = useState(() => framePageIndex(route.params?.pageIndex));
+  // A bottom-bar tap gives the frame a new generation: its five pages are made again, fresh,
+  // while the header, the bottom bar and the frame's own hooks stay as they are.
+  const generation = route.params?.generation ?? 0;
+  const [pages, setPages] = useState(() => pagesOf(generation, route.params?.pageIndex));
+  if (pages.generation !== generation) setPages(pagesOf(generation, route.params?.pageIndex));
+  const { pageIndex, allPages } = pages;
   // The shown page is drawn first and the other four just after that frame, in the background: a
   // tap on the bottom bar waits for one page, not five. Their start-up work still begins with the
   // frame, not when their item is tapped.
-  const [allPages, setAllPages] = useState(false);
-  useEffect(() => startTransition(() => setAllPages(true)), []);
+  useEffect(
+    () => startTransition(() => setPages((now) => ({ ...now, allPages: true }))),
+    [pages.generation],
+  );
   // With alerts on, every return to the foreground brings a fresh overview for them to check.
-  usePaymentOutcomes(alertsTurnedOn);
-  useOverviewAlerts();
+  usePaymentOutcomes(alertsTurnedOn, generation);
+  useOverviewAlerts(generation);
   useOverviewOnReconnect();
   useEffect(() => {
     const timer = setTimeout(countUnopenedMessagesOnce, MESSAGES_COUNT_AFTER_MS);
@@ -40,8 +47,7 @@ export function HomeMainPage({ route }: Props) {
 
   const onBackClicked = useCallback((): boolean => {
     if (pageIndex !== 0) {
-      setAllPages(true);
-      setPageIndex(0);
+      setPages((now) => ({ ...now, pageIndex: 0, allPages: true }));
     } else if (dialogService().open.length === 0) {
       void showExitDialog();
     }
@@ -56,7 +62,7 @@ export function HomeMainPage({ route }: Props) {
           const shown = index === pageIndex;
           return (
             <View
-              key={name}
+              key={`${name}-${pages.generation}`}
               testID={`main-frame-page-${index}`}
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -70,6 +76,19 @@ export function HomeMainPage({ route }: Props) {
     </SideMenuScreen>
   );
 }
+
+interface FramePages {
+  generation: number;
+  pageIndex: number;
+  /** False until the shown page has been drawn; then the other four are made too. */
+  allPages: boolean;
+}
+
+const pagesOf = (generation: number, pageIndex: number | undefined): FramePages => ({
+  generation,
+  pageIndex: framePageIndex(pageIndex),
+  allPages: false,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
