@@ -23,7 +23,24 @@ export interface KeyboardAvoidingScreenProps {
  * starts in the window. On the web the page itself shrinks (index.html's viewport asks the
  * browser to resize the content), so nothing is added there.
  */
-export function KeyboardAvoidingScreen({ children, style, testID }: KeyboardAvoidingScreenProps) {
+export function KeyboardAvoidingScreen(props: KeyboardAvoidingScreenProps) {
+  return Platform.OS === 'web' ? <WebScreen {...props} /> : <PaddedScreen {...props} />;
+}
+
+/**
+ * Nothing to measure on the web: a layout handler there reads the element's box from the page on
+ * every layout pass (react-native-web's, and the keyboard view's own), which forces the browser
+ * to lay the page out in the middle of a tap.
+ */
+function WebScreen({ children, style, testID }: KeyboardAvoidingScreenProps) {
+  return (
+    <View testID={testID} style={[styles.fill, style]}>
+      {children}
+    </View>
+  );
+}
+
+function PaddedScreen({ children, style, testID }: KeyboardAvoidingScreenProps) {
   const box = useRef<View>(null);
   const [windowTop, setWindowTop] = useState(0);
   return (
@@ -34,7 +51,7 @@ export function KeyboardAvoidingScreen({ children, style, testID }: KeyboardAvoi
     >
       <KeyboardAvoidingView
         testID={testID}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+        behavior="padding"
         keyboardVerticalOffset={windowTop}
         style={[styles.fill, style]}
       >

@@ -11,6 +11,8 @@ export interface TextFit {
   fits: boolean;
   /** The share of its drawn width the widest part may take (below 1 when it is too wide). */
   ratio: number;
+  /** The width the text had to fit in (the element's, less its padding). */
+  room: number;
 }
 
 /** The lines a range is drawn on: its rectangles grouped by their top. */
@@ -38,7 +40,7 @@ export function measureTextFit(element: HTMLElement, maxLines: number): TextFit 
   if (maxLines <= 1) {
     range.selectNodeContents(element);
     const natural = range.getBoundingClientRect().width;
-    return { fits: natural <= room + 0.01, ratio: natural > 0 ? room / natural : 1 };
+    return { fits: natural <= room + 0.01, ratio: natural > 0 ? room / natural : 1, room };
   }
   let widest = 0;
   let broken = false;
@@ -57,27 +59,55 @@ export function measureTextFit(element: HTMLElement, maxLines: number): TextFit 
   return {
     fits: wordsFit && lines <= maxLines,
     ratio: wordsFit ? Math.sqrt(maxLines / Math.max(lines, maxLines + 1)) : room / widest,
+    room,
   };
+}
+
+/** Whether the page's fonts are in, so a text measured now is measured in its own font. */
+function fontsReady(): boolean {
+  return typeof document === 'undefined' || !document.fonts || document.fonts.status === 'loaded';
 }
 
 /**
  * Browsers cannot shrink text to fit, so the text is measured as drawn and drawn smaller, a step
  * at a time, until it fits or reaches the smallest size. Several lines wrap at word ends.
+ *
+ * Measuring forces the browser to lay the page out, so it happens when the text is mounted, when
+ * its text changes, once the fonts are in, and when its width changes: a resize observer tells
+ * the width without forcing a layout, and a layout pass that leaves the width as it was (the
+ * element sized anew, a neighbour changed) measures nothing.
  */
 export function ScaleDownText({ style, children, testID, maxLines = 1 }: ScaleDownTextProps) {
   const ref = useRef<Text>(null);
   const [width, setWidth] = useState(0);
-  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [fontsLoaded, setFontsLoaded] = useState(fontsReady);
+  // The width of the last measurement: an observed width equal to it is no change.
+  const measuredRoom = useRef<number | null>(null);
   const key = `${children}\u0000${width}\u0000${maxLines}\u0000${fontsLoaded}`;
   const [fit, setFit] = useState({ key: '', scale: 1, done: false });
   const current = fit.key === key ? fit : { key, scale: 1, done: false };
 
   useEffect(() => {
+    if (fontsLoaded) return;
     let live = true;
     void document.fonts?.ready.then(() => live && setFontsLoaded(true));
     return () => {
       live = false;
     };
+  }, [fontsLoaded]);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const room = entries[entries.length - 1]?.contentRect.width;
+      if (room === undefined) return;
+      const measured = measuredRoom.current;
+      if (measured !== null && Math.abs(room - measured) < 1) return;
+      setWidth(Math.round(room));
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
   }, []);
 
   useLayoutEffect(() => {
@@ -85,7 +115,8 @@ export function ScaleDownText({ style, children, testID, maxLines = 1 }: ScaleDo
     // On the web the text's host is its DOM element.
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    const { fits, ratio } = measureTextFit(node, maxLines);
+    const { fits, ratio, room } = measureTextFit(node, maxLines);
+    measuredRoom.current = room;
     const atSmallest = current.scale <= MINIMUM_FONT_SCALE;
     if (fits || atSmallest) {
       setFit({ key, scale: current.scale, done: true });
@@ -105,7 +136,6 @@ export function ScaleDownText({ style, children, testID, maxLines = 1 }: ScaleDo
       ref={ref}
       testID={testID}
       numberOfLines={maxLines <= 1 ? 1 : undefined}
-      onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
       style={[style, styles.stretch, fitted]}
     >
       {children}
