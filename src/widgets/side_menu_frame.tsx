@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -34,6 +35,8 @@ export interface SideMenuFrameProps {
   children: (openMenu: () => void) => ReactNode;
   /** The screen's own back button handling once no dialog or menu took the press. */
   onBack?: () => boolean;
+  /** A change of it closes the menu at once: the screen is shown anew (a fresh set of pages). */
+  freshness?: number;
 }
 
 /**
@@ -41,7 +44,7 @@ export interface SideMenuFrameProps {
  * the Android back button closes an open dialog first (the dialog host takes it), then the menu,
  * then goes to the screen's own handling.
  */
-export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
+export function SideMenuFrame({ children, onBack, freshness = 0 }: SideMenuFrameProps) {
   const isRtl = useIsRtl();
   const t = useTexts(mainFrameTexts);
   const { width } = useWindowDimensions();
@@ -79,6 +82,19 @@ export function SideMenuFrame({ children, onBack }: SideMenuFrameProps) {
       if (!open.current) setShown(false);
     });
   }, [slide]);
+
+  // Before the fresh screen is drawn, with no slide: a menu left open (the FAQ entry keeps it
+  // open for the way back) is not part of it.
+  const shownFreshness = useRef(freshness);
+  useLayoutEffect(() => {
+    if (shownFreshness.current === freshness) return;
+    shownFreshness.current = freshness;
+    if (!open.current && !shown) return;
+    open.current = false;
+    progress.stopAnimation();
+    progress.setValue(0);
+    setShown(false);
+  }, [freshness, progress, shown]);
 
   const onBackRef = useRef(onBack);
   useEffect(() => {

@@ -16,6 +16,8 @@ export interface SideMenuScreenProps {
   onBack?: () => boolean;
   /** The bottom bar's item to mark: the main frame's shown page; other screens mark none. */
   selectedTab?: number;
+  /** A change of it closes the side menu at once (the main frame's fresh set of pages). */
+  freshness?: number;
 }
 
 /**
@@ -28,11 +30,12 @@ export function SideMenuScreen({
   background,
   onBack,
   selectedTab,
+  freshness,
 }: SideMenuScreenProps) {
   const styles = useStyles();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
-      <SideMenuFrame onBack={onBack}>
+      <SideMenuFrame onBack={onBack} freshness={freshness}>
         {(openMenu) => (
           <>
             <Header onMenu={openMenu} />

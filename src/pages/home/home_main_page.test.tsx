@@ -216,6 +216,23 @@ describe('HomeMainPage', () => {
       expect(screen.getByTestId('header-number')).toBe(header);
     });
 
+    it('closes the side menu that an entry left open for the way back', async () => {
+      await renderMainFrame({ pageIndex: 2 });
+      fireEvent.press(screen.getByLabelText('منو'));
+      await settle();
+      // The FAQ entry leaves the menu open under its page.
+      fireEvent.press(screen.getByTestId('menu-entry-5'));
+      await settle();
+      await act(() => fetches.idle());
+      expect(navigationService().stackRouteNames()).toEqual(['/main-page', '/faq_Page']);
+
+      await tapAndCount(0, fetches);
+
+      expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
+      expect(shownPage()).toBe(0);
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+    });
+
     it.each([
       ['fa', ['خانه', 'شارژ', 'بسته اینترنت', 'انتقال شارژ', 'تراکنش ها']],
       ['en', ['Home', 'charge', 'internet', 'transfer', 'Transactions']],

@@ -55,7 +55,12 @@ export function HomeMainPage({ route }: Props) {
   }, [pageIndex]);
 
   return (
-    <SideMenuScreen testID="main-frame" onBack={onBackClicked} selectedTab={pageIndex}>
+    <SideMenuScreen
+      testID="main-frame"
+      onBack={onBackClicked}
+      selectedTab={pageIndex}
+      freshness={pages.generation}
+    >
       {/* The pages' forms stay above the keyboard; the bottom bar stays under it. */}
       <KeyboardAvoidingScreen testID="main-frame-pages">
         {mainFramePages.map(({ name, Page }, index) => {
