@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { rememberLaunchPage } from '../services/launch_page';
 import { navigationService } from '../services/locator';
 import { preferences } from '../services/preferences_service';
-import { openMainFrameOn } from '../widgets/bottom_nav';
+import { openMainFrameOn } from '../widgets/open_main_frame';
 
 /**
  * The launcher's shortcuts by the page they name in their link ("/main-page?page=charge"): the

@@ -80,9 +80,18 @@ export function createCredentialStore(): CredentialStore {
     }));
     return ready;
   };
+  // Reads that look for a key at the same time (start-up reads both token records together)
+  // share one lookup: each transaction is paid for on the page's thread.
+  let lookingUp: Promise<CryptoKey | undefined> | null = null;
+  const lookUpKey = (db: IDBDatabase) => {
+    lookingUp ??= storedKey(db).finally(() => {
+      lookingUp = null;
+    });
+    return lookingUp;
+  };
   /** The key, as opened or made since (here or by another page of the app); null when none. */
   const currentKey = async (db: IDBDatabase, opened: CryptoKey | null) =>
-    opened ?? (keyMade ? await keyMade : ((await storedKey(db)) ?? null));
+    opened ?? (keyMade ? await keyMade : ((await lookUpKey(db)) ?? null));
   const sealingKey = async () => {
     const { db, key } = await open();
     if (key) return { db, key };

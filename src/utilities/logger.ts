@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { registerProcessReset } from '../platform/process_reset';
+import { writeToConsole } from './console_sink';
 
 /**
  * Plain log lines without levels. Secrets never reach a line: the values of token, password and
@@ -19,7 +20,7 @@ const MAX_NESTING = 4;
 
 type LogSink = (line: string) => void;
 
-const consoleSink: LogSink = (line) => console.log(line);
+const consoleSink: LogSink = writeToConsole;
 let sink: LogSink = consoleSink;
 
 export function setLogSink(next: LogSink): void {

@@ -7,14 +7,13 @@ import TransferIcon from '../../assets/CreditTransfer.svg';
 import HomeIcon from '../../assets/home.svg';
 import InternetIcon from '../../assets/InternetBundle.svg';
 import TransactionsIcon from '../../assets/Transactions.svg';
-import type { MainPageArguments } from '../app/routes';
 import { useTexts } from '../l10n/frame_context';
-import { navigationService } from '../services/locator';
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
 import { themedStyles } from '../theme/themed_styles';
 import { useReportBottomClearance } from './bottom_clearance';
 import { mainFrameTexts } from './main_frame_texts';
+import { openMainFrameOn } from './open_main_frame';
 import { ScaleDownText } from './scale_down_text';
 
 type NavTextKey = 'navHome' | 'navCharge' | 'navInternet' | 'navTransfer' | 'navTransactions';
@@ -26,26 +25,6 @@ const items: readonly { icon: FC<SvgProps>; text: NavTextKey }[] = [
   { icon: TransferIcon, text: 'navTransfer' },
   { icon: TransactionsIcon, text: 'navTransactions' },
 ];
-
-/** The generation of the frame at the bottom of the stack, 0 when there is none. */
-function frameGeneration(): number {
-  const first = navigationService().navigatorKey.getRootState()?.routes[0];
-  const params = first?.name === '/main-page' ? (first.params as MainPageArguments) : undefined;
-  return params?.generation ?? 0;
-}
-
-/**
- * Always a fresh main frame on the tapped page, with nothing below it: every page above the
- * frame closes, and its five pages are made again (what was typed on them is discarded, their
- * first requests are sent again). The header, the bottom bar and the frame's providers stay.
- */
-export function openMainFrameOn(pageIndex: number): void {
-  navigationService().showFirstWith('/main-page', {
-    pageIndex,
-    animate: false,
-    generation: frameGeneration() + 1,
-  });
-}
 
 export interface BottomNavProps {
   /** The main frame's shown page, marked in the bar; other screens mark none. */
