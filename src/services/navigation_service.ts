@@ -96,6 +96,17 @@ export class NavigationService {
   }
 
   /**
+   * Shows `top` over the routes `below` (as the stack holds them), nothing else: a route that
+   * keeps its key stays mounted.
+   */
+  showWithBelow(
+    below: readonly { key: string; name: string; params?: object }[],
+    top: { key: string; name: RoutePath; params?: object },
+  ): void {
+    dispatch(CommonActions.reset({ index: below.length, routes: [...below, top] }));
+  }
+
+  /**
    * Begins a new session of the app on one page: sign-in and sign-out. Every page of the old
    * session goes (the frame closes its dialogs), and on the web its history entries can no longer be reached: back and
    * forward over them stay on the page shown.

@@ -6,12 +6,8 @@ import { userOverview } from '../repository/user_overview';
 import { navigationService } from '../services/locator';
 import { preferences } from '../services/preferences_service';
 import { shownSnackbars } from '../test_support/app_harness';
-import {
-  overviewRecord,
-  renderMainFrame,
-  settle,
-  stackState,
-} from '../test_support/main_frame_harness';
+import { overviewRecord, renderMainFrame, settle } from '../test_support/main_frame_harness';
+import { shownText, typeInto } from '../test_support/purchase_screens';
 import { menuEntryTestID, sideMenuEntries, sideMenuSettingsEntries } from './side_menu_entries';
 
 jest.mock('../repository/user_overview', () => ({ userOverview: jest.fn() }));
@@ -101,18 +97,36 @@ describe('MyDrawerNav', () => {
     expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 
-  it('"Report" closes the menu and replaces the frame with a new one on the dashboard', async () => {
-    await renderMainFrame({ pageIndex: 2 });
-    const before = stackState().routes[0].key;
+  it('"Report" closes the menu and makes the frame fresh on the dashboard', async () => {
+    await renderMainFrame({ pageIndex: 1 });
+    await settle();
+    act(() => typeInto('charge-amount', '12345'));
+    expect(shownText('charge-amount')).toBe('12,345');
     await openMenu();
     fireEvent.press(screen.getByTestId('menu-report'));
     await settle();
 
-    const state = stackState();
-    expect(state.routes.map((route) => route.name)).toEqual(['/main-page']);
-    expect(state.routes[0].key).not.toBe(before);
+    expect(navigationService().stackRouteNames()).toEqual(['/main-page']);
     expect(screen.queryByTestId('side-menu')).toBeNull();
-    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+    const amount = screen.getByTestId('charge-amount', { includeHiddenElements: true });
+    expect(amount.props.value ?? '').toBe('');
+  });
+
+  it('"Report" from a screen over the frame pushes a new frame on the dashboard', async () => {
+    await renderMainFrame();
+    await act(async () => navigationService().navigateTo('/support_Page'));
+    await settle();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('menu-report'));
+    await settle();
+
+    expect(navigationService().stackRouteNames()).toEqual([
+      '/main-page',
+      '/support_Page',
+      '/main-page',
+    ]);
+    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
   });
 
   it('"exit" closes the menu and pushes the sign-out screen', async () => {

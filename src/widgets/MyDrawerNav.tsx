@@ -10,6 +10,7 @@ import { sharedFills } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
 import { log } from '../utilities/logger';
 import { chooseLanguage } from '../view_models/side_menu_view_model';
+import { openMainFrameFromMenu } from './open_main_frame';
 import {
   menuEntryTestID,
   sideMenuEntries,
@@ -104,6 +105,8 @@ export function MyDrawerNav({ onClose }: MyDrawerNavProps) {
     }
     if (!entry.menuStays) onClose();
     if (entry.pushed) navigationService().navigateTo(opens);
+    // The frame's own "Report" makes the frame on top fresh rather than pushing another.
+    else if (opens === '/main-page') openMainFrameFromMenu();
     else openRoute(opens);
   };
   const item = (entry: MenuEntry) =>

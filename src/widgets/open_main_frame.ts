@@ -23,3 +23,27 @@ export function openMainFrameOn(pageIndex: number): void {
     generation: frameGeneration() + 1,
   });
 }
+
+/**
+ * The menu's "Report": a fresh frame on its first page in place of the frames on top of the
+ * stack, as pushing one and removing the same route below it would leave. The lowest of those
+ * frames stays mounted with a new generation of pages; any other screen on top gets a new frame
+ * pushed over it.
+ */
+export function openMainFrameFromMenu(): void {
+  const navigation = navigationService();
+  const routes = navigation.navigatorKey.getRootState()?.routes ?? [];
+  let lowest = routes.length;
+  while (lowest > 0 && routes[lowest - 1].name === '/main-page') lowest -= 1;
+  const frame = routes[lowest];
+  if (!frame) {
+    navigation.navigateReplacingSame('/main-page');
+    return;
+  }
+  const generation = ((frame.params as MainPageArguments | undefined)?.generation ?? 0) + 1;
+  navigation.showWithBelow(routes.slice(0, lowest), {
+    key: frame.key,
+    name: '/main-page',
+    params: { pageIndex: 0, generation },
+  });
+}
