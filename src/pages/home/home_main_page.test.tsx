@@ -221,7 +221,7 @@ describe('HomeMainPage', () => {
       fireEvent.press(screen.getByLabelText('منو'));
       await settle();
       // The FAQ entry leaves the menu open under its page.
-      fireEvent.press(screen.getByTestId('menu-entry-5'));
+      fireEvent.press(screen.getByTestId('menu-faq'));
       await settle();
       await act(() => fetches.idle());
       expect(navigationService().stackRouteNames()).toEqual(['/main-page', '/faq_Page']);
