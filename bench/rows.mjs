@@ -130,7 +130,7 @@ export function historyRows(samples, long, short, through) {
       `transactions ${label}: heap`,
       middle(long, 'heapBytes'),
       middle(short, 'heapBytes'),
-      1.3,
+      1.2,
       mb,
       String(short),
     ),

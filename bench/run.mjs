@@ -104,7 +104,7 @@ async function measureLoads(browser, app, floor, rows) {
   const load = `machine load ${loadBefore} at the start, ${machineLoad()} at the end`;
   const of = (key) => pairs.map((pair) => [pair.app[key], pair.reference[key]]);
   rows.push(
-    pairedRow('load → login interactive', of('interactive'), 1.15, sec, load),
+    pairedRow('load → login interactive', of('interactive'), 1.1, sec, load),
     {
       measure: '  login drawn in the app font',
       app: `${pairs.filter((pair) => pair.app.fontReady).length}/${runs}`,
