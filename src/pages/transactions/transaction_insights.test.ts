@@ -163,3 +163,27 @@ describe('weeklySums', () => {
     ]);
   });
 });
+
+describe('TransactionIndex cards', () => {
+  it('show the same figures from the records as they came and once they are read and let go', () => {
+    const records: JsonValue[] = [
+      record({ description: 'شارژ مستقیم' }),
+      record({ status: 'pending', amount: '۲۵۰۰۰', created_at: ' 1405/02/06' }),
+      record({ status: 7, amount: -5, is_increase: false, created_at: 42 }),
+      record({ amount: '', title: null, created_at: '1405/02/07 08:00:00 +0330' }),
+      record({ amount: null, description: { text: 'odd' } }),
+      'not a record',
+    ];
+    const index = new TransactionIndex(records);
+    const asCame = records.map((_, i) => index.card(i));
+    index.compact();
+    expect(records.map((_, i) => index.card(i))).toEqual(asCame);
+    expect(asCame[1]).toMatchObject({
+      status: 'statusPending',
+      statusKey: 'PENDING',
+      amount: '25,000',
+      time: '1405/02/06',
+    });
+    expect(asCame[3]).toMatchObject({ amount: '', date: '1405/02/07', time: '+0330' });
+  });
+});

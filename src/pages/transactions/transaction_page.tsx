@@ -15,7 +15,6 @@ import { sharedFills } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed_styles';
 import { MIN_TEXT_SIZE } from '../../theme/type_scale';
 import { tehranDay } from '../../utilities/jalali_date';
-import type { JsonValue } from '../../utilities/json';
 import { NO_VALUE } from '../../utilities/list_values';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
@@ -32,7 +31,7 @@ import {
 } from './transaction_filter';
 import { TransactionFilters } from './transaction_filters';
 import { TransactionIndex } from './transaction_index';
-import { readTransaction, type StatusKey } from './transaction_record';
+import type { StatusKey } from './transaction_record';
 import { weeklySums, type WeekSums } from './weekly_sums';
 
 const brandPicture = require('../../../assets/zemora5.png');
@@ -55,26 +54,24 @@ export function TransactionPage() {
   const dimens = useDimens();
   // The chart's 30 days end on the day of the latest answer.
   const [answerDay, setAnswerDay] = useState(() => tehranDay(Date.now()));
-  const transactions = useLoadedList(getUserRecentTransactions, {
+  const transactions = useLoadedList(loadHistory, {
     name: 'TransactionPage',
     onAnswer: () => setAnswerDay(tehranDay(Date.now())),
   });
-  const records = transactions.items;
+  const history = transactions.items[0] ?? NO_HISTORY;
   const { busy, run } = useScreenAction();
-  // The cards are drawn first; the records are read for the chart and the filters just after,
-  // once per answer, and every change of the filter uses what was read.
-  const readRecords = useDeferredValue(records);
-  const indexed = useMemo(() => new TransactionIndex(readRecords), [readRecords]);
-  const weeks = useMemo(() => weeklySums(indexed, answerDay), [indexed, answerDay]);
+  // The cards are drawn first; the chart sums the weeks just after (reading the records into
+  // the index's columns), once per answer.
+  const chartHistory = useDeferredValue(history);
+  const weeks = useMemo(() => weeklySums(chartHistory, answerDay), [chartHistory, answerDay]);
   const [filter, setFilter] = useState<TransactionFilter>(NO_FILTER);
   // A chip or a typed digit shows at once; the list follows in the next render, which a newer
   // choice may overtake.
   const listFilter = useDeferredValue(filter);
   const filtered = isFiltered(listFilter);
   const shown = useMemo(
-    () =>
-      filtered ? filterTransactions(indexed, listFilter).map((i) => indexed.records[i]) : records,
-    [filtered, indexed, listFilter, records],
+    () => (filtered ? filterTransactions(history, listFilter) : history.positions()),
+    [filtered, history, listFilter],
   );
   const chooseWeek = useCallback(
     (week: WeekSums) =>
@@ -102,11 +99,13 @@ export function TransactionPage() {
 
   const cardWidth = dimens.fullWidth / 1.2;
   const renderCard = useCallback(
-    ({ item }: { item: JsonValue }) => <TransactionCard record={item} width={cardWidth} t={t} />,
-    [cardWidth, t],
+    ({ item }: { item: number }) => (
+      <TransactionCard history={history} position={item} width={cardWidth} t={t} />
+    ),
+    [cardWidth, history, t],
   );
   let body;
-  if (transactions.state === 'loading' && records.length === 0) {
+  if (transactions.state === 'loading' && history.size === 0) {
     body = (
       <ActivityIndicator
         testID="transactions-loading"
@@ -116,7 +115,7 @@ export function TransactionPage() {
         style={styles.spinner}
       />
     );
-  } else if (failure !== null && records.length === 0) {
+  } else if (failure !== null && history.size === 0) {
     body = (
       <View style={styles.failure} testID="transactions-failure">
         <Text
@@ -137,7 +136,7 @@ export function TransactionPage() {
         </ZemoraButton>
       </View>
     );
-  } else if (records.length === 0) {
+  } else if (history.size === 0) {
     body = (
       <Text testID="transactions-placeholder" style={styles.placeholder}>
         {t('placeholder')}
@@ -148,7 +147,7 @@ export function TransactionPage() {
       <>
         <SpendingChart
           weeks={weeks}
-          pending={indexed.size === 0}
+          pending={chartHistory !== history}
           selectedWeek={filter.week?.firstDay ?? null}
           onWeekPress={chooseWeek}
         />
@@ -157,7 +156,7 @@ export function TransactionPage() {
           <Text testID="transactions-shown" style={styles.shown} accessibilityLiveRegion="polite">
             {t('shownOfAll', {
               shown: GMethods.thousandsFormatter(shown.length),
-              count: GMethods.thousandsFormatter(records.length),
+              count: GMethods.thousandsFormatter(history.size),
             })}
           </Text>
         )}
@@ -210,6 +209,14 @@ const label = (text: string) => text.replace(/ $/, NO_BREAK);
 
 const keyOfIndex = (_: unknown, index: number) => String(index);
 
+const NO_HISTORY = new TransactionIndex([]);
+
+/** The history as it arrives; the list holds the one index of it (see `TransactionIndex`). */
+async function loadHistory(): Promise<readonly TransactionIndex[] | undefined> {
+  const records = await getUserRecentTransactions();
+  return records === undefined ? undefined : [new TransactionIndex(records)];
+}
+
 const cardLayout = (_: unknown, index: number) => ({
   length: TRANSACTION_CARD_HEIGHT + CARD_GAP,
   offset: (TRANSACTION_CARD_HEIGHT + CARD_GAP) * index,
@@ -217,16 +224,18 @@ const cardLayout = (_: unknown, index: number) => ({
 });
 
 const TransactionCard = memo(function TransactionCard({
-  record,
+  history,
+  position,
   width,
   t,
 }: {
-  record: JsonValue;
+  history: TransactionIndex;
+  position: number;
   width: number;
   t: Texts;
 }) {
   const styles = useStyles();
-  const card = readTransaction(record);
+  const card = history.card(position);
   const statusColour = (key: StatusKey | null) =>
     key === 'FAILED' ? styles.failed : key === 'REVERSED' ? styles.reversed : null;
   // The labels' language reads its own way; the figures after them are isolated runs.

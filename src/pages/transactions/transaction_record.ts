@@ -40,10 +40,14 @@ export function statusKey(status: JsonValue | undefined): StatusKey | null {
   return (STATUS_KEYS as readonly string[]).includes(key) ? (key as StatusKey) : null;
 }
 
+/** The catalogue entry of a known status's word; one the service does not know is "unknown". */
+export function statusWordOf(key: StatusKey | null): TransactionTextKey {
+  return key === null ? 'statusUnknown' : STATUS_TEXTS[key];
+}
+
 /** The catalogue entry of the status's word; one the service does not know is "unknown". */
 export function statusWord(status: JsonValue | undefined): TransactionTextKey {
-  const key = statusKey(status);
-  return key === null ? 'statusUnknown' : STATUS_TEXTS[key];
+  return statusWordOf(statusKey(status));
 }
 
 /** The first piece of "created_at" is the date, the last the time; with no space both are all of it. */
@@ -52,11 +56,24 @@ export function dateAndTime(createdAt: JsonValue | undefined): { date: string; t
   return { date: pieces[0], time: pieces[pieces.length - 1] };
 }
 
+/** Whether the record gives an amount at all: an absent one leaves the card's amount empty. */
+export function amountGiven(amount: JsonValue | undefined): boolean {
+  return amount !== undefined && amount !== null && amount !== '';
+}
+
+/** The amount in rial, or null for a negative or absurd one. */
+export function amountValue(amount: JsonValue | undefined): number | null {
+  return listAmount(typeof amount === 'string' ? toAsciiDigits(amount) : amount);
+}
+
+/** Grouped by thousands; a negative or absurd amount (null) shows as a dash. */
+export function amountShown(value: number | null): string {
+  return value === null ? NO_VALUE : GMethods.thousandsFormatter(value);
+}
+
 /** Grouped by thousands; absent is empty, and negative or absurd amounts show as a dash. */
 function amountText(amount: JsonValue | undefined): string {
-  if (amount === undefined || amount === null || amount === '') return '';
-  const value = listAmount(typeof amount === 'string' ? toAsciiDigits(amount) : amount);
-  return value === null ? NO_VALUE : GMethods.thousandsFormatter(value);
+  return amountGiven(amount) ? amountShown(amountValue(amount)) : '';
 }
 
 export function readTransaction(record: JsonValue): TransactionCardFigures {
