@@ -12,6 +12,13 @@ import { profileTexts } from './texts';
 
 type FieldProps = Omit<ComponentProps<typeof TextInput>, 'style' | 'secureTextEntry'>;
 
+/** What every password field types like: as typed, never corrected or re-spaced. */
+const PASSWORD_TYPING = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  smartInsertDelete: false,
+} as const satisfies FieldProps;
+
 /**
  * A white rounded box with a light grey label at its start and a one-line field, laid out left to
  * right, at its end.
@@ -34,6 +41,7 @@ export function LabelledField({
       <TextInput
         testID={testID}
         accessibilityLabel={label.replace(/:$/, '')}
+        {...(password ? PASSWORD_TYPING : null)}
         {...field}
         secureTextEntry={password && !shown}
         onFocus={(event) => {

@@ -120,11 +120,8 @@ export function ProfilePage() {
           password
           value={password}
           onChangeText={setPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="current-password"
           textContentType="password"
-          smartInsertDelete={false}
         />
         <View style={styles.buttons}>
           <ZemoraButton

@@ -149,11 +149,8 @@ export function ResetPasswordPage() {
         password
         value={password}
         onChangeText={setPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         textContentType="newPassword"
-        smartInsertDelete={false}
       />
       <LabelledField
         testID="reset-password-repeat"
@@ -161,11 +158,8 @@ export function ResetPasswordPage() {
         password
         value={repeated}
         onChangeText={setRepeated}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         textContentType="newPassword"
-        smartInsertDelete={false}
       />
       <View style={profileStyles.buttons}>
         <ZemoraButton
