@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n/frame_context';
@@ -20,9 +21,10 @@ export interface HeaderProps {
 
 /**
  * The header band: menu control and logo at the start side, the current number centred, the
- * messages bell at the end side.
+ * messages bell at the end side. A screen's own updates leave it as it is: it redraws for its
+ * number, language, theme and window size.
  */
-export function Header({ onMenu }: HeaderProps) {
+export const Header = memo(function Header({ onMenu }: HeaderProps) {
   const styles = useStyles();
   const palette = usePalette();
   // The shown number follows the stored user record and active number.
@@ -67,7 +69,7 @@ export function Header({ onMenu }: HeaderProps) {
       </View>
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((p) => ({
   band: {

@@ -1,4 +1,4 @@
-import type { FC } from 'react';
+import { memo, type FC } from 'react';
 import { Pressable, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -31,8 +31,11 @@ export interface BottomNavProps {
   selectedIndex?: number;
 }
 
-/** The bottom bar of the main frame and the screens opened from it. */
-export function BottomNav({ selectedIndex }: BottomNavProps) {
+/**
+ * The bottom bar of the main frame and the screens opened from it. A screen's own updates leave
+ * it as it is.
+ */
+export const BottomNav = memo(function BottomNav({ selectedIndex }: BottomNavProps) {
   const styles = useStyles();
   const t = useTexts(mainFrameTexts);
   const dimens = useDimens();
@@ -77,7 +80,7 @@ export function BottomNav({ selectedIndex }: BottomNavProps) {
       })}
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((p) => ({
   bar: {

@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { resetProcess } from '../platform/process_reset';
 import { ScaleDownText } from './scale_down_text.web';
 
 // The page as a browser lays it out, reduced to what the fit reads: every element ROOM wide, a
@@ -67,6 +68,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   container.remove();
+  // Fits found by one test are not known to the next.
+  resetProcess();
 });
 
 const draw = (text: string) => act(() => root.render(<ScaleDownText>{text}</ScaleDownText>));
@@ -92,6 +95,35 @@ describe('a fitted text on the web', () => {
     resizeTo(60);
     expect(measurements).toBeGreaterThan(1);
     expect(fontSize()).toBeLessThan(14);
+  });
+
+  it('starts at its known fit when mounted again, and is measured only in another room', () => {
+    const text = 'a good deal too wide for its room';
+    room = 50;
+    draw(text);
+    const fitted = fontSize();
+    act(() => root.unmount());
+    root = createRoot(container);
+    measurements = 0;
+
+    draw(text);
+    resizeTo(50);
+    expect(measurements).toBe(0);
+    expect(fontSize()).toBeCloseTo(fitted);
+
+    room = 400;
+    resizeTo(400);
+    expect(measurements).toBeGreaterThan(0);
+    expect(fontSize()).toBe(14);
+  });
+
+  it('is measured anew in another font, though its text was fitted before', () => {
+    draw('fits well');
+    act(() => root.unmount());
+    root = createRoot(container);
+    measurements = 0;
+    act(() => root.render(<ScaleDownText style={{ fontWeight: '700' }}>fits well</ScaleDownText>));
+    expect(measurements).toBe(1);
   });
 
   it('shrinks a text too wide for its room, a step at a time, no smaller than its least', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { registerProcessReset } from '../platform/process_reset';
 import type { ScaleDownTextProps } from './scale_down_text';
 import { MINIMUM_FONT_SCALE } from './text_fit';
 
@@ -63,6 +64,39 @@ export function measureTextFit(element: HTMLElement, maxLines: number): TextFit 
   };
 }
 
+/** A text's finished fit: the room it was measured in and the scale it is drawn at. */
+interface KnownFit {
+  room: number;
+  scale: number;
+}
+
+// The fits found so far, by text and font: the bottom bar's labels are the same on every screen,
+// and a screen mounted with a known fit draws it without forcing a layout to measure it again.
+const KNOWN_FITS_KEPT = 200;
+const knownFits = new Map<string, KnownFit>();
+registerProcessReset('known text fits', () => knownFits.clear());
+
+function rememberFit(key: string, fit: KnownFit): void {
+  knownFits.delete(key);
+  knownFits.set(key, fit);
+  if (knownFits.size > KNOWN_FITS_KEPT) knownFits.delete(knownFits.keys().next().value!);
+}
+
+/** What decides how wide a text is drawn, besides the room it has. */
+function fitKeyOf(text: unknown, maxLines: number, style: TextStyle): string {
+  const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing, lineHeight } = style;
+  return JSON.stringify([
+    String(text),
+    maxLines,
+    fontFamily,
+    fontSize,
+    fontWeight,
+    fontStyle,
+    letterSpacing,
+    lineHeight,
+  ]);
+}
+
 /** Whether the page's fonts are in, so a text measured now is measured in its own font. */
 function fontsReady(): boolean {
   return typeof document === 'undefined' || !document.fonts || document.fonts.status === 'loaded';
@@ -79,12 +113,21 @@ function fontsReady(): boolean {
  */
 export function ScaleDownText({ style, children, testID, maxLines = 1 }: ScaleDownTextProps) {
   const ref = useRef<Text>(null);
+  const base = StyleSheet.flatten(style) ?? {};
+  const fitKey = fitKeyOf(children, maxLines, base);
   const [width, setWidth] = useState(0);
   const [fontsLoaded, setFontsLoaded] = useState(fontsReady);
+  const key = `${fitKey}\u0000${width}\u0000${fontsLoaded}`;
+  // A text whose fit is known starts at it, taken to be measured in the room it was found in: the
+  // resize observer's first report tells whether the room is still that.
+  const [known] = useState(() => (fontsLoaded ? knownFits.get(fitKey) : undefined));
   // The width of the last measurement: an observed width equal to it is no change.
-  const measuredRoom = useRef<number | null>(null);
-  const key = `${children}\u0000${width}\u0000${maxLines}\u0000${fontsLoaded}`;
-  const [fit, setFit] = useState({ key: '', scale: 1, done: false });
+  const measuredRoom = useRef<number | null>(known?.room ?? null);
+  const [fit, setFit] = useState(() => ({
+    key: known ? key : '',
+    scale: known?.scale ?? 1,
+    done: true,
+  }));
   const current = fit.key === key ? fit : { key, scale: 1, done: false };
 
   useEffect(() => {
@@ -119,14 +162,14 @@ export function ScaleDownText({ style, children, testID, maxLines = 1 }: ScaleDo
     measuredRoom.current = room;
     const atSmallest = current.scale <= MINIMUM_FONT_SCALE;
     if (fits || atSmallest) {
+      if (fontsLoaded) rememberFit(fitKey, { room, scale: current.scale });
       setFit({ key, scale: current.scale, done: true });
       return;
     }
     const scale = Math.max(MINIMUM_FONT_SCALE, current.scale * Math.min(ratio, 0.95));
     setFit({ key, scale, done: false });
-  }, [current.done, current.scale, key, maxLines]);
+  }, [current.done, current.scale, fitKey, fontsLoaded, key, maxLines]);
 
-  const base = StyleSheet.flatten(style) ?? {};
   const fitted: TextStyle = {
     fontSize: (base.fontSize ?? 14) * current.scale,
     ...(base.lineHeight ? { lineHeight: base.lineHeight * current.scale } : {}),

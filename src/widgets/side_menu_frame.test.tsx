@@ -5,16 +5,19 @@ import { mainSetState } from '../services/main_set_state';
 import { renderMainFrame, settle } from '../test_support/main_frame_harness';
 import { BottomNav } from './bottom_nav';
 
-// The bottom bar and the dashboard count their own redraws.
+// The bottom bar (inside its memo) and the dashboard count their own redraws.
 jest.mock('./bottom_nav', () => {
+  const { memo } = jest.requireActual('react');
   const actual = jest.requireActual('./bottom_nav');
-  return { ...actual, BottomNav: jest.fn(actual.BottomNav) };
+  const draw = jest.fn(actual.BottomNav.type);
+  return { ...actual, BottomNav: Object.assign(memo(draw), { draw }) };
 });
 jest.mock('../pages/home/home_page', () => {
   const actual = jest.requireActual('../pages/home/home_page');
   return { ...actual, HomePage: jest.fn(actual.HomePage) };
 });
-const draws = () => [BottomNav, HomePage].map((part) => jest.mocked(part).mock.calls.length);
+const bottomNavDraws = (BottomNav as unknown as { draw: jest.Mock }).draw;
+const draws = () => [bottomNavDraws, jest.mocked(HomePage)].map((part) => part.mock.calls.length);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,6 +36,6 @@ describe('the side menu over the main frame', () => {
     expect(draws()).toEqual(before);
 
     act(() => mainSetState());
-    expect(draws()[0]).toBeGreaterThan(before[0]);
+    expect(draws()[1]).toBeGreaterThan(before[1]);
   });
 });
