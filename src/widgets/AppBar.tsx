@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n/frame_context';
 import { usePreference } from '../services/use_preference';
@@ -12,6 +12,7 @@ import { shownCurrentNumber } from './current_number';
 import { mainFrameTexts } from './main_frame_texts';
 import { MenuIcon } from './menu_icon';
 import { MessagesBell } from './messages_bell';
+import { Picture } from './picture';
 
 const logo = require('../../assets/Asset_4.png');
 
@@ -53,16 +54,9 @@ export const Header = memo(function Header({ onMenu }: HeaderProps) {
         >
           <MenuIcon size={iconSize} color={palette.icon} />
         </Pressable>
-        <Image
-          source={logo}
-          accessibilityIgnoresInvertColors
-          resizeMode="contain"
-          style={{
-            width: 4.2 * dimens.largeSize,
-            height: 1.25 * dimens.largeSize,
-            marginHorizontal: dimens.smallSize,
-          }}
-        />
+        <View style={{ marginHorizontal: dimens.smallSize }}>
+          <Picture source={logo} width={4.2 * dimens.largeSize} height={1.25 * dimens.largeSize} />
+        </View>
       </View>
       <View style={{ paddingHorizontal: dimens.smallSize }}>
         <MessagesBell size={0.75 * iconSize} />

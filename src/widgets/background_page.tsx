@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDimens } from '../theme/dimens';
 import { sharedFills, usePalette } from '../theme/palette';
 import { themedStyles } from '../theme/themed_styles';
+import { Picture } from './picture';
 
 const bottomArt = require('../../assets/Asset_bgsplash.png');
 const whiteLogo = require('../../assets/logo_white.png');
@@ -49,35 +50,73 @@ export function BackgroundPage({
         {/* The box keeps room below the turned logo. */}
         <View style={{ height: logoTop + 0.03 * logoSize }}>
           {watermark && (
-            <Image
+            <TurnedLogo
+              size={logoSize}
+              left={dimens.largeSize}
+              top={logoTop}
+              tinted={variant === 'profile'}
+              opacity={dark ? DARK_WATERMARK_OPACITY : 1}
               testID={logoIsGround ? 'background-logo-backdrop' : 'background-logo'}
-              source={whiteLogo}
-              resizeMode="contain"
-              style={{
-                position: 'absolute',
-                left: dimens.largeSize,
-                top: logoTop,
-                width: logoSize,
-                height: logoSize,
-                tintColor: variant === 'profile' ? sharedFills.primary : undefined,
-                transformOrigin: 'left top',
-                transform: [{ rotate: LOGO_TURN }],
-                opacity: dark ? DARK_WATERMARK_OPACITY : 1,
-              }}
             />
           )}
         </View>
         {/* The faint rings are the ground itself: everything lies over them. */}
-        <Image
+        <View
           testID="background-art-backdrop"
-          source={bottomArt}
-          resizeMode="cover"
           style={[
             styles.bottomArt,
             { transform: [{ rotate: '180deg' }], opacity: dark ? DARK_WATERMARK_OPACITY * 2 : 1 },
           ]}
-        />
+        >
+          <Picture source={bottomArt} fit="cover" width="100%" height="100%" />
+        </View>
       </View>
+    </View>
+  );
+}
+
+/**
+ * The logo turned up about its top corner. Only the brand-red one needs the toolkit's image (its
+ * tint); the white one is a plain picture, drawn with the page instead of after its own loader.
+ */
+function TurnedLogo({
+  size,
+  left,
+  top,
+  tinted,
+  opacity,
+  testID,
+}: {
+  size: number;
+  left: number;
+  top: number;
+  tinted: boolean;
+  opacity: number;
+  testID: string;
+}) {
+  const place = {
+    position: 'absolute',
+    left,
+    top,
+    width: size,
+    height: size,
+    transformOrigin: 'left top',
+    transform: [{ rotate: LOGO_TURN }],
+    opacity,
+  } as const;
+  if (tinted) {
+    return (
+      <Image
+        testID={testID}
+        source={whiteLogo}
+        resizeMode="contain"
+        style={[place, { tintColor: sharedFills.primary }]}
+      />
+    );
+  }
+  return (
+    <View testID={testID} style={place}>
+      <Picture source={whiteLogo} width={size} height={size} />
     </View>
   );
 }

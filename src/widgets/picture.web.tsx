@@ -16,7 +16,7 @@ function pictureUri(source: ImageSourcePropType): string | undefined {
  * fetched and decoded the file, then draws again twice; a decorative picture of a known size
  * needs none of that, and the browser starts fetching it as soon as the page is drawn.
  */
-export function Picture({ source, width, height, layered, testID }: PictureProps) {
+export function Picture({ source, width, height, layered, fit = 'contain', testID }: PictureProps) {
   return (
     <img
       src={pictureUri(source)}
@@ -27,7 +27,7 @@ export function Picture({ source, width, height, layered, testID }: PictureProps
         width,
         height,
         flexShrink: 0,
-        objectFit: 'contain',
+        objectFit: fit,
         ...(layered ? { position: 'absolute', top: 0, left: 0 } : {}),
       }}
     />

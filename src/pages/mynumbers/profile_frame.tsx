@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { View, type ImageSourcePropType } from 'react-native';
 
 import { useTexts } from '../../l10n/frame_context';
 import { preferences, DEFAULT_PROFILE_IMAGE, PrefKeys } from '../../services/preferences_service';
@@ -8,6 +8,7 @@ import { useDimens } from '../../theme/dimens';
 import { themedStyles } from '../../theme/themed_styles';
 import { log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
+import { Picture } from '../../widgets/picture';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { myNumbersTexts } from './texts';
 
@@ -51,11 +52,10 @@ export function AvatarBadge({ path }: { path: string }) {
       accessibilityLabel={t('avatar')}
       style={[styles.badge, { top: dimens.smallSize, right: dimens.largeSize }]}
     >
-      <Image
+      <Picture
         source={avatarPictures[path] ?? avatarPictures[DEFAULT_PROFILE_IMAGE]}
-        accessibilityIgnoresInvertColors
-        resizeMode="contain"
-        style={{ width: size, height: size }}
+        width={size}
+        height={size}
       />
     </View>
   );

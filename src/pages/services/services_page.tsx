@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import ServicesIcon from '../../../assets/ServicesIcon.svg';
 import { findWebPageLink } from '../../database/web_page_link';
@@ -13,6 +13,7 @@ import { themedStyles } from '../../theme/themed_styles';
 import { readable } from '../../theme/type_scale';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PageHeading } from '../../widgets/page_heading';
+import { Picture } from '../../widgets/picture';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { webPageTexts } from '../../widgets/web_page_texts';
 import { servicesTexts } from './texts';
@@ -82,9 +83,11 @@ export function ServicesPage() {
                   { width: 5.5 * largeSize, height: 5.2 * largeSize },
                 ]}
               >
-                <Image
+                <Picture
                   source={tile.picture}
-                  style={{ width: 2.8 * largeSize, height: 2.8 * largeSize }}
+                  fit="cover"
+                  width={2.8 * largeSize}
+                  height={2.8 * largeSize}
                 />
                 <Text
                   style={[styles.tileText, { fontSize: readable(1.2 * smallSize) }]}
