@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
-import { Image, type ImageSourcePropType, Text, View } from 'react-native';
+import { type ImageSourcePropType, Text, View } from 'react-native';
 
 import { useDimens } from '../theme/dimens';
 import { appFont } from '../theme/fonts';
 import { themedStyles } from '../theme/themed_styles';
+import { Picture } from './picture';
 
 /**
  * - `list`: the list pages (transactions, messages): a dark frame, the title in grey;
@@ -41,7 +42,7 @@ export function PageHeading({ picture, title, variant, testID }: PageHeadingProp
   return (
     <View style={look.heading} testID={testID}>
       <View style={[styles.box, look.box, box]}>
-        <Picture picture={picture} iconSide={2.8 * largeSize} />
+        <HeadingArt picture={picture} iconSide={2.8 * largeSize} />
       </View>
       <Text
         accessibilityRole="header"
@@ -53,15 +54,13 @@ export function PageHeading({ picture, title, variant, testID }: PageHeadingProp
   );
 }
 
-function Picture({ picture: Icon, iconSide }: { picture: HeadingPicture; iconSide: number }) {
-  const styles = useStyles();
+function HeadingArt({ picture: Icon, iconSide }: { picture: HeadingPicture; iconSide: number }) {
   if (typeof Icon === 'function') return <Icon width={iconSide} height={iconSide} />;
-  return <Image source={Icon} style={styles.picture} resizeMode="contain" />;
+  return <Picture source={Icon} width="100%" height="100%" />;
 }
 
 const useStyles = themedStyles((p) => ({
   box: { backgroundColor: p.surface, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
 }));
 
 const sides = { list: 2.3, form: 2.6, tiles: 0 } as const;

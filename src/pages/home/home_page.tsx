@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isolateServiceText } from '../../l10n/bidi';
 import type { TextValues } from '../../l10n/catalogue';
@@ -19,6 +19,7 @@ import { themedStyles } from '../../theme/themed_styles';
 import { describeFailure, log } from '../../utilities/logger';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ZemoraButton } from '../../widgets/Button/zemora_button';
+import { Picture } from '../../widgets/picture';
 import { PullToRefreshFlatList } from '../../widgets/pull_to_refresh';
 import { ScaleDownText } from '../../widgets/scale_down_text';
 import { UpdatedAgo } from '../../widgets/updated_ago';
@@ -219,7 +220,7 @@ export function HomePage() {
         ]}
         pointerEvents="none"
       >
-        <Image source={brandPicture} style={styles.picture} resizeMode="contain" />
+        <Picture source={brandPicture} width="100%" height="100%" />
       </View>
       <View style={styles.dots} pointerEvents="none" testID="home-message-dots">
         {Array.from({ length: shownDotCount(figures.messageCount) }, (_, index) => (
@@ -342,7 +343,6 @@ const useStyles = themedStyles((p) => ({
     borderColor: p.borderStrong,
     padding: 3,
   },
-  picture: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',
     bottom: 8,

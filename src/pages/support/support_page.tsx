@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { findWebPageLink } from '../../database/web_page_link';
 import { SnackbarType } from '../../enums/snackbar_type';
@@ -18,6 +18,7 @@ import { describeFailure, log } from '../../utilities/logger';
 import { ArrowDownButton } from '../../widgets/arrow_down_button';
 import { BackgroundPage } from '../../widgets/background_page';
 import { LazyWebPageView } from '../../widgets/lazy_web_page_view';
+import { Picture } from '../../widgets/picture';
 import { SideMenuScreen } from '../../widgets/side_menu_screen';
 import { chatUserScript } from './chat_script';
 import { supportTexts } from './texts';
@@ -143,13 +144,8 @@ export function SupportPage() {
         </View>
       </View>
       <View style={styles.logoBox} pointerEvents="none">
-        <Image
-          source={logo}
-          accessibilityIgnoresInvertColors
-          resizeMode="contain"
-          // The logo in a box of its own at the top right, smaller than the header band is wide.
-          style={{ width: 113, height: 33 }}
-        />
+        {/* The logo in a box of its own at the top right, smaller than the header band is wide. */}
+        <Picture source={logo} width={113} height={33} />
       </View>
     </SideMenuScreen>
   );
