@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { loadSharedPageCode } from '../platform/shared_page_code';
@@ -23,11 +23,12 @@ export function lazyPage<M, K extends keyof M>(
 ): LazyPage<M[K] extends ComponentType<infer P> ? P & object : object> {
   type P = M[K] extends ComponentType<infer Q> ? Q & object : object;
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadPage = () => {
     loading ??= loadSharedPageCode()
       .then(load)
       .then(
-        (module) => module[name] as ComponentType<P>,
+        (module) => (loaded = module[name] as ComponentType<P>),
         (error: unknown) => {
           // A failed fetch (network) may be retried by opening the page again.
           loading = null;
@@ -37,11 +38,18 @@ export function lazyPage<M, K extends keyof M>(
     return loading;
   };
   const Lazy = lazy(async () => ({ default: await loadPage() }));
-  const Page = (props: P) => (
-    <Suspense fallback={<PageLoading />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  const Page = (props: P) => {
+    // Code already here (preloaded, or opened before) is drawn at once. Through the lazy wrapper
+    // its first opening would suspend all the same, and React holds a spinner it has shown for a
+    // moment (300 ms) before it reveals the page. Chosen once: the page is never drawn twice.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
   Page.displayName = `Lazy(${String(name)})`;
   return Object.assign(Page, { load: loadPage });
 }

@@ -1,7 +1,14 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+
 import { lazyPage } from './lazy_page';
 
 function Page() {
   return null;
+}
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
 }
 
 describe('a lazy page on the web', () => {
@@ -33,5 +40,17 @@ describe('a lazy page on the web', () => {
   it('imports at once where the page has no loader (the development server)', async () => {
     const page = lazyPage(async () => ({ Page }), 'Page');
     await expect(page.load()).resolves.toBe(Page);
+  });
+
+  it('draws a page whose code is already here at once, without the spinner', async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    const Preloaded = lazyPage(async () => ({ Greeting }), 'Greeting');
+    await Preloaded.load();
+
+    act(() => root.render(<Preloaded name="you" />));
+    expect(container.textContent).toBe('hello you');
+    act(() => root.unmount());
   });
 });
