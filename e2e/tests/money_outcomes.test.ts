@@ -3,8 +3,7 @@
 // and a receipt once the transfer's own record is there.
 
 import { expect, test, type Page } from '../fixtures';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+import { shown, signIn } from '../signed_in_app';
 const TRANSFER = 'POST /api/user/transfer-credit';
 
 const texts = {
@@ -17,11 +16,11 @@ const texts = {
 } as const;
 
 async function transfer(page: Page, digits: string) {
-  await byId(page, 'bottom-nav-3').click();
-  await byId(page, 'transfer-charge-page').waitFor();
-  await byId(page, 'transfer-chip-100,000').click();
-  await byId(page, 'transfer-destination').fill(digits);
-  await byId(page, 'transfer-submit').click();
+  await shown(page, 'bottom-nav-3').click();
+  await shown(page, 'transfer-charge-page').waitFor();
+  await shown(page, 'transfer-chip-100,000').click();
+  await shown(page, 'transfer-destination').fill(digits);
+  await shown(page, 'transfer-submit').click();
 }
 
 for (const language of ['fa', 'en'] as const) {
@@ -34,19 +33,13 @@ for (const language of ['fa', 'en'] as const) {
     expectAccessible,
   }) => {
     const t = texts[language];
-    await openApp(page);
-    await byId(page, 'login-number').fill('1234567');
-    await byId(page, 'login-next').click();
-    await byId(page, 'home-page').waitFor();
-    if (language === 'en') {
-      await setStored(page, 'Language', 'en');
-      await byId(page, 'home-page').waitFor();
-    }
+    await signIn(page, { openApp, setStored }, language);
+    await shown(page, 'home-page').waitFor();
 
     // An earlier transfer of the same amount to another number goes through.
     await transfer(page, '9876543');
-    await byId(page, 'transfer-confirm').click();
-    await byId(page, 'transfer-success-page').waitFor();
+    await shown(page, 'transfer-confirm').click();
+    await shown(page, 'transfer-success-page').waitFor();
 
     // This one never reaches the service, and the app cannot know: not confirmed, not done
     // (before, the earlier transfer's record was taken for it).
@@ -58,34 +51,34 @@ for (const language of ['fa', 'en'] as const) {
       },
     );
     await transfer(page, '9111111');
-    await byId(page, 'transfer-confirm').click();
-    await byId(page, 'money-outcome-pending').waitFor();
-    await expect(byId(page, 'money-outcome-sheet')).toContainText(t.notConfirmed);
-    await expect(byId(page, 'money-outcome-transactions')).toBeVisible();
-    await expect(byId(page, 'money-outcome-done')).toHaveCount(0);
+    await shown(page, 'transfer-confirm').click();
+    await shown(page, 'money-outcome-pending').waitFor();
+    await expect(shown(page, 'money-outcome-sheet')).toContainText(t.notConfirmed);
+    await expect(shown(page, 'money-outcome-transactions')).toBeVisible();
+    await expect(shown(page, 'money-outcome-done')).toHaveCount(0);
     await saveScreenshot(page, `money-not-confirmed-${language}`);
     await expectAccessible(page, `money-not-confirmed-${language}`);
-    await byId(page, 'money-outcome-close').click();
+    await shown(page, 'money-outcome-close').click();
 
     // The retap warns first; going on, the service does it and the answer is lost again: the
     // transfer's own record is found and told, with what was matched.
     // (A browser sends a POST again on a kept connection cut before any answer, each try
     // answered by the key's first answer: every try's answer is lost.)
     await sandboxFault({ operation: TRANSFER, loseAnswer: true, times: 10 });
-    await byId(page, 'transfer-submit').click();
-    await byId(page, 'repeat-warning-go-on').click();
-    await byId(page, 'transfer-confirm').click();
-    await byId(page, 'money-outcome-done').waitFor();
-    await expect(byId(page, 'money-outcome-sheet')).toContainText(t.done);
-    await expect(byId(page, 'money-receipt-number')).toHaveText('09329111111');
-    await expect(byId(page, 'money-receipt-amount')).toContainText('100,000');
-    await expect(byId(page, 'money-outcome-matched')).toContainText(t.matched);
+    await shown(page, 'transfer-submit').click();
+    await shown(page, 'repeat-warning-go-on').click();
+    await shown(page, 'transfer-confirm').click();
+    await shown(page, 'money-outcome-done').waitFor();
+    await expect(shown(page, 'money-outcome-sheet')).toContainText(t.done);
+    await expect(shown(page, 'money-receipt-number')).toHaveText('09329111111');
+    await expect(shown(page, 'money-receipt-amount')).toContainText('100,000');
+    await expect(shown(page, 'money-outcome-matched')).toContainText(t.matched);
     await saveScreenshot(page, `money-receipt-${language}`);
     await expectAccessible(page, `money-receipt-${language}`);
-    await byId(page, 'money-outcome-close').click();
-    await byId(page, 'bottom-nav-0').click();
-    await byId(page, 'home-page').waitFor();
-    await expect(byId(page, 'unknown-outcome')).toHaveCount(0);
+    await shown(page, 'money-outcome-close').click();
+    await shown(page, 'bottom-nav-0').click();
+    await shown(page, 'home-page').waitFor();
+    await expect(shown(page, 'unknown-outcome')).toHaveCount(0);
   });
 }
 
@@ -96,10 +89,8 @@ test('a payment past its half hour of looks: still not confirmed, a check and a 
   saveScreenshot,
   expectAccessible,
 }) => {
-  await openApp(page);
-  await byId(page, 'login-number').fill('1234567');
-  await byId(page, 'login-next').click();
-  await byId(page, 'home-page').waitFor();
+  await signIn(page, { openApp, setStored });
+  await shown(page, 'home-page').waitFor();
   const payment = {
     kind: 'charge',
     amount: 50000,
@@ -111,12 +102,12 @@ test('a payment past its half hour of looks: still not confirmed, a check and a 
     { ...payment, key: 'e2e-payment-0123456789' },
     { ...payment, key: 'e2e-tampered-0123456789', amount: 1e308 },
   ]);
-  await byId(page, 'home-page').waitFor();
-  await expect(byId(page, 'pending-payment')).toHaveCount(1);
-  await expect(byId(page, 'pending-payment-line')).toContainText('50,000');
-  await expect(byId(page, 'pending-payment-still')).toBeVisible();
+  await shown(page, 'home-page').waitFor();
+  await expect(page.getByTestId('pending-payment').filter({ visible: true })).toHaveCount(1);
+  await expect(shown(page, 'pending-payment-line')).toContainText('50,000');
+  await expect(shown(page, 'pending-payment-still')).toBeVisible();
   await saveScreenshot(page, 'money-still-pending-fa');
   await expectAccessible(page, 'money-still-pending-fa');
-  await byId(page, 'pending-payment-dismiss').click();
-  await expect(byId(page, 'pending-payment')).toHaveCount(0);
+  await shown(page, 'pending-payment-dismiss').click();
+  await expect(shown(page, 'pending-payment')).toHaveCount(0);
 });
